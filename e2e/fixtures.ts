@@ -1,0 +1,57 @@
+// Shared helpers of the Playwright tests: the fake server's switchboard and common steps.
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const MOCK = 'http://127.0.0.1:9095'
+
+export interface FaultSpec {
+  path: string
+  delayMs?: number
+  code?: number
+  msg?: string
+  network?: boolean
+  queryIncludes?: string
+  times?: number
+}
+
+export const mock = {
+  async reset(): Promise<void> {
+    await fetch(`${MOCK}/__mock/reset`, { method: 'POST' })
+  },
+  async fault(spec: FaultSpec): Promise<void> {
+    await fetch(`${MOCK}/__mock/faults`, { method: 'POST', body: JSON.stringify(spec), headers: { 'Content-Type': 'application/json' } })
+  },
+  async state<T>(name: string, query = ''): Promise<T> {
+    const res = await fetch(`${MOCK}/__mock/state/${name}${query ? '?' + query : ''}`)
+    return (await res.json()) as T
+  },
+}
+
+/** Reads a value the app stored (the kit keeps each value as JSON inside an envelope). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('q:' + k)
+    return raw == null ? null : (JSON.parse(raw) as { v: unknown }).v
+  }, key)
+}
+
+export async function store(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(([k, v]) => localStorage.setItem('q:' + k, JSON.stringify({ v })), [key, value] as const)
+}
+
+/** The visible top page's element. */
+export function topPage(page: Page) {
+  return page.locator('section.kit-page:visible')
+}
+
+export const test = base.extend<{ resetServer: void }>({
+  resetServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await mock.reset()
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

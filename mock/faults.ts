@@ -1,0 +1,55 @@
+// Switches that make a call slow, fail with a code, answer 401 or drop the connection, so tests
+// can show what a page does when the server misbehaves.
+import { HttpResponse, delay, http } from 'msw'
+
+export interface Fault {
+  /** Matched against the end of the request path, e.g. "/app/UserContrller/Login". */
+  path: string
+  delayMs?: number
+  /** Answer this envelope code instead of the real reply. */
+  code?: number
+  msg?: string
+  /** No reply at all: the connection fails. */
+  network?: boolean
+  /** Only for requests whose query string contains this text (e.g. "categoryId=12"). */
+  queryIncludes?: string
+  /** How many requests it affects; unlimited when absent. */
+  times?: number
+}
+
+const faults: Fault[] = []
+
+export function addFault(fault: Fault): void {
+  faults.push({ ...fault })
+}
+
+export function clearFaults(): void {
+  faults.length = 0
+}
+
+function take(url: URL): Fault | undefined {
+  const i = faults.findIndex(
+    (f) => url.pathname.endsWith(f.path) && (!f.queryIncludes || url.search.includes(f.queryIncludes)),
+  )
+  if (i < 0) return undefined
+  const fault = faults[i]
+  if (fault.times !== undefined) {
+    fault.times--
+    if (fault.times <= 0) faults.splice(i, 1)
+  }
+  return fault
+}
+
+/** Runs first for every request; answers only when a fault applies, else lets the real handler answer. */
+export const faultHandler = http.all('*', async ({ request }) => {
+  const url = new URL(request.url)
+  if (url.pathname.startsWith('/__mock/')) return undefined
+  const fault = take(url)
+  if (!fault) return undefined
+  if (fault.delayMs) await delay(fault.delayMs)
+  if (fault.network) return HttpResponse.error()
+  if (fault.code !== undefined) {
+    return HttpResponse.json({ Code: fault.code, Msg: fault.msg ?? '服务器开小差了', Data: null })
+  }
+  return undefined
+})

@@ -1,0 +1,11 @@
+// Every handler of the fake server. A family adds its list here.
+import type { RequestHandler } from 'msw'
+import { faultHandler } from '../faults'
+import { controlHandlers } from '../control'
+import { accountHandlers } from './account'
+
+export const handlers: RequestHandler[] = [
+  faultHandler,
+  ...controlHandlers,
+  ...accountHandlers,
+]

@@ -1,0 +1,31 @@
+// Build-time settings. Every address, id and company detail the pages need comes from here,
+// so a build for another host only changes VITE_* variables (see .env.example).
+const env = import.meta.env
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback
+}
+
+const apiHost = pick(env.VITE_API_HOST, 'api.quillo-edu.com')
+
+export const settings = {
+  appName: 'Quillo网校',
+  versionName: '2.2.2',
+  versionCode: 2026030601,
+  /** HTTPS, the API host, port 9094, "/api/v2" unless the whole address is given. */
+  apiBaseUrl: pick(env.VITE_API_BASE_URL, `https://${apiHost}:9094/api/v2`).replace(/\/+$/, ''),
+  /** The school's web site (no scheme), e.g. "www.quillo-edu.com". */
+  siteUrl: pick(env.VITE_SITE_URL, 'www.quillo-edu.com'),
+  webAppBaseUrl: pick(env.VITE_WEB_APP_BASE_URL, 'https://m.quillo-edu.com'),
+  imageHost: pick(env.VITE_IMAGE_HOST, 'https://img.quillo-edu.com').replace(/\/+$/, ''),
+  captchaAppId: pick(env.VITE_CAPTCHA_APP_ID, '190000000'),
+  captchaPageUrl: pick(env.VITE_CAPTCHA_PAGE_URL, 'https://www.quillo-edu.com/hybrid/html/index.html'),
+  captchaSdkUrl: pick(env.VITE_CAPTCHA_SDK_URL, 'https://turing.captcha.qcloud.com/TCaptcha.js'),
+  companyName: pick(env.VITE_COMPANY_NAME, 'Quillo教育科技有限公司'),
+  companyAddress: pick(env.VITE_COMPANY_ADDRESS, '北京市海淀区中关村大街1号'),
+  contactPerson: pick(env.VITE_CONTACT_PERSON, '王老师'),
+  contactEmail: pick(env.VITE_CONTACT_EMAIL, 'service@quillo-edu.com'),
+  splashAdIds: pick(env.VITE_SPLASH_AD_IDS, ''),
+} as const
+
+export type AppSettings = typeof settings

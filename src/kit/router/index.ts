@@ -1,0 +1,26 @@
+export * from './types'
+export { buildUrl, decodeQueryValue, parseUrl } from './url'
+export { createBrowserHistory, createMemoryHistory, type HistoryAdapter, type MemoryHistory } from './history'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  setTabBarItemVisible,
+  isTabBarItemVisible,
+  setNavigationBarTitle,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  setAppVisible,
+  startKit,
+  resetKitForTests,
+  routerState,
+  topPage,
+  livePages,
+  NavigationError,
+  type KitOptions,
+} from './router'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePage } from './hooks'
+export type { PageInstance } from './page-context'
+export { default as KitRoot } from './kit-root.vue'

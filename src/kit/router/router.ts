@@ -1,0 +1,339 @@
+// The page stack. Pages below the top stay mounted (state kept) and only get hide/show; tab
+// pages are created once and never closed; switchTab and reLaunch close every non-tab page.
+import { computed, reactive, shallowReactive } from 'vue'
+import { createPageInstance, runHooks, type PageInstance } from './page-context'
+import { parseUrl } from './url'
+import type { HistoryAdapter } from './history'
+import type { BackPressEvent, RouteDef, TabBarConfig } from './types'
+
+export interface KitOptions {
+  routes: RouteDef[]
+  tabBar: TabBarConfig
+  entry: string
+  history: HistoryAdapter
+}
+
+interface RouterState {
+  /** Tab pages created so far, by tab index. */
+  tabs: Map<number, PageInstance>
+  /** The page stack, bottom first. */
+  stack: PageInstance[]
+  hiddenTabs: Set<number>
+  started: boolean
+  appVisible: boolean
+}
+
+const state = shallowReactive<RouterState>({
+  tabs: reactive(new Map()) as Map<number, PageInstance>,
+  stack: [],
+  hiddenTabs: reactive(new Set()) as Set<number>,
+  started: false,
+  appVisible: true,
+})
+
+let options: KitOptions | null = null
+let routeByPath = new Map<string, RouteDef>()
+let queue: Promise<void> = Promise.resolve()
+let unlistenPop: (() => void) | null = null
+let refreshingPage: PageInstance | null = null
+
+export const routerState = state
+export const topPage = computed<PageInstance | undefined>(() => state.stack[state.stack.length - 1])
+/** Every page that is mounted: created tab pages and the non-tab pages of the stack. */
+export const livePages = computed<PageInstance[]>(() => {
+  const tabs = [...state.tabs.values()]
+  return [...tabs, ...state.stack.filter((p) => p.route.tab === undefined)]
+})
+
+export function kitOptions(): KitOptions {
+  if (!options) throw new Error('kit not started')
+  return options
+}
+
+export class NavigationError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'NavigationError'
+  }
+}
+
+function resolve(url: string): { route: RouteDef; query: Record<string, string>; url: string } {
+  const { path, query } = parseUrl(url)
+  const route = routeByPath.get(path)
+  if (!route) throw new NavigationError(`no page at "${url}"`)
+  return { route, query, url: '/' + url.trim().replace(/^\/+/, '') }
+}
+
+/** Runs navigations one after another so a history move in flight never interleaves. */
+function enqueue(step: () => Promise<void> | void): Promise<void> {
+  const run = queue.then(step)
+  queue = run.catch(() => {})
+  return run
+}
+
+function show(page: PageInstance | undefined): void {
+  if (!page || page.shown || !page.loaded || !state.appVisible || page !== topPage.value) return
+  page.shown = true
+  document.title = page.title.value
+  runHooks(page, page.hooks.show, 'show')
+}
+
+function hide(page: PageInstance | undefined): void {
+  if (!page || !page.shown) return
+  page.shown = false
+  runHooks(page, page.hooks.hide, 'hide')
+}
+
+function unload(page: PageInstance): void {
+  if (page.unloaded || page.route.tab !== undefined) return
+  hide(page)
+  page.unloaded = true
+  if (refreshingPage === page) refreshingPage = null
+  runHooks(page, page.hooks.unload, 'unload')
+}
+
+/** Called by the page frame once the page component has been set up (its hooks registered). */
+export function pageReady(page: PageInstance): void {
+  if (page.loaded || page.unloaded) return
+  page.loaded = true
+  runHooks(page, page.hooks.load, 'load', { ...page.query })
+  page.markLoaded()
+  show(page)
+}
+
+function tabInstance(route: RouteDef): PageInstance {
+  const index = route.tab as number
+  let page = state.tabs.get(index)
+  if (!page) {
+    page = createPageInstance(route, '/' + route.path, {})
+    state.tabs.set(index, page)
+  }
+  return page
+}
+
+function setStack(next: PageInstance[]): void {
+  state.stack = next
+}
+
+function closeNonTabPages(): void {
+  for (const page of [...state.stack].reverse()) unload(page)
+}
+
+function historyIdx(): number {
+  return state.stack.length - 1
+}
+
+async function doSwitchTab(route: RouteDef): Promise<void> {
+  const before = topPage.value
+  const target = tabInstance(route)
+  const depth = historyIdx()
+  if (before !== target) hide(before)
+  closeNonTabPages()
+  setStack([target])
+  const h = kitOptions().history
+  if (depth > 0) await h.go(-depth)
+  h.replace(target.url, 0)
+  show(target)
+}
+
+async function doOpen(url: string): Promise<void> {
+  const r = resolve(url)
+  if (r.route.tab !== undefined) return doSwitchTab(r.route)
+  const page = createPageInstance(r.route, r.url, r.query)
+  hide(topPage.value)
+  setStack([...state.stack, page])
+  kitOptions().history.push(page.url, historyIdx())
+}
+
+/** Opens a page on top of the current one. */
+export function navigateTo(url: string): Promise<void> {
+  return enqueue(() => doOpen(url))
+}
+
+/** Replaces the current page (it is unloaded) with another one. */
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    const r = resolve(url)
+    if (r.route.tab !== undefined) return doSwitchTab(r.route)
+    const current = topPage.value
+    if (!current || current.route.tab !== undefined) return doOpen(url)
+    unload(current)
+    const page = createPageInstance(r.route, r.url, r.query)
+    setStack([...state.stack.slice(0, -1), page])
+    kitOptions().history.replace(page.url, historyIdx())
+  })
+}
+
+/** Closes every non-tab page and opens one page (a tab page is switched to). */
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async () => {
+    const r = resolve(url)
+    if (r.route.tab !== undefined) return doSwitchTab(r.route)
+    const depth = historyIdx()
+    hide(topPage.value)
+    closeNonTabPages()
+    const page = createPageInstance(r.route, r.url, r.query)
+    setStack([page])
+    const h = kitOptions().history
+    if (depth > 0) await h.go(-depth)
+    h.replace(page.url, 0)
+  })
+}
+
+/** Switches to a tab page, closing every non-tab page. Tab pages take no query. */
+export function switchTab(url: string): Promise<void> {
+  return enqueue(() => {
+    const r = resolve(url)
+    if (r.route.tab === undefined) throw new NavigationError(`"${url}" is not a tab page`)
+    return doSwitchTab(r.route)
+  })
+}
+
+function intercepted(page: PageInstance | undefined, from: BackPressEvent['from']): boolean {
+  if (!page) return false
+  for (const hook of [...page.hooks.backPress]) {
+    try {
+      if (hook({ from }) === true) return true
+    } catch (err) {
+      console.error(`[kit/router] ${page.route.path} backPress hook failed:`, err)
+    }
+  }
+  return false
+}
+
+function popPages(count: number): void {
+  const keep = state.stack.length - count
+  const removed = state.stack.slice(keep)
+  for (const page of removed.reverse()) unload(page)
+  setStack(state.stack.slice(0, keep))
+  show(topPage.value)
+}
+
+/** Goes back `delta` pages; from the root page it leaves the app. */
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    if (intercepted(topPage.value, 'navigateBack')) return
+    const h = kitOptions().history
+    const count = Math.min(Math.max(1, delta), state.stack.length - 1)
+    if (count <= 0) {
+      h.exit()
+      return
+    }
+    popPages(count)
+    await h.go(-count)
+  })
+}
+
+function onUserPop(idx: number | null): void {
+  void enqueue(async () => {
+    const h = kitOptions().history
+    const depth = historyIdx()
+    if (idx === null) {
+      // An entry from before the app (or of an older run): keep going back, out of the app.
+      h.exit()
+      return
+    }
+    if (idx > depth) {
+      // Forward to pages that no longer exist: stay where the app is.
+      await h.go(depth - idx)
+      return
+    }
+    if (idx === depth) return
+    const count = depth - idx
+    if (intercepted(topPage.value, 'backbutton')) {
+      // Put the entries back so the history keeps matching the stack.
+      for (let i = idx + 1; i <= depth; i++) h.push(state.stack[i].url, i)
+      return
+    }
+    popPages(count)
+  })
+}
+
+export function setTabBarItemVisible(index: number, visible: boolean): void {
+  if (index !== 1 && index !== 2) return
+  if (visible) state.hiddenTabs.delete(index)
+  else state.hiddenTabs.add(index)
+}
+
+export function isTabBarItemVisible(index: number): boolean {
+  return !state.hiddenTabs.has(index)
+}
+
+export function setNavigationBarTitle(options: { title: string }): void {
+  const page = topPage.value
+  if (!page) return
+  page.title.value = options.title
+  if (page.shown) document.title = options.title
+}
+
+export function startPullDownRefresh(page: PageInstance | undefined = topPage.value): void {
+  if (!page || !page.route.pullDown || page.pullState.value === 'refreshing') return
+  page.pullState.value = 'refreshing'
+  page.pullDistance.value = 50
+  refreshingPage = page
+  runHooks(page, page.hooks.pullDown, 'pullDownRefresh')
+}
+
+/** Ends the pull-down animation of the page that is refreshing. */
+export function stopPullDownRefresh(): void {
+  const page = refreshingPage ?? topPage.value
+  refreshingPage = null
+  if (!page) return
+  page.pullState.value = 'idle'
+  page.pullDistance.value = 0
+}
+
+export function fireReachBottom(page: PageInstance): void {
+  runHooks(page, page.hooks.reachBottom, 'reachBottom')
+}
+
+/** The app went to the background or came back: the top page gets hide or show. */
+export function setAppVisible(visible: boolean): void {
+  state.appVisible = visible
+  if (visible) show(topPage.value)
+  else hide(topPage.value)
+}
+
+/**
+ * Starts the app the way a phone does: the entry tab first (its load and show hooks run), then,
+ * for a reload or an opened link, the page of the address on top of it.
+ */
+export async function startKit(opts: KitOptions): Promise<void> {
+  if (state.started) throw new Error('kit already started')
+  options = opts
+  routeByPath = new Map(opts.routes.map((r) => [r.path, r]))
+  state.started = true
+  const h = opts.history
+  const initial = h.initial()
+  const entry = resolve(opts.entry)
+  if (initial.idx !== null && initial.idx > 0) await h.go(-initial.idx)
+  const root = tabInstance(entry.route)
+  setStack([root])
+  h.replace(root.url, 0)
+  unlistenPop = h.onPop(onUserPop)
+  const deep = initial.url.trim()
+  if (!deep || deep === '/' || deep.replace(/^\/+/, '') === entry.route.path) return
+  await root.whenLoaded
+  try {
+    resolve(deep)
+  } catch {
+    console.warn('[kit/router] unknown start address, staying on the entry page')
+    return
+  }
+  await navigateTo(deep)
+}
+
+/** Tests only: forget every page and the history listener. */
+export function resetKitForTests(): void {
+  unlistenPop?.()
+  unlistenPop = null
+  for (const page of state.stack) page.unloaded = true
+  state.tabs.clear()
+  state.hiddenTabs.clear()
+  state.stack = []
+  state.started = false
+  state.appVisible = true
+  options = null
+  queue = Promise.resolve()
+  refreshingPage = null
+}

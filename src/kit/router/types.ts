@@ -1,0 +1,53 @@
+import type { Component } from 'vue'
+
+export interface RouteFlags {
+  /** The page is tab item N, a root page of the app. */
+  tab?: number
+  pullDown?: boolean
+  /** The page as a whole neither scrolls nor bounces; only its own regions scroll. */
+  scrollOff?: boolean
+  /** The page draws its own top bar; the system bar and its title are hidden. */
+  customBar?: boolean
+  /** Rendered natively by the phone shell; in a browser it is an ordinary page. */
+  native?: boolean
+  /** Background of the system top bar instead of white. */
+  barColor?: string
+}
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+export interface RouteDef extends RouteFlags {
+  /** Without the leading "/", e.g. "pages/login/index". */
+  path: string
+  title: string
+  component: PageLoader
+}
+
+/**
+ * Query values as they stand in the address: not URI-decoded. A page that passes text through a
+ * query encodes it when it navigates and decodes it once where it reads it.
+ */
+export type PageQueryParams = Record<string, string>
+
+export interface TabItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  borderStyle: string
+  fontSize: string
+  iconWidth: string
+  spacing: string
+  height: string
+  list: TabItem[]
+}
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}

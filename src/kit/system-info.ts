@@ -1,0 +1,80 @@
+// Platform, brand and sizes, read from the user agent and the window.
+export type Platform = 'ios' | 'android' | 'other'
+
+export interface SystemInfo {
+  platform: Platform
+  /** As reported by the device (case kept), empty when the agent names none. */
+  deviceBrand: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  safeAreaInsets: { top: number; right: number; bottom: number; left: number }
+}
+
+const BRANDS: [RegExp, string][] = [
+  [/\b(HUAWEI|HONOR)[\s_-]?/i, ''],
+  [/\bHarmonyOS\b/i, 'huawei'],
+  [/\b(MI|Redmi|Xiaomi)\b/i, 'xiaomi'],
+  [/\bOPPO\b|\bPCAM|\bCPH\d/i, 'oppo'],
+  [/\bvivo\b|\bV\d{4}[A-Z]?\b/i, 'vivo'],
+  [/\bSM-[A-Z0-9]+/i, 'samsung'],
+  [/\bOnePlus\b/i, 'oneplus'],
+]
+
+export function platformFromUserAgent(ua: string): Platform {
+  if (/iPhone|iPad|iPod/i.test(ua) || (/Macintosh/.test(ua) && /Mobile/.test(ua))) return 'ios'
+  if (/Android/i.test(ua)) return 'android'
+  return 'other'
+}
+
+/**
+ * The brand as the device itself reports it: a shell may inject it (window.__QUILLO_DEVICE_BRAND__);
+ * otherwise it is guessed from the agent text, keeping the agent's own spelling for Huawei and Honor.
+ */
+export function brandFromUserAgent(ua: string): string {
+  if (/iPhone|iPad|iPod|Macintosh/i.test(ua)) return 'apple'
+  for (const [re, name] of BRANDS) {
+    const m = ua.match(re)
+    if (m) return name || m[1]
+  }
+  return ''
+}
+
+let override: Partial<SystemInfo> | null = null
+
+/** Tests and the shell: fix some of the values. */
+export function setSystemInfoOverride(values: Partial<SystemInfo> | null): void {
+  override = values
+}
+
+function readSafeAreaTop(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden;pointer-events:none'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height
+  probe.remove()
+  return h
+}
+
+let safeTopCache: number | null = null
+
+export function systemInfo(): SystemInfo {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  const injected = (globalThis as { __QUILLO_DEVICE_BRAND__?: unknown }).__QUILLO_DEVICE_BRAND__
+  if (safeTopCache === null) safeTopCache = readSafeAreaTop()
+  const w = typeof window === 'undefined' ? 375 : window
+  const info: SystemInfo = {
+    platform: platformFromUserAgent(ua),
+    deviceBrand: typeof injected === 'string' ? injected : brandFromUserAgent(ua),
+    screenWidth: typeof w === 'number' ? w : w.screen?.width ?? w.innerWidth,
+    screenHeight: typeof w === 'number' ? 667 : w.screen?.height ?? w.innerHeight,
+    windowWidth: typeof w === 'number' ? w : w.innerWidth,
+    windowHeight: typeof w === 'number' ? 667 : w.innerHeight,
+    statusBarHeight: safeTopCache,
+    safeAreaInsets: { top: safeTopCache, right: 0, bottom: 0, left: 0 },
+  }
+  return override ? { ...info, ...override } : info
+}

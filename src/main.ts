@@ -1,0 +1,27 @@
+import { createApp, type App as VueApp } from 'vue'
+import App from './App.vue'
+import { pinia } from '@/common/store'
+import { configureHttpClient, httpClient } from '@/common/http'
+import { createBrowserHistory, startKit, type HistoryAdapter } from '@/kit/router'
+import { ENTRY_PAGE, routes, tabBar } from './pages'
+import './styles/base.css'
+
+/**
+ * Brings the app up in the phone's order: the route table and tab bar are registered, the store
+ * (created when its module loaded) is installed, the API client is configured once, the app
+ * component's launch hook runs, and then the entry tab opens.
+ */
+export async function bootstrapApp(
+  target: string | Element = '#app',
+  history: HistoryAdapter = createBrowserHistory(),
+): Promise<VueApp> {
+  const app = createApp(App)
+  app.use(pinia)
+  configureHttpClient(httpClient)
+  const started = startKit({ routes, tabBar, entry: ENTRY_PAGE, history })
+  app.mount(target)
+  await started
+  return app
+}
+
+if (!import.meta.env.VITEST) void bootstrapApp()
