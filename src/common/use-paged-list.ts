@@ -1,0 +1,112 @@
+// The paging convention of every paged list: page 1 of 10 rows, rows appended page by page,
+// the total from the server, "没有更多数据了" past the last page, pull-down starting over.
+import { getCurrentInstance, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/kit/router'
+import { showToast } from '@/kit/feedback'
+import type { PagedList, PageQuery } from './http'
+
+export const PULL_DOWN_STOP_MS = 1000
+export const NO_MORE_TEXT = '没有更多数据了'
+
+export interface PagedListOptions<T> {
+  /** Asks for one page; the page's own filters go in with the paging fields. */
+  fetch: (query: PageQuery) => Promise<PagedList<T> | null | undefined>
+  /** The page's own empty-list toast ("暂无笔记", ...), shown when the total is 0. */
+  emptyToast?: string
+  pageSize?: number
+  /** Wire pull-down and reach-bottom of the page this is used in (default true). */
+  pageHooks?: boolean
+  /** Load page 1 right away (default false: the page decides when, usually in onLoad). */
+  immediate?: boolean
+}
+
+export interface PagedListState<T> {
+  rows: Ref<T[]>
+  total: Ref<number>
+  pageIndex: Ref<number>
+  loading: Ref<boolean>
+  /** The last load failed; the rows already shown stay. */
+  failed: Ref<boolean>
+  /** Page 1 has answered at least once (an empty list is then really empty). */
+  loadedOnce: Ref<boolean>
+  /** Starts over at page 1: after a new search word or tab, and for pull-down. */
+  reload: () => Promise<void>
+  /** The bottom of the list was reached. */
+  loadMore: () => Promise<void>
+  /** Pull-down: start over and end the indicator after 1000 ms. */
+  refresh: () => Promise<void>
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T> {
+  const pageSize = options.pageSize ?? 10
+  const rows = shallowRef<T[]>([]) as Ref<T[]>
+  const total = ref(0)
+  const pageIndex = ref(1)
+  const loading = ref(false)
+  const failed = ref(false)
+  const loadedOnce = ref(false)
+  // Every reset starts a new generation; a reply of an older one is dropped.
+  let generation = 0
+  let stopTimer: ReturnType<typeof setTimeout> | null = null
+
+  async function loadPage(index: number): Promise<void> {
+    const mine = ++generation
+    loading.value = true
+    failed.value = false
+    try {
+      const data = await options.fetch({ pageIndex: index, pageSize })
+      if (mine !== generation) return
+      const list = Array.isArray(data?.DataList) ? data.DataList : []
+      rows.value = index === 1 ? list : [...rows.value, ...list]
+      total.value = typeof data?.TotalCount === 'number' ? data.TotalCount : 0
+      pageIndex.value = index
+      if (index === 1) loadedOnce.value = true
+      if (total.value <= 0 && options.emptyToast) showToast({ title: options.emptyToast, icon: 'none' })
+    } catch {
+      // The reply hook has told the user; the list keeps what it showed.
+      if (mine === generation) failed.value = true
+    } finally {
+      if (mine === generation) loading.value = false
+    }
+  }
+
+  function reload(): Promise<void> {
+    pageIndex.value = 1
+    rows.value = []
+    total.value = 0
+    return loadPage(1)
+  }
+
+  async function loadMore(): Promise<void> {
+    if (loading.value) return
+    const next = pageIndex.value + 1
+    if (next > Math.ceil(total.value / pageSize)) {
+      showToast({ title: NO_MORE_TEXT, icon: 'none' })
+      return
+    }
+    await loadPage(next)
+  }
+
+  function refresh(): Promise<void> {
+    if (stopTimer) clearTimeout(stopTimer)
+    stopTimer = setTimeout(() => {
+      stopTimer = null
+      stopPullDownRefresh()
+    }, PULL_DOWN_STOP_MS)
+    return reload()
+  }
+
+  if (getCurrentInstance()) {
+    if (options.pageHooks !== false) {
+      onPullDownRefresh(refresh)
+      onReachBottom(loadMore)
+    }
+    onScopeDispose(() => {
+      generation++
+      if (stopTimer) clearTimeout(stopTimer)
+    })
+  }
+  if (options.immediate) void reload()
+
+  return { rows, total, pageIndex, loading, failed, loadedOnce, reload, loadMore, refresh }
+}

@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import {
+  KitRoot,
+  createMemoryHistory,
+  navigateBack,
+  navigateTo,
+  onBackPress,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  resetKitForTests,
+  routerState,
+  startKit,
+  switchTab,
+  topPage,
+  type MemoryHistory,
+  type RouteDef,
+  type TabBarConfig,
+} from './index'
+
+// A page that records its hooks and keeps a counter, to tell a live page from a re-created one.
+const events: string[] = []
+function recordingPage(name: string, opts: { blockBack?: boolean } = {}) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => void events.push(`${name}:load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      onShow(() => void events.push(`${name}:show`))
+      onHide(() => void events.push(`${name}:hide`))
+      onUnload(() => void events.push(`${name}:unload`))
+      if (opts.blockBack) onBackPress((e) => (e.from === 'backbutton' ? true : undefined))
+      return () => h('button', { class: `count-${name}`, onClick: () => count.value++ }, String(count.value))
+    },
+  })
+}
+const page = (name: string, opts?: { blockBack?: boolean }) => () => Promise.resolve({ default: recordingPage(name, opts) })
+
+const routes: RouteDef[] = [
+  { path: 'pages/index/index', title: '题库', tab: 0, component: page('home') },
+  { path: 'pages/index/mine', title: '我的', tab: 3, component: page('mine') },
+  { path: 'pages/a', title: 'A', component: page('a') },
+  { path: 'pages/b', title: 'B', component: page('b') },
+  { path: 'pages/exam', title: 'Exam', component: page('exam', { blockBack: true }) },
+]
+const tabBar: TabBarConfig = {
+  color: '#909399', selectedColor: '#303133', backgroundColor: '#fff', borderStyle: '#000', fontSize: '10px', iconWidth: '24px', spacing: '3px', height: '50px',
+  list: [
+    { text: '题库', pagePath: 'pages/index/index', iconPath: '', selectedIconPath: '' },
+    { text: '我的', pagePath: 'pages/index/mine', iconPath: '', selectedIconPath: '' },
+  ],
+}
+
+let history: MemoryHistory
+let wrapper: VueWrapper
+
+async function start(at = '') {
+  history = createMemoryHistory(at)
+  const started = startKit({ routes, tabBar, entry: '/pages/index/index', history })
+  wrapper = mount(KitRoot, { attachTo: document.body })
+  await settle()
+  await started
+  await settle()
+}
+
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+const stackPaths = () => routerState.stack.map((p) => p.route.path)
+const liveCount = () => wrapper.findAll('section.kit-page').length
+
+beforeEach(() => {
+  events.length = 0
+})
+afterEach(() => {
+  wrapper?.unmount()
+  resetKitForTests()
+})
+
+describe('page stack', () => {
+  it('keeps the page below alive with its state: hide and show fire, load does not run again', async () => {
+    await start()
+    expect(events).toEqual(['home:load', 'home:show'])
+    await wrapper.find('.count-home').trigger('click')
+    await navigateTo('/pages/a?id=7&name=%E9%A2%98')
+    await settle()
+    expect(events.slice(2)).toEqual(['home:hide', 'a:load {"id":"7","name":"%E9%A2%98"}', 'a:show'])
+    expect(history.url()).toBe('/pages/a?id=7&name=%E9%A2%98')
+    await navigateBack()
+    await settle()
+    expect(events.slice(5)).toEqual(['a:hide', 'a:unload', 'home:show'])
+    expect(wrapper.find('.count-home').text()).toBe('1')
+    expect(history.url()).toBe('/pages/index/index')
+  })
+
+  it('replace unloads the current page and takes its history entry', async () => {
+    await start()
+    await navigateTo('/pages/a')
+    await settle()
+    await redirectTo('/pages/b')
+    await settle()
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/b'])
+    expect(events).toContain('a:unload')
+    expect(history.entries.map((e) => e.url)).toEqual(['/pages/index/index', '/pages/b'])
+  })
+
+  it.each([
+    ['switchTab', () => switchTab('/pages/index/mine'), ['pages/index/mine']],
+    ['reLaunch at a tab', () => reLaunch('/pages/index/mine'), ['pages/index/mine']],
+    ['reLaunch at a page', () => reLaunch('/pages/b'), ['pages/b']],
+  ])('%s closes every non-tab page', async (_name, go, expected) => {
+    await start()
+    await navigateTo('/pages/a')
+    await settle()
+    await navigateTo('/pages/exam')
+    await settle()
+    await go()
+    await settle()
+    expect(stackPaths()).toEqual(expected)
+    expect(events).toEqual(expect.arrayContaining(['a:unload', 'exam:unload']))
+    expect(history.position()).toBe(0)
+    // The home tab is never closed: it keeps living, hidden.
+    expect(events).not.toContain('home:unload')
+  })
+
+  it('creates each tab page once', async () => {
+    await start()
+    await switchTab('/pages/index/mine')
+    await settle()
+    await switchTab('/pages/index/index')
+    await settle()
+    await switchTab('/pages/index/mine')
+    await settle()
+    expect(events.filter((e) => e === 'mine:load')).toHaveLength(1)
+    expect(events.filter((e) => e === 'mine:show')).toHaveLength(2)
+    expect(liveCount()).toBe(2)
+  })
+
+  it('goes back one page on the browser Back, and leaves the app from a tab page', async () => {
+    await start()
+    await navigateTo('/pages/a')
+    await settle()
+    await navigateTo('/pages/b')
+    await settle()
+    history.userBack()
+    await settle()
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/a'])
+    history.userBack()
+    await settle()
+    expect(stackPaths()).toEqual(['pages/index/index'])
+    history.userBack()
+    expect(history.exited()).toBe(true)
+  })
+
+  it('lets a page keep the user on a browser Back', async () => {
+    await start()
+    await navigateTo('/pages/exam')
+    await settle()
+    history.userBack()
+    await settle()
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/exam'])
+    expect(history.url()).toBe('/pages/exam')
+    // The page itself may still leave by code.
+    await navigateBack()
+    await settle()
+    expect(stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it('starts at a deep address with the entry tab first, then that page on top', async () => {
+    await start('/pages/b?x=1')
+    expect(events).toEqual(['home:load', 'home:show', 'home:hide', 'b:load {"x":"1"}', 'b:show'])
+    expect(history.entries.map((e) => e.url)).toEqual(['/pages/index/index', '/pages/b?x=1'])
+    expect(topPage.value?.route.path).toBe('pages/b')
+  })
+
+  it('stays on the entry page for an unknown start address', async () => {
+    await start('/pages/nowhere')
+    expect(stackPaths()).toEqual(['pages/index/index'])
+  })
+})
