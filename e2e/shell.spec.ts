@@ -15,6 +15,9 @@ test('the tab bar switches between the four tabs', async ({ page }) => {
     await expect(topPage(page)).toHaveAttribute('data-page', path)
     await expect(page).toHaveURL(new RegExp(`#/${path}$`))
   }
+  // The course tab's own title is shorter than its tab item.
+  await bar.getByRole('button', { name: '网课和直播' }).click()
+  await expect(page).toHaveTitle('网课')
 })
 
 test('a reload at a deep address opens the entry tab, then that page; Back returns to the tab', async ({ page }) => {
