@@ -55,3 +55,23 @@ export const test = base.extend<{ resetServer: void }>({
 })
 
 export { expect }
+
+/** Pulls the top page down far enough to refresh, with real touch events. */
+export async function pullDown(page: Page): Promise<void> {
+  const body = topPage(page).locator('.kit-page__body')
+  const box = await body.boundingBox()
+  if (!box) throw new Error('no visible page body')
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  await body.evaluate(
+    (el, [px, py]) => {
+      const touch = (cy: number) => new Touch({ identifier: 1, target: el, clientX: px, clientY: cy })
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(py)], bubbles: true, cancelable: true }))
+      for (let d = 20; d <= 200; d += 20) {
+        el.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(py + d)], bubbles: true, cancelable: true }))
+      }
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }))
+    },
+    [x, y] as const,
+  )
+}

@@ -1,4 +1,4 @@
-import { test, expect, topPage } from './fixtures'
+import { test, expect, pullDown, topPage } from './fixtures'
 
 test('the tab bar switches between the four tabs', async ({ page }) => {
   await page.goto('/')
@@ -30,4 +30,10 @@ test('a reload at a deep address opens the entry tab, then that page; Back retur
   await expect(page.locator('section.kit-page[data-page="pages/center/about/index"]')).toHaveCount(0)
   await page.reload()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+})
+
+test('a pull at the top of a pull-down page starts the refresh indicator', async ({ page }) => {
+  await page.goto('/')
+  await pullDown(page)
+  await expect(topPage(page).locator('.kit-pull')).toHaveAttribute('data-state', 'refreshing')
 })
