@@ -3,9 +3,11 @@ import type { RequestHandler } from 'msw'
 import { faultHandler } from '../faults'
 import { controlHandlers } from '../control'
 import { accountHandlers } from './account'
+import { documentHandlers } from './documents'
 
 export const handlers: RequestHandler[] = [
   faultHandler,
   ...controlHandlers,
   ...accountHandlers,
+  ...documentHandlers,
 ]
