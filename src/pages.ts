@@ -5,7 +5,7 @@ import type { PageLoader, RouteDef, TabBarConfig } from '@/kit/router'
 const notBuilt: PageLoader = () => import('@/kit/router/placeholder-page.vue')
 
 export const routes: RouteDef[] = [
-  { path: 'pages/index/index', title: '题库', tab: 0, pullDown: true, customBar: true, component: notBuilt },
+  { path: 'pages/index/index', title: '题库', tab: 0, pullDown: true, customBar: true, component: () => import('@/pages/index/index.vue') },
   { path: 'pages/index/interview', title: '面试', tab: 1, pullDown: true, customBar: true, component: notBuilt },
   { path: 'pages/index/course', title: '网课', tab: 2, customBar: true, component: notBuilt },
   { path: 'pages/index/mine', title: '我的', tab: 3, pullDown: true, customBar: true, component: notBuilt },

@@ -4,10 +4,16 @@ import { faultHandler } from '../faults'
 import { controlHandlers } from '../control'
 import { accountHandlers } from './account'
 import { documentHandlers } from './documents'
+import { categoryHandlers } from './category'
+import { messageHandlers } from './message'
+import { imageHandlers } from './images'
 
 export const handlers: RequestHandler[] = [
   faultHandler,
   ...controlHandlers,
   ...accountHandlers,
   ...documentHandlers,
+  ...categoryHandlers,
+  ...messageHandlers,
+  ...imageHandlers,
 ]

@@ -1,0 +1,52 @@
+// Question-bank categories: the tree of the picker, the subjects and sections of the tab, and
+// the per-level children of the catalog trees.
+import { httpClient } from '../http'
+import { ApiPaths } from './paths'
+import type { Category, FourCategoryResult } from '../types/category'
+
+/** The first-level categories with their second-level categories in `Childs`. */
+export function fetchQuestionCategoryTree(): Promise<Category[] | null> {
+  return httpClient.get<Category[] | null>(ApiPaths.fetchQuestionCategoryTree, {})
+}
+
+export interface CatalogChildrenQuery {
+  /** The parent node's `Id`. */
+  parentId: number
+  /** The level asked for: the parent's `CategoryLevel` + 1 (5 for a catalog's first level). */
+  categoryLevel: number
+}
+
+/** Children of a catalog node; an empty list or null means the node is a leaf. */
+export function fetchCatalogChildren(query: CatalogChildrenQuery): Promise<Category[] | null> {
+  return httpClient.get<Category[] | null>(ApiPaths.fetchCatalogChildren, { ...query })
+}
+
+/** The same with the user's wrong-question counts (`QuestionCount`). */
+export function fetchWrongCatalogChildren(query: CatalogChildrenQuery): Promise<Category[] | null> {
+  return httpClient.get<Category[] | null>(ApiPaths.fetchWrongCatalogChildren, { ...query })
+}
+
+/** The same with the user's collected-question counts (`QuestionCount`). */
+export function fetchCollectionCatalogChildren(query: CatalogChildrenQuery): Promise<Category[] | null> {
+  return httpClient.get<Category[] | null>(ApiPaths.fetchCollectionCatalogChildren, { ...query })
+}
+
+/** The same with the user's note counts (`NoteCount`). */
+export function fetchNoteCatalogChildren(query: CatalogChildrenQuery): Promise<Category[] | null> {
+  return httpClient.get<Category[] | null>(ApiPaths.fetchNoteCatalogChildren, { ...query })
+}
+
+/** The subjects (level 3) of a category, with their tier prices. */
+export function fetchSubjects(categoryId: number): Promise<Category[] | null> {
+  return httpClient.get<Category[] | null>(ApiPaths.fetchSubjects, { parentId: categoryId })
+}
+
+/** The sections (level 4) of a subject with the user's gold and black-diamond tiers of it. */
+export function fetchFourCategory(subjectId: number): Promise<FourCategoryResult | null> {
+  return httpClient.get<FourCategoryResult | null>(ApiPaths.fetchFourCategory, { parentId: subjectId })
+}
+
+/** The carousel pictures shown when a category has none of its own. */
+export function fetchDefaultCarousels(): Promise<string[] | null> {
+  return httpClient.get<string[] | null>(ApiPaths.fetchDefaultCarousels)
+}

@@ -1,0 +1,14 @@
+// The user's notices.
+import { httpClient } from '../http'
+import { ApiPaths } from './paths'
+import type { UserMessage } from '../types/message'
+
+/** The user's last notice, or nothing. */
+export function fetchLastMessage(): Promise<UserMessage | null> {
+  return httpClient.get<UserMessage | null>(ApiPaths.fetchLastMessage)
+}
+
+/** Marks one notice read. The id travels in the query; the body is an empty record. */
+export function markMessageRead(messageId: number | string): Promise<unknown> {
+  return httpClient.post(`${ApiPaths.markMessageRead}?messageId=${encodeURIComponent(String(messageId))}`, {})
+}

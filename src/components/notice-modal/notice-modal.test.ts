@@ -1,0 +1,95 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { mockServer, resetDb } from '../../../mock/node'
+import { issueToken, users } from '../../../mock/users'
+import { configureHttpClient, httpClient, resetHttpClientForTests } from '@/common/http'
+import { setToken } from '@/common/token'
+import type { UserMessage } from '@/common/types/message'
+
+const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/feedback', () => feedback)
+
+import NoticeModal from './notice-modal.vue'
+
+type Modal = InstanceType<typeof NoticeModal>
+const BASE = 'http://api.test/api/v2'
+let posted: { url: string; body: string }[] = []
+
+beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => mockServer.close())
+beforeEach(() => {
+  resetDb()
+  resetHttpClientForTests()
+  configureHttpClient(httpClient, BASE)
+  setToken(issueToken(users.get('13800000006')!))
+  posted = []
+  mockServer.events.on('request:start', async ({ request }) => {
+    if (request.method === 'POST') posted.push({ url: request.url, body: await request.clone().text() })
+  })
+  feedback.showToast.mockClear()
+})
+afterEach(() => {
+  mockServer.resetHandlers()
+  mockServer.events.removeAllListeners()
+})
+
+const unread: UserMessage = { Id: 5006, Content: '第一行\n<b>第二行</b>', ImageUrl: 'http://api.test/images/notice.png', IsRead: false }
+
+async function opened(notice: UserMessage) {
+  const w = mount(NoticeModal, { props: { notice } })
+  ;(w.vm as unknown as Modal).open()
+  await w.vm.$nextTick()
+  return w
+}
+
+async function readState(id: number) {
+  const res = await fetch('http://api.test/__mock/state/messages?userId=1006')
+  const rows = (await res.json()) as { Id: number; IsRead: boolean }[]
+  return rows.find((r) => r.Id === id)?.IsRead
+}
+
+describe('notice-modal', () => {
+  it('shows the content as plain text with its line breaks, and the picture', async () => {
+    const w = await opened(unread)
+    expect(w.find('.notice-modal__title').text()).toBe('未读信息')
+    const text = w.find('.notice-modal__text')
+    expect(text.element.textContent).toBe('第一行\n<b>第二行</b>')
+    expect(text.find('b').exists()).toBe(false)
+    expect(w.find('.notice-modal__picture img').attributes('src')).toBe(unread.ImageUrl)
+    expect(w.find('.notice-modal__close').exists()).toBe(false)
+    await w.find('.notice-modal').trigger('click')
+    expect(w.find('.notice-modal__box').exists()).toBe(true)
+  })
+
+  it('a notice without picture shows the text alone; a picture tap opens the one-picture preview', async () => {
+    expect((await opened({ ...unread, ImageUrl: '' })).find('.notice-modal__picture').exists()).toBe(false)
+    const w = await opened(unread)
+    await w.find('.notice-modal__picture').trigger('click')
+    expect(w.findAll('.notice-modal__preview img').map((i) => i.attributes('src'))).toEqual([unread.ImageUrl])
+    await w.find('.notice-modal__preview').trigger('click')
+    expect(w.find('.notice-modal__preview').exists()).toBe(false)
+  })
+
+  it('"已阅" closes at once, posts the id with an empty body and reports 1 once the server marked it', async () => {
+    const w = await opened(unread)
+    await w.find('.notice-modal__ok').trigger('click')
+    expect(w.find('.notice-modal__box').exists()).toBe(false)
+    expect(w.emitted('submit')).toBeUndefined()
+    await flushPromises()
+    await vi.waitFor(() => expect(w.emitted('submit')).toEqual([[1]]))
+    expect(posted).toEqual([{ url: `${BASE}/app/UserMessage/UpdateMessageStatus?messageId=5006`, body: '{}' }])
+    expect(await readState(5006)).toBe(true)
+  })
+
+  it('a failed mark stays closed, reports nothing and leaves the notice unread', async () => {
+    const { http, HttpResponse } = await import('msw')
+    mockServer.use(http.post(`${BASE}/app/UserMessage/UpdateMessageStatus`, () => HttpResponse.json({ Code: 500, Msg: '网络繁忙', Data: null })))
+    const w = await opened(unread)
+    await w.find('.notice-modal__ok').trigger('click')
+    await vi.waitFor(() => expect(feedback.showToast).toHaveBeenCalledWith({ title: '网络繁忙', icon: 'none', duration: 3000 }))
+    await flushPromises()
+    expect(w.emitted('submit')).toBeUndefined()
+    expect(w.find('.notice-modal__box').exists()).toBe(false)
+    expect(await readState(5006)).toBe(false)
+  })
+})

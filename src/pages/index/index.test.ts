@@ -1,0 +1,153 @@
+// The question-bank tab against the fake server in-process: what stays on screen when replies
+// come back late or out of order.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { http } from 'msw'
+import { mockServer, resetDb } from '../../../mock/node'
+import { issueToken, users } from '../../../mock/users'
+import { KitRoot, createMemoryHistory, resetKitForTests, routerState, startKit } from '@/kit/router'
+import { getStorageSync } from '@/kit/storage'
+import { configureHttpClient, httpClient, resetHttpClientForTests } from '@/common/http'
+import { store } from '@/common/store'
+import { setToken } from '@/common/token'
+import { StorageKeys } from '@/common/storage-keys'
+import { ENTRY_PAGE, routes, tabBar } from '@/pages'
+
+const BASE = 'http://api.test/api/v2'
+let wrapper: VueWrapper
+
+/** A reply held back until the test lets it go. */
+function holdBack(path: string, param: string, value: string) {
+  let release: () => void = () => {}
+  const gate = new Promise<void>((r) => (release = r))
+  mockServer.use(
+    http.get(`${BASE}${path}`, async ({ request }) => {
+      if (new URL(request.url).searchParams.get(param) === value) await gate
+      // Nothing returned: the seeded handler answers.
+      return undefined
+    }),
+  )
+  return () => release()
+}
+
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+async function start() {
+  const started = startKit({ routes, tabBar, entry: ENTRY_PAGE, history: createMemoryHistory('') })
+  wrapper = mount(KitRoot, { attachTo: document.body })
+  await started
+  await vi.waitFor(() => expect(routerState.tabs.get(0)?.loaded).toBe(true))
+  await settle()
+}
+
+const tab = () => wrapper.find('section.kit-page[data-page="pages/index/index"]')
+const sectionIds = () => tab().findAll('.qtab__section').map((b) => Number(b.attributes('data-section')))
+const priceButtons = () => tab().findAll('.qtab__price-btn').map((b) => b.text())
+const subjectTab = (name: string) => tab().findAll('.qtab__subject-tab').find((b) => b.text() === name)!
+
+function signIn(account: string) {
+  setToken(issueToken(users.get(account)!))
+}
+
+beforeAll(() => mockServer.listen({ onUnhandledRequest: 'bypass' }))
+afterAll(() => mockServer.close())
+beforeEach(() => {
+  resetDb()
+  resetHttpClientForTests()
+  configureHttpClient(httpClient, BASE)
+  store.$reset()
+})
+afterEach(() => {
+  wrapper?.unmount()
+  resetKitForTests()
+  mockServer.resetHandlers()
+})
+
+describe('question-bank tab', () => {
+  it('first start: chooses the first category and its first subject and stores both', async () => {
+    signIn('13800000001')
+    await start()
+    expect(getStorageSync(StorageKeys.selectedId)).toBe(101)
+    expect(getStorageSync(StorageKeys.threeId)).toBe(10101)
+    expect(tab().find('.catalog-selection__name').text()).toBe('2026国考')
+    expect(sectionIds().slice(0, 3)).toEqual([1010101, 1010102, 1010103])
+    expect(store.permission).toEqual({ GoldPermission: true, BlackDiamondPermission: false })
+    expect(priceButtons()).toEqual(['已购买', '购买'])
+    expect(getStorageSync(StorageKeys.userInfo)).toBe(JSON.stringify(store.userInfo))
+  })
+
+  it("a late reply for the first subject never replaces the second subject's sections and tiers", async () => {
+    // 13800000003 owns both tiers of the first subject and none of the second.
+    signIn('13800000003')
+    const release = holdBack('/app/Category/GetFourCategory', 'parentId', '10101')
+    await start()
+    expect(sectionIds()).toEqual([])
+    await subjectTab('申论').trigger('click')
+    await settle()
+    expect(sectionIds()[0]).toBe(1010201)
+    release()
+    await settle()
+    expect(subjectTab('申论').attributes('aria-selected')).toBe('true')
+    expect(sectionIds().every((id) => Math.floor(id / 100) === 10102)).toBe(true)
+    expect(store.permission).toEqual({ GoldPermission: false, BlackDiamondPermission: false })
+    expect(priceButtons()).toEqual(['购买', '购买'])
+    expect(getStorageSync(StorageKeys.threeId)).toBe(10102)
+  })
+
+  it("a late subject list of the category left behind is dropped: the picked category's subjects stay", async () => {
+    signIn('13800000003')
+    await start()
+    const release = holdBack('/app/Category/GetSubject', 'parentId', '102')
+    const pick = async (exam: string, name: string) => {
+      await tab().find('.catalog-selection__head').trigger('click')
+      const group = tab().findAll('.catalog-selection__group').find((g) => g.find('.catalog-selection__heading').text() === exam)!
+      await group.findAll('.catalog-selection__choice').find((b) => b.text() === name)!.trigger('click')
+      await settle()
+    }
+    await pick('公务员考试', '2025年')
+    await pick('事业单位', '2025年')
+    release()
+    await settle()
+    expect(tab().findAll('.qtab__subject-tab').map((b) => b.text())).toEqual(['公共基础知识', '职业能力倾向测验'])
+    expect(getStorageSync(StorageKeys.selectedId)).toBe(201)
+    expect(getStorageSync(StorageKeys.threeId)).toBe(20101)
+    expect(sectionIds()[0]).toBe(2010101)
+    expect(store.permission).toEqual({ GoldPermission: true, BlackDiamondPermission: false })
+  })
+
+  it("a category without subjects does not keep the previous subject's tiers", async () => {
+    signIn('13800000003')
+    await start()
+    expect(store.permission).toEqual({ GoldPermission: true, BlackDiamondPermission: true })
+    await tab().find('.catalog-selection__head').trigger('click')
+    await tab().findAll('.catalog-selection__choice').find((b) => b.text() === '综合应用能力')!.trigger('click')
+    await settle()
+    expect(tab().findAll('.qtab__subject-tab')).toHaveLength(0)
+    expect(store.permission).toEqual({ GoldPermission: false, BlackDiamondPermission: false })
+    expect(getStorageSync(StorageKeys.threeId)).toBe('')
+    expect(tab().find('.qtab__empty').exists()).toBe(true)
+  })
+
+  it("a subject whose sections fail to load shows none of the previous subject's", async () => {
+    signIn('13800000003')
+    mockServer.use(
+      http.get(`${BASE}/app/Category/GetFourCategory`, ({ request }) =>
+        new URL(request.url).searchParams.get('parentId') === '10102'
+          ? Response.json({ Code: 500, Msg: '服务器开小差了', Data: null })
+          : undefined,
+      ),
+    )
+    await start()
+    expect(priceButtons()).toEqual(['已购买', '已购买'])
+    await subjectTab('申论').trigger('click')
+    await settle()
+    expect(sectionIds()).toEqual([])
+    expect(priceButtons()).toEqual(['购买', '购买'])
+  })
+})
