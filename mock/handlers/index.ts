@@ -7,6 +7,12 @@ import { documentHandlers } from './documents'
 import { categoryHandlers } from './category'
 import { messageHandlers } from './message'
 import { imageHandlers } from './images'
+import { questionHandlers } from './question'
+import { interviewHandlers } from './interview'
+import { courseHandlers } from './course'
+import { payHandlers } from './pay'
+import { questionPermissionHandlers } from './question-permission'
+import { mediaHandlers } from '../media'
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -16,4 +22,10 @@ export const handlers: RequestHandler[] = [
   ...categoryHandlers,
   ...messageHandlers,
   ...imageHandlers,
+  ...questionHandlers,
+  ...interviewHandlers,
+  ...courseHandlers,
+  ...payHandlers,
+  ...questionPermissionHandlers,
+  ...mediaHandlers,
 ]

@@ -1,6 +1,7 @@
-import { httpClient } from '../http'
+import { httpClient, type PagedList } from '../http'
 import { ApiPaths } from './paths'
 import type { UserInfo } from '../types/user'
+import type { QuestionPermission, QuestionPermissionQuery } from '../types/question-permission'
 
 /** The signed-in user's record. */
 export function fetchUserInfo(): Promise<UserInfo> {
@@ -10,4 +11,14 @@ export function fetchUserInfo(): Promise<UserInfo> {
 /** The iOS selling mode: 1 full mode, 0 in-app purchase mode; compare by value. */
 export function fetchIosFeatureFlag(): Promise<number | string> {
   return httpClient.get<number | string>(ApiPaths.fetchIosFeatureFlag)
+}
+
+/** Pays a created order from the account balance: truthy when paid, falsy when refused. */
+export function payWithBalance(request: { orderId: number | string }): Promise<boolean> {
+  return httpClient.post<boolean>(ApiPaths.payWithBalance, request)
+}
+
+/** The question banks the user owns, in force (`IsValid` true) or expired. */
+export function fetchMyQuestionPermissions(query: QuestionPermissionQuery): Promise<PagedList<QuestionPermission>> {
+  return httpClient.get<PagedList<QuestionPermission>>(ApiPaths.fetchMyQuestionPermissions, { ...query })
 }

@@ -1,0 +1,28 @@
+// Settling an order from the account balance.
+import { http } from 'msw'
+import { api, ApiPaths } from '../api'
+import { fail, jsonBody, ok, unauthorized } from '../envelope'
+import { exposeState } from '../control'
+import { markPaid, orders, PayTypes } from '../orders'
+import { userOf } from '../users'
+
+exposeState('orders', (url) => {
+  const userId = Number(url.searchParams.get('userId') ?? 0)
+  return [...orders.values()].filter((o) => !userId || o.UserId === userId).map((o) => ({ Id: o.Id, PayType: o.PayType, Amount: o.Amount }))
+})
+
+export const payHandlers = [
+  // A balance too small is a refusal in the reply (false), not a failed call.
+  http.post(api(ApiPaths.payWithBalance), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const orderId = (await jsonBody(request)).orderId
+    const order = typeof orderId === 'string' || typeof orderId === 'number' ? orders.get(String(orderId)) : undefined
+    if (!order || order.UserId !== user.Id) return fail(500, '订单不存在')
+    if (order.PayType !== PayTypes.Unpaid) return fail(500, '订单已支付，请勿重复支付')
+    if (user.Balance < order.Amount) return ok(false)
+    user.Balance = Math.round((user.Balance - order.Amount) * 100) / 100
+    markPaid(order, PayTypes.Balance)
+    return ok(true)
+  }),
+]

@@ -1,0 +1,137 @@
+// Questions by id, collections and notes.
+import { http } from 'msw'
+import { api, ApiPaths } from '../api'
+import { fail, jsonBody, ok, page, pageArgs, unauthorized } from '../envelope'
+import { exposeState } from '../control'
+import { collectionOf, collections, newNoteId, noteFor, notes, questionFor, questions, questionUnder } from '../questions'
+import { userOf } from '../users'
+import { localDateTime } from '../time'
+import type { SeedNote } from '../seed/questions'
+
+const NOTE_MAX_LENGTH = 1000
+const NOTE_MAX_IMAGES = 5
+
+function idOf(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined
+}
+
+const newestFirst = (a: SeedNote, b: SeedNote) => (a.CreateTime < b.CreateTime ? 1 : a.CreateTime > b.CreateTime ? -1 : b.Id - a.Id)
+
+/** Checks a note's text and pictures; the refusal message, or the clean values. */
+function noteFields(body: Record<string, unknown>): { content: string; images: string } | string {
+  const content = typeof body.content === 'string' ? body.content : ''
+  if (content.trim() === '') return '请输入笔记内容'
+  if (content.length > NOTE_MAX_LENGTH) return `笔记内容不能超过${NOTE_MAX_LENGTH}字`
+  const images = body.images ?? []
+  if (!Array.isArray(images) || images.some((i) => typeof i !== 'string')) return '图片参数有误'
+  if (images.length > NOTE_MAX_IMAGES) return `最多上传${NOTE_MAX_IMAGES}张图片`
+  if ((images as string[]).some((i) => !/^https?:\/\/[^\s;]+$/i.test(i))) return '图片地址无效'
+  return { content, images: (images as string[]).join(';') }
+}
+
+exposeState('questions', (url) => {
+  const userId = Number(url.searchParams.get('userId') ?? 0)
+  return {
+    collection: [...(collections.get(userId) ?? [])],
+    notes: notes.filter((n) => !userId || n.UserId === userId),
+  }
+})
+
+export const questionHandlers = [
+  http.get(api(ApiPaths.fetchQuestionsByIds), ({ request }) => {
+    const params = new URL(request.url).searchParams
+    const ids = params
+      .getAll('questionIds')
+      .flatMap((v) => v.split(','))
+      .map(idOf)
+      .filter((id): id is number => id !== undefined)
+    if (ids.length === 0) return fail(500, '请选择题目')
+    const user = userOf(request)
+    const rows = ids.flatMap((id) => {
+      const q = questions.get(id)
+      return q ? [questionFor(request, q, user?.Id)] : []
+    })
+    return ok(rows)
+  }),
+
+  http.post(api(ApiPaths.addQuestionCollection), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const id = idOf((await jsonBody(request)).id)
+    if (id === undefined || !questions.has(id)) return fail(500, '题目不存在')
+    collectionOf(user.Id).add(id)
+    return ok(true)
+  }),
+
+  http.post(api(ApiPaths.removeQuestionCollection), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const id = idOf((await jsonBody(request)).id)
+    if (id === undefined || !questions.has(id)) return fail(500, '题目不存在')
+    collectionOf(user.Id).delete(id)
+    return ok(true)
+  }),
+
+  // Everybody's notes on a question: readable without signing in.
+  http.get(api(ApiPaths.fetchQuestionNotes), ({ request }) => {
+    const params = new URL(request.url).searchParams
+    const questionId = idOf(params.get('questionId'))
+    if (questionId === undefined) return fail(500, '缺少题目编号')
+    const rows = notes.filter((n) => n.QuestionId === questionId).sort(newestFirst)
+    const result = page(rows, pageArgs(params))
+    return ok({ ...result, DataList: result.DataList.map((n) => noteFor(request, n)) })
+  }),
+
+  http.get(api(ApiPaths.fetchCategoryNotes), ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const params = new URL(request.url).searchParams
+    const fileId = idOf(params.get('fileId'))
+    if (fileId === undefined) return fail(500, '缺少目录编号')
+    const key = (params.get('key') ?? '').trim().toLowerCase()
+    const rows = notes
+      .filter((n) => n.UserId === user.Id && questionUnder(n.QuestionId, fileId))
+      .filter((n) => key === '' || n.Content.toLowerCase().includes(key))
+      .sort(newestFirst)
+    const result = page(rows, pageArgs(params))
+    return ok({ ...result, DataList: result.DataList.map((n) => noteFor(request, n)) })
+  }),
+
+  http.post(api(ApiPaths.addNote), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const body = await jsonBody(request)
+    const questionId = idOf(body.questionId)
+    if (questionId === undefined || !questions.has(questionId)) return fail(500, '题目不存在')
+    const fields = noteFields(body)
+    if (typeof fields === 'string') return fail(500, fields)
+    notes.push({ Id: newNoteId(), UserId: user.Id, QuestionId: questionId, Content: fields.content, Images: fields.images, CreateTime: localDateTime() })
+    return ok(true)
+  }),
+
+  http.post(api(ApiPaths.editNote), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const body = await jsonBody(request)
+    const note = notes.find((n) => n.Id === idOf(body.id))
+    if (!note) return fail(500, '笔记不存在')
+    if (note.UserId !== user.Id) return fail(403, '只能编辑自己的笔记')
+    const fields = noteFields(body)
+    if (typeof fields === 'string') return fail(500, fields)
+    note.Content = fields.content
+    note.Images = fields.images
+    return ok(true)
+  }),
+
+  http.post(api(ApiPaths.deleteNote), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const id = idOf((await jsonBody(request)).id)
+    const index = notes.findIndex((n) => n.Id === id)
+    if (index < 0) return fail(500, '笔记不存在')
+    if (notes[index].UserId !== user.Id) return fail(403, '只能删除自己的笔记')
+    notes.splice(index, 1)
+    return ok(true)
+  }),
+]

@@ -1,0 +1,71 @@
+// The question bank's state: questions, each user's collection, and notes. Other families
+// (id lists, wrong book, catalogs) read and extend these tables.
+import type { Note, Question } from '../src/common/types/question'
+import { onReset } from './db'
+import { mediaUrl, mediaUrls } from './media'
+import { seedNotes, seedQuestions, type SeedNote, type SeedQuestion } from './seed/questions'
+import { findUserById } from './users'
+
+export const questions = new Map<number, SeedQuestion>()
+/** User id -> collected question ids, in the order collected. */
+export const collections = new Map<number, Set<number>>()
+export const notes: SeedNote[] = []
+
+let nextNoteId = 8000
+
+onReset(() => {
+  questions.clear()
+  for (const q of seedQuestions) questions.set(q.Id, { ...q })
+  collections.clear()
+  collections.set(1001, new Set([30003, 30011]))
+  notes.length = 0
+  for (const n of seedNotes) notes.push({ ...n })
+  nextNoteId = 8000
+})
+
+export function newNoteId(): number {
+  return ++nextNoteId
+}
+
+export function collectionOf(userId: number): Set<number> {
+  let set = collections.get(userId)
+  if (!set) collections.set(userId, (set = new Set()))
+  return set
+}
+
+/**
+ * Whether a question's category lies under a catalog node. The catalog family installs the
+ * real tree; until then a node holds exactly the questions of its own id.
+ */
+let underCategory: (categoryId: number, nodeId: number) => boolean = (categoryId, nodeId) => categoryId === nodeId
+
+export function setCategoryAncestry(test: (categoryId: number, nodeId: number) => boolean): void {
+  underCategory = test
+}
+
+export function questionUnder(questionId: number, nodeId: number): boolean {
+  const q = questions.get(questionId)
+  return !!q && underCategory(q.CategoryId, nodeId)
+}
+
+/** A question as the given user receives it. */
+export function questionFor(request: Request, q: SeedQuestion, userId: number | undefined): Question {
+  return {
+    ...q,
+    AudioUrl: mediaUrl(request, q.AudioUrl),
+    VideoUrl: mediaUrl(request, q.VideoUrl),
+    NoteCount: notes.filter((n) => n.QuestionId === q.Id).length,
+    IsCollection: userId !== undefined && (collections.get(userId)?.has(q.Id) ?? false),
+  }
+}
+
+/** A note as it goes out: author name and picture addresses filled in. */
+export function noteFor(request: Request, n: SeedNote): Note {
+  const images = mediaUrls(request, n.Images)
+  return {
+    ...n,
+    UserName: findUserById(n.UserId)?.UserName ?? '学员',
+    Images: images,
+    ImageUrls: images ? images.split(';') : [],
+  }
+}
