@@ -13,11 +13,12 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      // The CommonJS entry would be bundled beside the ES one.
-      katex: 'katex/dist/katex.mjs',
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The CommonJS entry would be bundled beside the ES one. Exact match only, so that
+      // katex/dist/katex.min.css and the fonts still resolve.
+      { find: /^katex$/, replacement: 'katex/dist/katex.mjs' },
+    ],
   },
   server: { host: '127.0.0.1' },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
