@@ -1,0 +1,15 @@
+// One shared, on-demand load of the heavy renderer (markdown-it, KaTeX and its styles).
+type RendererModule = typeof import('./renderer')
+
+let pending: Promise<RendererModule> | null = null
+
+export function loadRenderer(): Promise<RendererModule> {
+  if (!pending) {
+    pending = import('./renderer').catch((err: unknown) => {
+      // A failed chunk load (offline, new deploy) may succeed on a later page: try again then.
+      pending = null
+      throw err
+    })
+  }
+  return pending
+}
