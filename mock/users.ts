@@ -76,3 +76,11 @@ export function createUser(account: string, password: string, referralCode: stri
   users.set(account, record)
   return record
 }
+
+/** A new password for an existing account; false when there is no such account. */
+export function setPassword(account: string, password: string): boolean {
+  const user = users.get(account)
+  if (!user) return false
+  user.passwordHash = hashPassword(password)
+  return true
+}

@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw'
 import { faultHandler } from '../faults'
 import { controlHandlers } from '../control'
 import { accountHandlers } from './account'
+import { authHandlers } from './auth'
 import { documentHandlers } from './documents'
 import { categoryHandlers } from './category'
 import { messageHandlers } from './message'
@@ -18,6 +19,7 @@ export const handlers: RequestHandler[] = [
   faultHandler,
   ...controlHandlers,
   ...accountHandlers,
+  ...authHandlers,
   ...documentHandlers,
   ...categoryHandlers,
   ...messageHandlers,

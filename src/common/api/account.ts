@@ -2,6 +2,7 @@ import { httpClient, type PagedList } from '../http'
 import { ApiPaths } from './paths'
 import type { UserInfo } from '../types/user'
 import type { QuestionPermission, QuestionPermissionQuery } from '../types/question-permission'
+import type { LoginRequest, LoginResult, RegisterRequest, SmsCodeRequest, UpdatePasswordRequest } from '../types/account'
 
 /** The signed-in user's record. */
 export function fetchUserInfo(): Promise<UserInfo> {
@@ -11,6 +12,31 @@ export function fetchUserInfo(): Promise<UserInfo> {
 /** The iOS selling mode: 1 full mode, 0 in-app purchase mode; compare by value. */
 export function fetchIosFeatureFlag(): Promise<number | string> {
   return httpClient.get<number | string>(ApiPaths.fetchIosFeatureFlag)
+}
+
+/** Signs in with mobile number and password; the reply carries the token. */
+export function login(request: LoginRequest): Promise<LoginResult | null> {
+  return httpClient.post<LoginResult | null>(ApiPaths.login, request)
+}
+
+/** Asks the server to text a code, with the passed captcha's ticket. */
+export function sendSmsCode(request: SmsCodeRequest): Promise<unknown> {
+  return httpClient.post<unknown>(ApiPaths.sendSmsCode, request)
+}
+
+/** Creates an account; a truthy reply means it was created. */
+export function register(request: RegisterRequest): Promise<unknown> {
+  return httpClient.post<unknown>(ApiPaths.register, request)
+}
+
+/** Creates an account under a referrer's code. */
+export function referralCodeRegister(request: RegisterRequest): Promise<unknown> {
+  return httpClient.post<unknown>(ApiPaths.referralCodeRegister, request)
+}
+
+/** Sets a new password with an SMS code; a truthy reply means it was changed. */
+export function updatePassword(request: UpdatePasswordRequest): Promise<unknown> {
+  return httpClient.post<unknown>(ApiPaths.updatePassword, request)
 }
 
 /** Pays a created order from the account balance: truthy when paid, falsy when refused. */

@@ -4,6 +4,10 @@
 export const ApiPaths = {
   // Account and selling mode
   login: '/app/UserContrller/Login',
+  sendSmsCode: '/app/UserContrller/SendSmsCode',
+  register: '/app/UserContrller/Registor',
+  referralCodeRegister: '/app/UserContrller/ReferralCodeRegistor',
+  updatePassword: '/app/UserContrller/UpdatePassword',
   fetchUserInfo: '/app/UserContrller/GetUserInfo',
   fetchIosFeatureFlag: '/app/SystemSetting/GetIosFeatureFlag',
   payWithBalance: '/app/Pay/BalancePay',

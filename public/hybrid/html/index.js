@@ -1,0 +1,96 @@
+// The captcha page: loads the captcha service's SDK named in the address ("sdk", http or https
+// only) and, once the bridge is ready, shows the captcha of application "appid". When the
+// captcha ends it posts { res: <result> } to the hosting app through the bridge, once.
+;(function () {
+  'use strict'
+
+  var params = new URLSearchParams(location.search)
+
+  function httpAddress(value) {
+    if (!value) return ''
+    try {
+      var url = new URL(value, location.href)
+      return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : ''
+    } catch {
+      return ''
+    }
+  }
+
+  var sdkUrl = httpAddress(params.get('sdk'))
+  var appId = (params.get('appid') || '').trim()
+  var bridgeReady = false
+  var sdkState = 'loading' // 'loading' | 'loaded' | 'failed'
+  var posted = false
+
+  function post(result) {
+    if (posted) return
+    posted = true
+    var sent = window.kitWebView && window.kitWebView.postMessage({ res: result })
+    if (!sent) console.warn('[captcha] no host to report the result to')
+  }
+
+  // The service's own convention when its script cannot run: a result with ret 0 and a ticket
+  // of its own making, which the server will refuse, so that the app can tell the user.
+  function serviceFailure(message) {
+    post({
+      ret: 0,
+      ticket: 'trerror_1001_' + appId + '_' + Math.floor(Date.now() / 1000),
+      randstr: '@' + Math.random().toString(36).slice(2, 8),
+      appid: appId,
+      errorCode: 1001,
+      errorMessage: message,
+    })
+  }
+
+  function onCaptchaEnd(res) {
+    var r = res || {}
+    post({
+      ret: typeof r.ret === 'number' ? r.ret : Number(r.ret),
+      ticket: typeof r.ticket === 'string' ? r.ticket : '',
+      randstr: typeof r.randstr === 'string' ? r.randstr : '',
+      appid: typeof r.appid === 'string' ? r.appid : appId,
+      bizState: r.bizState,
+      errorCode: r.errorCode,
+      errorMessage: r.errorMessage,
+    })
+  }
+
+  function start() {
+    if (!bridgeReady || sdkState === 'loading') return
+    if (sdkState === 'failed' || typeof window.TencentCaptcha !== 'function') {
+      serviceFailure('jsload_error')
+      return
+    }
+    try {
+      var captcha = new window.TencentCaptcha(appId, onCaptchaEnd, {})
+      captcha.show()
+    } catch {
+      serviceFailure('captcha_init_error')
+    }
+  }
+
+  function onBridgeReady() {
+    bridgeReady = true
+    start()
+  }
+  if (window.kitWebView && window.kitWebView.ready) onBridgeReady()
+  else document.addEventListener('KitWebViewBridgeReady', onBridgeReady, { once: true })
+
+  if (!sdkUrl || !appId) {
+    sdkState = 'failed'
+    console.warn('[captcha] missing or refused sdk address or app id')
+  } else {
+    var script = document.createElement('script')
+    script.src = sdkUrl
+    script.async = true
+    script.onload = function () {
+      sdkState = 'loaded'
+      start()
+    }
+    script.onerror = function () {
+      sdkState = 'failed'
+      start()
+    }
+    document.head.appendChild(script)
+  }
+})()

@@ -1,0 +1,44 @@
+// The captcha step: the address of the captcha page and the reading of what it posts.
+import type { CaptchaResult } from '@/common/types/account'
+
+export interface CaptchaPageOptions {
+  /** The captcha page (the packaged hybrid page or its published copy). */
+  pageUrl: string
+  /** The captcha service's web SDK the page loads. */
+  sdkUrl: string
+  appId: string
+  /** The app's own origin: the only one the page's bridge posts to. */
+  hostOrigin: string
+}
+
+/** The captcha page address with what it needs in its query. */
+export function captchaPageAddress({ pageUrl, sdkUrl, appId, hostOrigin }: CaptchaPageOptions): string {
+  const url = new URL(pageUrl, globalThis.location?.href)
+  url.searchParams.set('origin', hostOrigin)
+  url.searchParams.set('sdk', sdkUrl)
+  url.searchParams.set('appid', appId)
+  return url.href
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '')
+
+/**
+ * The captcha result in the first delivered message ({ res: CaptchaResult }), or null when
+ * that message has another shape.
+ */
+export function readCaptchaMessage(messages: readonly unknown[]): CaptchaResult | null {
+  const first = messages[0]
+  if (!isRecord(first) || !isRecord(first.res)) return null
+  const res = first.res
+  if (typeof res.ret !== 'number' || !Number.isFinite(res.ret)) return null
+  const result: CaptchaResult = { ret: res.ret, ticket: text(res.ticket), randstr: text(res.randstr) }
+  if (typeof res.appid === 'string') result.appid = res.appid
+  if ('bizState' in res) result.bizState = res.bizState
+  if (typeof res.errorCode === 'number') result.errorCode = res.errorCode
+  if (typeof res.errorMessage === 'string') result.errorMessage = res.errorMessage
+  return result
+}
