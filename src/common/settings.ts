@@ -18,9 +18,9 @@ export const settings = {
   siteUrl: pick(env.VITE_SITE_URL, 'www.quillo-edu.com'),
   webAppBaseUrl: pick(env.VITE_WEB_APP_BASE_URL, 'https://m.quillo-edu.com'),
   imageHost: pick(env.VITE_IMAGE_HOST, 'https://img.quillo-edu.com').replace(/\/+$/, ''),
-  captchaAppId: pick(env.VITE_CAPTCHA_APP_ID, '190000000'),
   captchaPageUrl: pick(env.VITE_CAPTCHA_PAGE_URL, 'https://www.quillo-edu.com/hybrid/html/index.html'),
-  captchaSdkUrl: pick(env.VITE_CAPTCHA_SDK_URL, 'https://turing.captcha.qcloud.com/TCaptcha.js'),
+  // VITE_CAPTCHA_APP_ID and VITE_CAPTCHA_SDK_URL go into the captcha page's own config.js at
+  // build time (vite.config.ts), not into the app.
   companyName: pick(env.VITE_COMPANY_NAME, 'Quillo教育科技有限公司'),
   companyAddress: pick(env.VITE_COMPANY_ADDRESS, '北京市海淀区中关村大街1号'),
   contactPerson: pick(env.VITE_CONTACT_PERSON, '王老师'),

@@ -1,10 +1,9 @@
-// The captcha page: loads the captcha service's SDK named in the address ("sdk", http or https
-// only) and, once the bridge is ready, shows the captcha of application "appid". When the
+// The captcha page: loads the captcha service's SDK named in config.js (fixed when the app is
+// built, never taken from the address) and, once the bridge is ready, shows the captcha. When the
 // captcha ends it posts { res: <result> } to the hosting app through the bridge, once.
 ;(function () {
   'use strict'
 
-  var params = new URLSearchParams(location.search)
 
   function httpAddress(value) {
     if (!value) return ''
@@ -16,8 +15,9 @@
     }
   }
 
-  var sdkUrl = httpAddress(params.get('sdk'))
-  var appId = (params.get('appid') || '').trim()
+  var config = window.__CAPTCHA_CONFIG__ || {}
+  var sdkUrl = httpAddress(config.sdk)
+  var appId = String(config.appId || '').trim()
   var bridgeReady = false
   var sdkState = 'loading' // 'loading' | 'loaded' | 'failed'
   var posted = false

@@ -4,19 +4,17 @@ import type { CaptchaResult } from '@/common/types/account'
 export interface CaptchaPageOptions {
   /** The captcha page (the packaged hybrid page or its published copy). */
   pageUrl: string
-  /** The captcha service's web SDK the page loads. */
-  sdkUrl: string
-  appId: string
   /** The app's own origin: the only one the page's bridge posts to. */
   hostOrigin: string
 }
 
-/** The captcha page address with what it needs in its query. */
-export function captchaPageAddress({ pageUrl, sdkUrl, appId, hostOrigin }: CaptchaPageOptions): string {
+/**
+ * The captcha page address. Only the app's origin travels in the query: the SDK address and the
+ * app id are fixed in the page's own config.js when it is built.
+ */
+export function captchaPageAddress({ pageUrl, hostOrigin }: CaptchaPageOptions): string {
   const url = new URL(pageUrl, globalThis.location?.href)
   url.searchParams.set('origin', hostOrigin)
-  url.searchParams.set('sdk', sdkUrl)
-  url.searchParams.set('appid', appId)
   return url.href
 }
 

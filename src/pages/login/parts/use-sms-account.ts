@@ -76,8 +76,6 @@ export function useSmsAccount(mode: AccountMode) {
   const captchaSrc = computed(() =>
     captchaPageAddress({
       pageUrl: settings.captchaPageUrl,
-      sdkUrl: settings.captchaSdkUrl,
-      appId: settings.captchaAppId,
       hostOrigin: window.location.origin,
     }),
   )
