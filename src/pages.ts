@@ -1,11 +1,14 @@
 // The route table: every page of the app with its title and flags, in table order.
 // Pages load lazily; a route whose page is not built yet shows the placeholder page.
 import type { PageLoader, RouteDef, TabBarConfig } from '@/kit/router'
+// The entry tab is bundled with the app: the first screen cannot draw without it, and a chunk
+// of its own would cost the first paint one more round trip.
+import QuestionTab from '@/pages/index/index.vue'
 
 const notBuilt: PageLoader = () => import('@/kit/router/placeholder-page.vue')
 
 export const routes: RouteDef[] = [
-  { path: 'pages/index/index', title: '题库', tab: 0, pullDown: true, customBar: true, component: () => import('@/pages/index/index.vue') },
+  { path: 'pages/index/index', title: '题库', tab: 0, pullDown: true, customBar: true, component: () => Promise.resolve({ default: QuestionTab }) },
   { path: 'pages/index/interview', title: '面试', tab: 1, pullDown: true, customBar: true, component: notBuilt },
   { path: 'pages/index/course', title: '网课', tab: 2, customBar: true, component: notBuilt },
   { path: 'pages/index/mine', title: '我的', tab: 3, pullDown: true, customBar: true, component: notBuilt },

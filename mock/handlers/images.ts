@@ -21,8 +21,10 @@ function size(name: string): [number, number] {
 
 export function placeholderSvg(name: string): string {
   const [w, h] = size(name)
-  const label = escapeXml(name.replace(/\.(png|jpe?g|gif|svg|webp)$/i, ''))
-  const color = `hsl(${hue(name)} 70% 62%)`
+  // Backgrounds sit under text: a pale colour and no label.
+  const background = /_bg/i.test(name)
+  const label = background ? '' : escapeXml(name.replace(/\.(png|jpe?g|gif|svg|webp)$/i, ''))
+  const color = background ? `hsl(${hue(name)} 80% 93%)` : `hsl(${hue(name)} 70% 62%)`
   const font = Math.max(10, Math.min(h / 4, (w / Math.max(4, label.length)) * 1.4))
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +

@@ -47,7 +47,7 @@ async function start() {
 }
 
 const tab = () => wrapper.find('section.kit-page[data-page="pages/index/index"]')
-const sectionIds = () => tab().findAll('.qtab__section').map((b) => Number(b.attributes('data-section')))
+const sectionIds = () => tab().findAll('.qtab__section[data-section]').map((b) => Number(b.attributes('data-section')))
 const priceButtons = () => tab().findAll('.qtab__price-btn').map((b) => b.text())
 const subjectTab = (name: string) => tab().findAll('.qtab__subject-tab').find((b) => b.text() === name)!
 
@@ -88,6 +88,7 @@ describe('question-bank tab', () => {
     const release = holdBack('/app/Category/GetFourCategory', 'parentId', '10101')
     await start()
     expect(sectionIds()).toEqual([])
+    expect(tab().find('[aria-busy="true"]').exists()).toBe(true)
     await subjectTab('申论').trigger('click')
     await settle()
     expect(sectionIds()[0]).toBe(1010201)
