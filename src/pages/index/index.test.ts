@@ -6,8 +6,9 @@ import { nextTick } from 'vue'
 import { http } from 'msw'
 import { mockServer, resetDb } from '../../../mock/node'
 import { issueToken, users } from '../../../mock/users'
-import { KitRoot, createMemoryHistory, resetKitForTests, routerState, startKit } from '@/kit/router'
-import { getStorageSync } from '@/kit/storage'
+import { KitRoot, createMemoryHistory, resetKitForTests, routerState, startKit, startPullDownRefresh, switchTab } from '@/kit/router'
+import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { grantPermission } from '../../../mock/handlers/category'
 import { configureHttpClient, httpClient, resetHttpClientForTests } from '@/common/http'
 import { store } from '@/common/store'
 import { setToken } from '@/common/token'
@@ -150,5 +151,53 @@ describe('question-bank tab', () => {
     await settle()
     expect(sectionIds()).toEqual([])
     expect(priceButtons()).toEqual(['购买', '购买'])
+  })
+
+  it('follows a bank another page stored: another category, then another subject of the same one', async () => {
+    await start()
+    const showAgain = async () => {
+      await switchTab('/pages/index/mine')
+      await settle()
+      await switchTab('/pages/index/index')
+      await settle()
+    }
+    const selectedSubject = () => tab().find('.qtab__subject-tab[aria-selected="true"]').text()
+    setStorageSync(StorageKeys.selectedId, 301)
+    setStorageSync(StorageKeys.threeId, 30103)
+    await showAgain()
+    expect(tab().find('.catalog-selection__name').text()).toBe('小学')
+    expect(selectedSubject()).toBe('语文学科知识')
+    expect(sectionIds()[0]).toBe(3010301)
+    setStorageSync(StorageKeys.threeId, 30104)
+    await showAgain()
+    expect(selectedSubject()).toBe('数学学科知识')
+    expect(sectionIds()[0]).toBe(3010401)
+    // A stored subject of another category gives the new category's first subject.
+    setStorageSync(StorageKeys.selectedId, 101)
+    setStorageSync(StorageKeys.threeId, 30101)
+    await showAgain()
+    expect(selectedSubject()).toBe('行政职业能力测验')
+    expect(getStorageSync(StorageKeys.threeId)).toBe(10101)
+  })
+
+  it('pull-down reloads the tiers (a bank bought elsewhere shows as owned) and ends after 1000 ms', async () => {
+    signIn('13800000002')
+    await start()
+    expect(priceButtons()).toEqual(['购买', '购买'])
+    grantPermission(1002, 10101, 'gold')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const page = routerState.tabs.get(0)!
+      startPullDownRefresh(page)
+      await settle()
+      expect(priceButtons()).toEqual(['已购买', '购买'])
+      expect(page.pullState.value).toBe('refreshing')
+      vi.advanceTimersByTime(999)
+      expect(page.pullState.value).toBe('refreshing')
+      vi.advanceTimersByTime(1)
+      expect(page.pullState.value).toBe('idle')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
