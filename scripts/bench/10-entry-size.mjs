@@ -25,7 +25,7 @@ export function firstLoad(manifest) {
     for (const imp of chunk.imports ?? []) walk(imp)
   }
   walk(entryKey)
-  // The entry tab page is a lazy chunk, but the first screen cannot draw without it.
+  // Measured with the entry tab page, wherever the bundler puts it: the first screen needs it.
   const entryPage = 'src/pages/index/index.vue'
   if (manifest[entryPage]) walk(entryPage)
   return { js, css: [...css], entryKey }
