@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { mockServer, resetDb } from '../../mock/node'
-import { ApiError, configureHttpClient, httpClient, resetHttpClientForTests } from './http'
+import { ApiError, configureHttpClient, httpClient, postForEnvelope, resetHttpClientForTests } from './http'
 import { getToken, setToken } from './token'
 
 const feedback = vi.hoisted(() => ({
@@ -95,6 +95,35 @@ describe('httpClient reply hook', () => {
     const err = await httpClient.get('/app/Test/Echo').catch((e: unknown) => e)
     expect((err as ApiError).kind).toBe('transport')
     expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('postForEnvelope', () => {
+  it('resolves with the whole envelope of a 200 reply, with the token and body httpClient sends', async () => {
+    setToken('tok-3')
+    reply({ Code: 200, Msg: '账号已冻结', Data: null })
+    await expect(postForEnvelope('/app/Test/Echo', { a: 1 })).resolves.toEqual({ Code: 200, Msg: '账号已冻结', Data: null })
+    const req = seen.at(-1) as Request
+    expect(req.method).toBe('POST')
+    expect(req.headers.get('Authorization')).toBe('tok-3')
+    expect(await req.text()).toBe('{"a":1}')
+    expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+
+  it('keeps the reply hook for every other reply', async () => {
+    reply({ Code: 500, Msg: '账号或密码错误', Data: null })
+    const err = await postForEnvelope('/app/Test/Echo').catch((e: unknown) => e)
+    expect((err as ApiError).kind).toBe('envelope')
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '账号或密码错误', icon: 'none', duration: 3000 })
+
+    setToken('tok-1')
+    reply({ Code: 401, Msg: '登录已失效', Data: null })
+    await expect(postForEnvelope('/app/Test/Echo')).rejects.toBeInstanceOf(ApiError)
+    expect(getToken()).toBe('')
+    expect(router.switchTab).toHaveBeenCalledWith('/pages/index/mine')
+
+    mockServer.use(http.all(`${BASE}/app/Test/Echo`, () => HttpResponse.error()))
+    await expect(postForEnvelope('/app/Test/Echo')).rejects.toMatchObject({ kind: 'transport' })
   })
 })
 

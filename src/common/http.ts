@@ -82,6 +82,11 @@ function endSignIn(): void {
 
 export function handleReply<T>(body: unknown): T {
   if (isEnvelope(body) && body.Code === 200) return body.Data as T
+  return refuse(body)
+}
+
+/** The reply hook's rules for a reply that is not a 200 envelope: tell the user, then fail. */
+function refuse(body: unknown): never {
   const envelope = isEnvelope(body) ? body : body && typeof body === 'object' ? (body as Partial<ResponseEnvelope>) : null
   if (envelope?.Code === 401 && getToken()) {
     endSignIn()
@@ -102,7 +107,7 @@ function requestHook({ options }: FetchContext): void {
   }
 }
 
-async function send<T>(client: ConfigurableClient, method: string, path: string, data: unknown): Promise<T> {
+async function fetchBody(client: ConfigurableClient, method: string, path: string, data: unknown): Promise<unknown> {
   if (!client.fetcher) throw new Error('httpClient used before configureHttpClient')
   let body: unknown
   try {
@@ -114,7 +119,21 @@ async function send<T>(client: ConfigurableClient, method: string, path: string,
     // No usable reply: refused connection, time-out, a body that is not JSON. Nothing is shown.
     throw new ApiError('transport', null, err)
   }
-  return handleReply<T>(body)
+  return body
+}
+
+async function send<T>(client: ConfigurableClient, method: string, path: string, data: unknown): Promise<T> {
+  return handleReply<T>(await fetchBody(client, method, path, data))
+}
+
+/**
+ * POST through `httpClient` (same base, token and reply rules), resolving with the whole
+ * envelope of a 200 reply instead of its `Data`, for the few callers that show its `Msg`.
+ */
+export async function postForEnvelope<T = unknown>(path: string, body?: unknown): Promise<ResponseEnvelope<T>> {
+  const reply = await fetchBody(httpClient as ConfigurableClient, 'POST', path, body)
+  if (isEnvelope(reply) && reply.Code === 200) return reply as ResponseEnvelope<T>
+  return refuse(reply)
 }
 
 function createClient(): ConfigurableClient {

@@ -1,4 +1,4 @@
-import { httpClient, type PagedList } from '../http'
+import { httpClient, postForEnvelope, type PagedList, type ResponseEnvelope } from '../http'
 import { ApiPaths } from './paths'
 import type { UserInfo } from '../types/user'
 import type { QuestionPermission, QuestionPermissionQuery } from '../types/question-permission'
@@ -14,9 +14,12 @@ export function fetchIosFeatureFlag(): Promise<number | string> {
   return httpClient.get<number | string>(ApiPaths.fetchIosFeatureFlag)
 }
 
-/** Signs in with mobile number and password; the reply carries the token. */
-export function login(request: LoginRequest): Promise<LoginResult | null> {
-  return httpClient.post<LoginResult | null>(ApiPaths.login, request)
+/**
+ * Signs in with mobile number and password. Resolves with the whole envelope: a 200 reply
+ * without a token explains itself in the envelope's `Msg`.
+ */
+export function login(request: LoginRequest): Promise<ResponseEnvelope<LoginResult | null>> {
+  return postForEnvelope<LoginResult | null>(ApiPaths.login, request)
 }
 
 /** Asks the server to text a code, with the passed captcha's ticket. */

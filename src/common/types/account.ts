@@ -3,8 +3,6 @@
 /** The Data of the sign-in call. */
 export interface LoginResult {
   Token?: string
-  /** Some servers explain a refusal in the record itself. */
-  Msg?: string
 }
 
 export interface LoginRequest {

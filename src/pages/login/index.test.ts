@@ -15,6 +15,7 @@ vi.mock('@/kit/feedback', () => feedback)
 const nav = vi.hoisted(() => ({ reLaunch: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/router')>()), ...nav }))
 
+const envelope = (Data: unknown, Msg = '') => ({ Code: 200, Msg, Data })
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
 let current: ReturnType<typeof mountPage> | null = null
 const open = (query: Record<string, string> = {}) => (current = mountPage(Login, 'pages/login/index', query))
@@ -37,7 +38,7 @@ async function signIn(w: VueWrapper, mobile: string, password: string, agree = t
 
 beforeEach(() => {
   vi.clearAllMocks()
-  api.login.mockResolvedValue({ Token: 'tok-new' })
+  api.login.mockResolvedValue(envelope({ Token: 'tok-new' }))
 })
 afterEach(() => {
   current?.wrapper.unmount()
@@ -89,9 +90,10 @@ describe('sign-in page', () => {
   })
 
   it.each([
-    ['an empty reply', null, '登录失败'],
-    ['a reply without a token', { Token: '' }, '登录失败'],
-    ['a reply that explains itself', { Token: '', Msg: '账号已冻结' }, '账号已冻结'],
+    ['an empty reply', envelope(null), '登录失败'],
+    ['a reply without a token', envelope({ Token: '' }), '登录失败'],
+    ['a reply whose envelope explains it', envelope({ Token: '' }, '账号已冻结'), '账号已冻结'],
+    ['a reply with no record but a message', envelope(null, '请先完成实名认证'), '请先完成实名认证'],
   ])('reports %s and stores nothing', async (_name, reply, message) => {
     api.login.mockResolvedValue(reply)
     const { wrapper } = open()
