@@ -175,6 +175,7 @@ test.describe('on an iPhone', () => {
       await page.goto('/')
       const dialog = page.getByRole('dialog', { name: '去创建账户' })
       await expect(dialog).toContainText('建议登录后使用，获取完整功能。')
+      expect(await stored(page, 'CommonNetConnected')).toBe(true)
       await dialog.getByRole('button', { name: button }).click()
       await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/mine')
       await page.goto('/')
@@ -185,7 +186,7 @@ test.describe('on an iPhone', () => {
 
   test.describe('selling mode', () => {
     test.beforeEach(async ({ page }) => {
-      await page.addInitScript(() => localStorage.setItem('q:firstRunShown', JSON.stringify({ v: true })))
+      await page.addInitScript(() => localStorage.setItem('q:CommonNetConnected', JSON.stringify({ v: true })))
     })
 
     for (const flag of [1, '1'] as const) {

@@ -8,8 +8,8 @@ export const StorageKeys = {
   files: 'files',
   selectedId: 'selectedId',
   threeId: 'threeId',
-  /** Set once the iOS first-run "create an account" dialog has been shown. */
-  firstRunShown: 'firstRunShown',
+  /** Set (true) from the first start on iOS on: the "create an account" dialog has been shown. */
+  commonNetConnected: 'CommonNetConnected',
   classRooms: 'classRooms',
   videoInfo: 'videoInfo',
   recordDetail: 'recordDetail',

@@ -123,6 +123,24 @@ describe('question-bank tab', () => {
     expect(store.permission).toEqual({ GoldPermission: true, BlackDiamondPermission: false })
   })
 
+  it("a late section reply of the subject left behind by a category pick stays off the screen", async () => {
+    signIn('13800000003')
+    const releaseSections = holdBack('/app/Category/GetFourCategory', 'parentId', '10101')
+    const releaseSubjects = holdBack('/app/Category/GetSubject', 'parentId', '201')
+    await start()
+    await tab().find('.catalog-selection__head').trigger('click')
+    const group = tab().findAll('.catalog-selection__group').find((g) => g.find('.catalog-selection__heading').text() === '事业单位')!
+    await group.findAll('.catalog-selection__choice').find((b) => b.text() === '2025年')!.trigger('click')
+    await settle()
+    releaseSections()
+    await settle()
+    expect(sectionIds()).toEqual([])
+    releaseSubjects()
+    await settle()
+    expect(sectionIds()[0]).toBe(2010101)
+    expect(store.permission).toEqual({ GoldPermission: true, BlackDiamondPermission: false })
+  })
+
   it("a category without subjects does not keep the previous subject's tiers", async () => {
     signIn('13800000003')
     await start()
