@@ -53,7 +53,8 @@ export function publicUser(user: UserRecord): Omit<UserRecord, 'passwordHash'> {
 }
 
 export function createUser(account: string, password: string, referralCode: string): UserRecord {
-  const id = 2000 + users.size + Math.floor(Math.random() * 1000)
+  // Ids must stay unique: tokens map to ids, and a shared id would sign one user in as another.
+  const id = Math.max(2000, ...[...users.values()].map((u) => u.Id)) + 1
   const record: UserRecord = {
     Id: id,
     Account: account,

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mockServer, resetDb } from '../node'
 import { ApiPaths } from '../api'
+import { createUser, issueToken, userOf } from '../users'
 
 const ORIGIN = 'http://api.test'
 const BASE = `${ORIGIN}/api/v2`
@@ -92,6 +93,16 @@ describe('fake server: registration and password reset', () => {
     expect(await call(ApiPaths.login, { mobile: DEMO, password: 'newpass1', platform: 1 })).toMatchObject({ Code: 200 })
     const info = await fetch(BASE + ApiPaths.fetchUserInfo, { headers: { Authorization: oldToken } })
     expect(((await info.json()) as { Code: number }).Code).toBe(401)
+  })
+
+  it('gives every new account an id of its own, so a token never names another user', () => {
+    // Whatever randomness there is must not make two accounts share an id.
+    vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.499)
+    const first = createUser('13912340001', 'secret1', '')
+    const second = createUser('13912340002', 'secret1', '')
+    expect(second.Id).not.toBe(first.Id)
+    const request = new Request('http://api.test/', { headers: { Authorization: issueToken(second) } })
+    expect(userOf(request)?.Account).toBe('13912340002')
   })
 
   it('refuses a reset for an unknown number', async () => {
