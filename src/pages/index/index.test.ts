@@ -198,6 +198,29 @@ describe('question-bank tab', () => {
     expect(getStorageSync(StorageKeys.threeId)).toBe(10101)
   })
 
+  it("shows the category's pictures, else the defaults; a failed default request gives the one fallback, asked no more", async () => {
+    let asked = 0
+    mockServer.use(
+      http.get(`${BASE}/app/SystemSetting/GetDefaultCarousels`, () => {
+        asked++
+        return Response.json({ Code: 500, Msg: '服务器开小差了', Data: null })
+      }),
+    )
+    await start()
+    const pictures = () => tab().findAll('.banner-carousel__img').map((img) => img.attributes('src')!.replace(/^.*\//, ''))
+    // 2026国考 has its own carousel.
+    expect(pictures()).toEqual(['carousel-guokao-1.png', 'carousel-guokao-2.png', 'carousel-guokao-1.png'])
+    await tab().find('.catalog-selection__head').trigger('click')
+    await tab().findAll('.catalog-selection__choice').find((b) => b.text() === '初级会计')!.trigger('click')
+    await settle()
+    expect(pictures()).toEqual(['banner.png'])
+    await switchTab('/pages/index/mine')
+    await settle()
+    await switchTab('/pages/index/index')
+    await settle()
+    expect(asked).toBe(1)
+  })
+
   it('pull-down reloads the tiers (a bank bought elsewhere shows as owned) and ends after 1000 ms', async () => {
     signIn('13800000002')
     await start()
