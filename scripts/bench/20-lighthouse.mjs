@@ -65,8 +65,10 @@ export async function run() {
   const started = []
   let chrome
   try {
-    // Another run (a Playwright test) may hold the e2e port with the same fake server: use it.
-    if (!(await answers(HEALTH_URL))) {
+    // Another run (a Playwright test) may hold the e2e port with the same fake server: use it,
+    // and leave its state alone (a reset would pull the ground from under that run's tests).
+    const ownServer = !(await answers(HEALTH_URL))
+    if (ownServer) {
       started.push(start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: String(MOCK_PORT) }))
       if (!(await waitFor(HEALTH_URL))) throw new Error(`fake server did not start: ${started[0].lastErrors()}`)
     }
@@ -75,7 +77,7 @@ export async function run() {
     ])
     started.push(preview)
     if (!(await waitFor(APP_URL))) throw new Error(`preview did not start: ${preview.lastErrors()}`)
-    await fetch(`http://127.0.0.1:${MOCK_PORT}/__mock/reset`, { method: 'POST' })
+    if (ownServer) await fetch(`http://127.0.0.1:${MOCK_PORT}/__mock/reset`, { method: 'POST' })
 
     const { default: lighthouse } = await import('lighthouse')
     const chromeLauncher = await import('chrome-launcher')
