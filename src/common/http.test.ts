@@ -29,6 +29,7 @@ beforeEach(() => {
   router.switchTab.mockClear()
 })
 afterEach(() => {
+  vi.useRealTimers()
   mockServer.resetHandlers()
   mockServer.events.removeAllListeners()
 })
@@ -93,6 +94,30 @@ describe('httpClient reply hook', () => {
   it('fails silently on a transport failure', async () => {
     mockServer.use(http.all(`${BASE}/app/Test/Echo`, () => HttpResponse.error()))
     const err = await httpClient.get('/app/Test/Echo').catch((e: unknown) => e)
+    expect((err as ApiError).kind).toBe('transport')
+    expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+
+  it('gives up silently 60000 ms after the call, even when the reply stalls after its headers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let reached: () => void = () => {}
+    const handled = new Promise<void>((r) => (reached = r))
+    mockServer.use(
+      http.all(`${BASE}/app/Test/Echo`, () => {
+        reached()
+        // Headers and the first bytes arrive; the rest never does.
+        const body = new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{"Code":')) })
+        return new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } })
+      }),
+    )
+    let settled = false
+    const call = httpClient.get('/app/Test/Echo').finally(() => (settled = true))
+    const outcome = call.catch((e: unknown) => e)
+    await handled
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    const err = await outcome
     expect((err as ApiError).kind).toBe('transport')
     expect(feedback.showToast).not.toHaveBeenCalled()
   })

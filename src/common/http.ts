@@ -109,17 +109,31 @@ function requestHook({ options }: FetchContext): void {
 
 async function fetchBody(client: ConfigurableClient, method: string, path: string, data: unknown): Promise<unknown> {
   if (!client.fetcher) throw new Error('httpClient used before configureHttpClient')
-  let body: unknown
+  // The time-out covers the whole call, body included: the library's own timer stops once the
+  // headers are in, and a reply that stalls after them would keep the caller waiting for ever.
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const err = new Error(`no complete reply within ${REQUEST_TIMEOUT_MS} ms`)
+      err.name = 'TimeoutError'
+      controller.abort(err)
+      reject(err)
+    }, REQUEST_TIMEOUT_MS)
+  })
   try {
-    body = await client.fetcher(path, {
+    const request = client.fetcher(path, {
       method,
+      signal: controller.signal,
       ...(method === 'GET' ? { query: (data ?? {}) as Record<string, unknown> } : { body: (data ?? {}) as Record<string, unknown> }),
     })
+    return await Promise.race([request, timedOut])
   } catch (err) {
-    // No usable reply: refused connection, time-out, a body that is not JSON. Nothing is shown.
+    // No reply: refused connection, time-out, a failed hook. Nothing is shown.
     throw new ApiError('transport', null, err)
+  } finally {
+    clearTimeout(timer)
   }
-  return body
 }
 
 async function send<T>(client: ConfigurableClient, method: string, path: string, data: unknown): Promise<T> {
@@ -157,7 +171,7 @@ export function configureHttpClient(client: HttpClient, baseURL: string = settin
   c.configured = true
   c.fetcher = ofetch.create({
     baseURL,
-    timeout: REQUEST_TIMEOUT_MS,
+    // No `timeout` here: each call carries its own signal and timer (see fetchBody).
     retry: 0,
     // The envelope, not the HTTP status, says whether a call succeeded; an error status with a
     // JSON body still goes through the reply hook.
