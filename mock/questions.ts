@@ -4,12 +4,15 @@ import type { Note, Question } from '../src/common/types/question'
 import { onReset } from './db'
 import { mediaUrl, mediaUrls } from './media'
 import { seedNotes, seedQuestions, type SeedNote, type SeedQuestion } from './seed/questions'
+import { seedWrongQuestions } from './seed/catalogs'
 import { findUserById } from './users'
 
 export const questions = new Map<number, SeedQuestion>()
 /** User id -> collected question ids, in the order collected. */
 export const collections = new Map<number, Set<number>>()
 export const notes: SeedNote[] = []
+/** User id -> ids of the questions in the user's wrong-answer book. */
+export const wrongQuestions = new Map<number, Set<number>>()
 
 let nextNoteId = 8000
 
@@ -18,6 +21,8 @@ onReset(() => {
   for (const q of seedQuestions) questions.set(q.Id, { ...q })
   collections.clear()
   collections.set(1001, new Set([30003, 30011]))
+  wrongQuestions.clear()
+  for (const [userId, ids] of Object.entries(seedWrongQuestions)) wrongQuestions.set(Number(userId), new Set(ids))
   notes.length = 0
   for (const n of seedNotes) notes.push({ ...n })
   nextNoteId = 8000

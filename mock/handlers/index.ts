@@ -6,6 +6,7 @@ import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { documentHandlers } from './documents'
 import { categoryHandlers } from './category'
+import { catalogHandlers } from './catalog'
 import { messageHandlers } from './message'
 import { imageHandlers } from './images'
 import { questionHandlers } from './question'
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...documentHandlers,
   ...categoryHandlers,
+  ...catalogHandlers,
   ...messageHandlers,
   ...imageHandlers,
   ...questionHandlers,

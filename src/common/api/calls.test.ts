@@ -38,6 +38,7 @@ import {
   fetchSubjectCombos,
   fetchSubjectLives,
 } from './course'
+import { fetchCatalogChildren, fetchCollectionCatalogChildren, fetchNoteCatalogChildren, fetchWrongCatalogChildren } from './category'
 import { parseChildQuestions, parseQuestionOptions, type Question } from '../types/question'
 
 const feedback = vi.hoisted(() => ({
@@ -90,6 +91,47 @@ async function lastRequest(): Promise<{ method: string; path: string; fields: Re
 type Row = [name: string, call: () => Promise<unknown>, method: string, path: string, fields: Record<string, unknown>, check: (data: never) => void]
 
 const rows: Row[] = [
+  [
+    'fetchCatalogChildren',
+    () => fetchCatalogChildren({ parentId: 3010101, categoryLevel: 5 }),
+    'GET',
+    ApiPaths.fetchCatalogChildren,
+    { parentId: '3010101', categoryLevel: '5' },
+    (nodes: { Id: number; CategoryLevel: number; CategoryType: number; AllQuestionCount: number }[]) =>
+      expect(nodes.map((n) => [n.Id, n.CategoryLevel, n.CategoryType, n.AllQuestionCount])).toEqual([
+        [140100, 5, 0, 9],
+        [140103, 5, 4, 0],
+        [140104, 5, 0, 0],
+      ]),
+  ],
+  [
+    'fetchWrongCatalogChildren',
+    () => fetchWrongCatalogChildren({ parentId: 140100, categoryLevel: 6 }),
+    'GET',
+    ApiPaths.fetchWrongCatalogChildren,
+    { parentId: '140100', categoryLevel: '6' },
+    (nodes: { Id: number; QuestionCount: number }[]) => expect(nodes.map((n) => [n.Id, n.QuestionCount])).toEqual([[140101, 2], [140102, 1]]),
+  ],
+  [
+    'fetchCollectionCatalogChildren (the sections as tabs)',
+    () => fetchCollectionCatalogChildren({ parentId: 30101, categoryLevel: 4 }),
+    'GET',
+    ApiPaths.fetchCollectionCatalogChildren,
+    { parentId: '30101', categoryLevel: '4' },
+    (nodes: { Id: number; CategoryLevel: number; QuestionCount: number }[]) => {
+      expect(nodes).toHaveLength(10)
+      expect(nodes.every((n) => n.CategoryLevel === 4)).toBe(true)
+      expect(nodes.filter((n) => n.QuestionCount > 0).map((n) => [n.Id, n.QuestionCount])).toEqual([[3010101, 1]])
+    },
+  ],
+  [
+    'fetchNoteCatalogChildren',
+    () => fetchNoteCatalogChildren({ parentId: 3010101, categoryLevel: 5 }),
+    'GET',
+    ApiPaths.fetchNoteCatalogChildren,
+    { parentId: '3010101', categoryLevel: '5' },
+    (nodes: { Id: number; NoteCount: number }[]) => expect(nodes.map((n) => [n.Id, n.NoteCount])).toEqual([[140100, 2], [140103, 0], [140104, 0]]),
+  ],
   ['payWithBalance', () => payWithBalance({ orderId: '202506011230450001' }), 'POST', ApiPaths.payWithBalance, { orderId: '202506011230450001' }, (ok: boolean) => expect(ok).toBe(true)],
   [
     'fetchMyQuestionPermissions',
@@ -238,6 +280,9 @@ describe('refusals of the fake server', () => {
     ['fetchMyQuestionPermissions', () => fetchMyQuestionPermissions({ IsValid: true, pageIndex: 1, pageSize: 10 })],
     ['addQuestionCollection', () => addQuestionCollection({ id: 30001 })],
     ['fetchCategoryNotes', () => fetchCategoryNotes({ key: '', fileId: 140101, pageIndex: 1, pageSize: 10 })],
+    ['fetchWrongCatalogChildren', () => fetchWrongCatalogChildren({ parentId: 3010101, categoryLevel: 5 })],
+    ['fetchCollectionCatalogChildren', () => fetchCollectionCatalogChildren({ parentId: 3010101, categoryLevel: 5 })],
+    ['fetchNoteCatalogChildren', () => fetchNoteCatalogChildren({ parentId: 3010101, categoryLevel: 5 })],
     ['addNote', () => addNote({ questionId: 30001, content: '笔记', images: [] })],
     ['deleteNote', () => deleteNote({ id: 7001 })],
     ['fetchInterviewPermission', () => fetchInterviewPermission()],
@@ -304,6 +349,12 @@ describe('state behind the calls', () => {
     expect((await fetchQuestionsByIds({ questionIds: [30002] }))[0].NoteCount).toBe(1)
     const mine = await fetchCategoryNotes({ key: '三个', fileId: 140101, pageIndex: 1, pageSize: 10 })
     expect(mine.DataList.map((n) => n.Content)).toEqual(['三个面向'])
+    // The folder above the chapter, its section and its subject hold it too.
+    for (const fileId of [140100, 3010101, 30101]) {
+      const under = await fetchCategoryNotes({ key: '三个', fileId, pageIndex: 1, pageSize: 10 })
+      expect(under.TotalCount).toBe(1)
+    }
+    expect((await fetchNoteCatalogChildren({ parentId: 140100, categoryLevel: 6 }))?.map((n) => n.NoteCount)).toEqual([3, 0])
   })
 
   it('balance pays once, lowers the balance, and a balance too small is a refusal', async () => {

@@ -1,0 +1,46 @@
+// The catalogs under the sections (levels 5 and deeper): folders and chapters. The chapters of
+// 综合素质 hold the seeded questions (see SeedChapterIds in ./questions); the others are empty.
+import { SeedChapterIds } from './questions'
+
+export interface SeedCatalogNode {
+  Id: number
+  Name: string
+  /** A section (level 4) for the level-5 nodes, else a catalog node. */
+  parent: number
+  CategoryLevel: number
+  CategoryType: number
+}
+
+const FOLDER = 0
+const CHAPTER = 4
+
+/** Sections that carry a catalog: 教师资格证 · 小学 · 综合素质 and 公务员 · 2026国考 · 行测, "章节练习". */
+export const SeedCatalogSections = {
+  teacherChapters: 3010101,
+  civilChapters: 1010101,
+} as const
+
+const teacher = SeedCatalogSections.teacherChapters
+const civil = SeedCatalogSections.civilChapters
+
+export const seedCatalogNodes: SeedCatalogNode[] = [
+  { Id: 140100, Name: '第一部分 职业理念与职业道德', parent: teacher, CategoryLevel: 5, CategoryType: FOLDER },
+  { Id: SeedChapterIds.teacherIdea, Name: '第一章 职业理念', parent: 140100, CategoryLevel: 6, CategoryType: CHAPTER },
+  { Id: SeedChapterIds.teacherEthics, Name: '第二章 教师职业道德', parent: 140100, CategoryLevel: 6, CategoryType: CHAPTER },
+  { Id: 140103, Name: '第二部分 文化素养', parent: teacher, CategoryLevel: 5, CategoryType: CHAPTER },
+  { Id: 140104, Name: '第三部分 基本能力', parent: teacher, CategoryLevel: 5, CategoryType: FOLDER },
+  { Id: 140105, Name: '第一节 阅读理解能力', parent: 140104, CategoryLevel: 6, CategoryType: CHAPTER },
+  { Id: 140106, Name: '第二节 逻辑思维能力', parent: 140104, CategoryLevel: 6, CategoryType: CHAPTER },
+
+  { Id: 101100, Name: '言语理解与表达', parent: civil, CategoryLevel: 5, CategoryType: CHAPTER },
+  { Id: 101200, Name: '数量关系', parent: civil, CategoryLevel: 5, CategoryType: CHAPTER },
+  { Id: 101300, Name: '判断推理', parent: civil, CategoryLevel: 5, CategoryType: FOLDER },
+  { Id: 101301, Name: '图形推理', parent: 101300, CategoryLevel: 6, CategoryType: CHAPTER },
+  { Id: 101302, Name: '逻辑判断', parent: 101300, CategoryLevel: 6, CategoryType: CHAPTER },
+]
+
+/** Wrong questions per user id, as earlier practice left them. */
+export const seedWrongQuestions: Record<number, number[]> = {
+  1001: [30002, 30005, 30008],
+  1003: [30001],
+}
