@@ -1,4 +1,4 @@
-import { test, expect, pullDown, topPage } from './fixtures'
+import { MOCK, test, expect, pullDown, store, stored, topPage } from './fixtures'
 
 test('the tab bar switches between the four tabs', async ({ page }) => {
   await page.goto('/')
@@ -36,4 +36,34 @@ test('a pull at the top of a pull-down page starts the refresh indicator', async
   await page.goto('/')
   await pullDown(page)
   await expect(topPage(page).locator('.kit-pull')).toHaveAttribute('data-state', 'refreshing')
+})
+
+test('a token the server stopped accepting ends the sign-in once: the user-centre tab, one dialog, then sign-in', async ({ page }) => {
+  const res = await fetch(`${MOCK}/api/v2/app/UserContrller/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: '13800000001', password: 'quillo123' }),
+  })
+  const token = ((await res.json()) as { Data: { Token: string } }).Data.Token
+  await page.goto('/')
+  await store(page, 'App-Token', token)
+  await page.reload()
+  await expect.poll(async () => String(await stored(page, 'userInfo'))).toContain('13800000001')
+  const bar = page.getByRole('navigation', { name: '底部导航' })
+  await bar.getByRole('button', { name: '我的' }).click()
+  await fetch(`${MOCK}/__mock/revoke-tokens`, { method: 'POST' })
+
+  // Showing the question-bank tab again reloads the user record with the old token.
+  await bar.getByRole('button', { name: '题库' }).click()
+  const dialog = page.getByRole('dialog', { name: '权限提示' })
+  await expect(dialog).toContainText('有数据更新，请重新登录？')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/mine')
+  await expect(page.getByRole('dialog')).toHaveCount(1)
+  expect(await stored(page, 'App-Token')).toBeNull()
+  await expect(dialog.getByRole('button', { name: '取消' })).toHaveCSS('color', 'rgb(51, 51, 51)')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/mine')
+  await expect(page.getByRole('dialog')).toHaveCount(0)
 })
