@@ -67,3 +67,12 @@ test('a token the server stopped accepting ends the sign-in once: the user-centr
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/mine')
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })
+
+test('an address typed into the address bar opens its page on top', async ({ page }) => {
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+  await page.goto('/#/pages/center/about/statement')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/center/about/statement')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+})

@@ -2,7 +2,7 @@
 // entry, so the browser's Back goes back one page and the address bar shows the top page.
 
 export interface HistoryAdapter {
-  /** The address and stack index of the entry the app starts on (index null: not one of ours). */
+  /** The address and stack index of the current entry (index null: not one the app made). */
   initial(): { url: string; idx: number | null }
   push(url: string, idx: number): void
   replace(url: string, idx: number): void
@@ -88,6 +88,7 @@ export function createMemoryHistory(start = '') {
     position(): number
     userBack(): void
     userForward(): void
+    userType(url: string): void
     exited(): boolean
     url(): string
   } = {
@@ -128,6 +129,13 @@ export function createMemoryHistory(start = '') {
     },
     exited: () => exited,
     url: () => entries[pos].url,
+    /** The user types an address: a new entry without the app's state. */
+    userType(url: string) {
+      entries.splice(pos + 1)
+      entries.push({ url, idx: null })
+      pos++
+      for (const l of listeners) l(null)
+    },
   }
   return adapter
 }

@@ -181,6 +181,21 @@ describe('page stack', () => {
     expect(topPage.value?.route.path).toBe('pages/b')
   })
 
+  it.each([
+    ['a page', '/pages/b?x=2', ['pages/index/index', 'pages/a', 'pages/b'], '/pages/b?x=2'],
+    ['a tab page', '/pages/index/mine', ['pages/index/mine'], '/pages/index/mine'],
+    ['an unknown address', '/pages/nowhere', ['pages/index/index', 'pages/a'], '/pages/a'],
+  ])('opens %s typed into the address bar like a shared link', async (_label, typed, stack, url) => {
+    await start()
+    await navigateTo('/pages/a')
+    await settle()
+    history.userType(typed)
+    await settle()
+    expect(stackPaths()).toEqual(stack)
+    expect(history.url()).toBe(url)
+    expect(history.exited()).toBe(false)
+  })
+
   it('stays on the entry page for an unknown start address', async () => {
     await start('/pages/nowhere')
     expect(stackPaths()).toEqual(['pages/index/index'])

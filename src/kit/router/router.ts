@@ -224,13 +224,34 @@ export function navigateBack(delta = 1): Promise<void> {
   })
 }
 
+async function openTypedAddress(url: string): Promise<void> {
+  const h = kitOptions().history
+  let target: ReturnType<typeof resolve> | null = null
+  try {
+    target = resolve(url)
+  } catch {
+    target = null
+  }
+  if (!target || target.route.tab !== undefined) {
+    // Back onto the app's own entry first; a tab page then takes its usual switch.
+    await h.go(-1)
+    if (target) await doSwitchTab(target.route)
+    return
+  }
+  const page = createPageInstance(target.route, target.url, target.query)
+  hide(topPage.value)
+  setStack([...state.stack, page])
+  h.replace(page.url, historyIdx())
+}
+
 function onUserPop(idx: number | null): void {
   void enqueue(async () => {
     const h = kitOptions().history
     const depth = historyIdx()
     if (idx === null) {
-      // An entry from before the app (or of an older run): keep going back, out of the app.
-      h.exit()
+      // The app writes a state into every entry it makes, so an entry without one is an address
+      // the user typed or a link opened in place: open its page as a shared link would be.
+      await openTypedAddress(h.initial().url)
       return
     }
     if (idx > depth) {
