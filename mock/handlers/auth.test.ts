@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mockServer, resetDb } from '../node'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { useFakeServer } from '../test-harness'
 import { ApiPaths } from '../api'
 import { createUser, issueToken, userOf } from '../users'
 
@@ -24,9 +24,7 @@ async function send(mobile: string, isRegister: boolean) {
   return call(ApiPaths.sendSmsCode, { mobile, isRegister, ...(await ticket()) })
 }
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => mockServer.close())
-beforeEach(() => resetDb())
+useFakeServer({ configureClient: false })
 afterEach(() => vi.useRealTimers())
 
 describe('fake server: captcha tickets and SMS codes', () => {

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mockServer, resetDb } from '../../mock/node'
-import { ApiError, configureHttpClient, httpClient, postForEnvelope, resetHttpClientForTests } from './http'
+import { mockServer } from '../../mock/node'
+import { TEST_API_BASE, useFakeServer } from '../../mock/test-harness'
+import { ApiError, httpClient, postForEnvelope } from './http'
 import { getToken, setToken } from './token'
 
 const feedback = vi.hoisted(() => ({
@@ -13,25 +14,16 @@ vi.mock('@/kit/feedback', () => feedback)
 const router = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/router', () => router)
 
-const BASE = 'http://api.test/api/v2'
-let seen: Request[] = []
+const BASE = TEST_API_BASE
+const { requests: seen } = useFakeServer()
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => mockServer.close())
 beforeEach(() => {
-  resetDb()
-  resetHttpClientForTests()
-  configureHttpClient(httpClient, BASE)
-  seen = []
-  mockServer.events.on('request:start', ({ request }) => void seen.push(request.clone()))
   feedback.showToast.mockClear()
   feedback.showModal.mockClear()
   router.switchTab.mockClear()
 })
 afterEach(() => {
   vi.useRealTimers()
-  mockServer.resetHandlers()
-  mockServer.events.removeAllListeners()
 })
 
 function reply(body: Record<string, unknown>, path = '/app/Test/Echo') {

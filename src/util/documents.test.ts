@@ -1,8 +1,9 @@
 import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mockServer, resetDb } from '../../mock/node'
+import { mockServer } from '../../mock/node'
+import { useFakeServer } from '../../mock/test-harness'
 import { DocumentExamplePaths } from '../../mock/handlers/documents'
 import { createFakeDocumentOpener, createIndexedDbFileStore, fileStore, FileStoreError, setDocumentOpener, setFileStore, type FileStore } from '@/kit/files'
 import { getStorageSync } from '@/kit/storage'
@@ -28,27 +29,20 @@ const feedback = vi.hoisted(() => {
 vi.mock('@/kit/feedback', () => feedback)
 
 const HANDOUT = 'https://cdn.test/files/pdf/handout-7.pdf'
-let seen: Request[] = []
 let opener: ReturnType<typeof createFakeDocumentOpener>
+const { requests: seen } = useFakeServer({ configureClient: false })
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => mockServer.close())
 beforeEach(() => {
-  resetDb()
   globalThis.indexedDB = new IDBFactory()
   setFileStore(createIndexedDbFileStore())
   opener = createFakeDocumentOpener()
   setDocumentOpener(opener)
-  seen = []
-  mockServer.events.on('request:start', ({ request }) => void seen.push(request.clone()))
   feedback.state.titles = []
   feedback.showToast.mockClear()
 })
 afterEach(() => {
   // Whatever way a routine ends, its loading mask is gone.
   expect(feedback.state.loading).toBe(false)
-  mockServer.resetHandlers()
-  mockServer.events.removeAllListeners()
 })
 
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
@@ -62,7 +56,7 @@ async function signIn(): Promise<string> {
   })
   const { Data } = (await res.json()) as { Data: { Token: string } }
   setToken(Data.Token)
-  seen = []
+  seen.length = 0
   return Data.Token
 }
 

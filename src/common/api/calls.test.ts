@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mockServer, resetDb } from '../../../mock/node'
-import { issueToken, users } from '../../../mock/users'
-import { ApiError, configureHttpClient, httpClient, resetHttpClientForTests } from '../http'
-import { removeToken, setToken } from '../token'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useFakeServer } from '../../../mock/test-harness'
+import { users } from '../../../mock/users'
+import { ApiError } from '../http'
+import { removeToken } from '../token'
 import { ApiPaths } from './paths'
 import { fetchMyQuestionPermissions, payWithBalance } from './account'
 import {
@@ -49,28 +49,11 @@ const feedback = vi.hoisted(() => ({
 vi.mock('@/kit/feedback', () => feedback)
 vi.mock('@/kit/router', () => ({ switchTab: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(() => Promise.resolve()) }))
 
-const BASE = 'http://api.test/api/v2'
-let seen: Request[] = []
+const { requests: seen, signIn } = useFakeServer()
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => mockServer.close())
 beforeEach(() => {
-  resetDb()
-  resetHttpClientForTests()
-  configureHttpClient(httpClient, BASE)
-  seen = []
-  mockServer.events.on('request:start', ({ request }) => void seen.push(request.clone()))
   feedback.showToast.mockClear()
 })
-afterEach(() => {
-  mockServer.events.removeAllListeners()
-})
-
-function signIn(account = '13800000001'): void {
-  const user = users.get(account)
-  if (!user) throw new Error(`no seeded user ${account}`)
-  setToken(issueToken(user))
-}
 
 /** What the last request carried: method, path under the base, and its fields. */
 async function lastRequest(): Promise<{ method: string; path: string; fields: Record<string, unknown> }> {

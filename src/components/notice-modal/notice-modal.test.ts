@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { mockServer, resetDb } from '../../../mock/node'
-import { issueToken, users } from '../../../mock/users'
-import { configureHttpClient, httpClient, resetHttpClientForTests } from '@/common/http'
-import { setToken } from '@/common/token'
+import { mockServer } from '../../../mock/node'
+import { TEST_API_BASE, useFakeServer } from '../../../mock/test-harness'
 import type { UserMessage } from '@/common/types/message'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn() }))
@@ -12,25 +10,17 @@ vi.mock('@/kit/feedback', () => feedback)
 import NoticeModal from './notice-modal.vue'
 
 type Modal = InstanceType<typeof NoticeModal>
-const BASE = 'http://api.test/api/v2'
 let posted: { url: string; body: string }[] = []
+const BASE = TEST_API_BASE
+const { signIn } = useFakeServer()
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: 'error' }))
-afterAll(() => mockServer.close())
 beforeEach(() => {
-  resetDb()
-  resetHttpClientForTests()
-  configureHttpClient(httpClient, BASE)
-  setToken(issueToken(users.get('13800000006')!))
+  signIn('13800000006')
   posted = []
   mockServer.events.on('request:start', async ({ request }) => {
     if (request.method === 'POST') posted.push({ url: request.url, body: await request.clone().text() })
   })
   feedback.showToast.mockClear()
-})
-afterEach(() => {
-  mockServer.resetHandlers()
-  mockServer.events.removeAllListeners()
 })
 
 const unread: UserMessage = { Id: 5006, Content: '第一行\n<b>第二行</b>', ImageUrl: 'http://api.test/images/notice.png', IsRead: false }

@@ -1,21 +1,19 @@
 // The question-bank tab against the fake server in-process: what stays on screen when replies
 // come back late or out of order.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http } from 'msw'
-import { mockServer, resetDb } from '../../../mock/node'
-import { issueToken, users } from '../../../mock/users'
+import { mockServer } from '../../../mock/node'
+import { TEST_API_BASE, useFakeServer } from '../../../mock/test-harness'
 import { KitRoot, createMemoryHistory, resetKitForTests, routerState, startKit, startPullDownRefresh, switchTab } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { grantPermission } from '../../../mock/handlers/category'
-import { configureHttpClient, httpClient, resetHttpClientForTests } from '@/common/http'
 import { store } from '@/common/store'
-import { setToken } from '@/common/token'
 import { StorageKeys } from '@/common/storage-keys'
 import { ENTRY_PAGE, routes, tabBar } from '@/pages'
 
-const BASE = 'http://api.test/api/v2'
+const BASE = TEST_API_BASE
 let wrapper: VueWrapper
 
 /** A reply held back until the test lets it go. */
@@ -52,22 +50,14 @@ const sectionIds = () => tab().findAll('.qtab__section[data-section]').map((b) =
 const priceButtons = () => tab().findAll('.qtab__price-btn').map((b) => b.text())
 const subjectTab = (name: string) => tab().findAll('.qtab__subject-tab').find((b) => b.text() === name)!
 
-function signIn(account: string) {
-  setToken(issueToken(users.get(account)!))
-}
+const { signIn } = useFakeServer({ unhandled: 'bypass' })
 
-beforeAll(() => mockServer.listen({ onUnhandledRequest: 'bypass' }))
-afterAll(() => mockServer.close())
 beforeEach(() => {
-  resetDb()
-  resetHttpClientForTests()
-  configureHttpClient(httpClient, BASE)
   store.$reset()
 })
 afterEach(() => {
   wrapper?.unmount()
   resetKitForTests()
-  mockServer.resetHandlers()
 })
 
 describe('question-bank tab', () => {
