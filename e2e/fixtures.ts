@@ -1,7 +1,8 @@
 // Shared helpers of the Playwright tests: the fake server's switchboard and common steps.
 import { test as base, expect, type Page } from '@playwright/test'
 
-export const MOCK = 'http://127.0.0.1:9095'
+// The fake server's port is chosen by playwright.config.ts and handed over in the environment.
+export const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? '9095'}`
 
 export interface FaultSpec {
   path: string

@@ -11,7 +11,21 @@ function run(cmd, args, env = {}) {
   })
 }
 
-run('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: '9094' })
-run('./node_modules/.bin/vite', ['--mode', 'demo', '--port', '5173', '--strictPort'])
+// DEMO_PORT (the app, default 5173) and MOCK_PORT (the fake server, default 9094). The app's
+// settings follow them: process variables win over .env.demo.
+const appPort = process.env.DEMO_PORT ?? '5173'
+const mockPort = process.env.MOCK_PORT ?? '9094'
+const app = `http://127.0.0.1:${appPort}`
+const api = `http://127.0.0.1:${mockPort}`
+run('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: mockPort, APP_ORIGINS: app })
+run('./node_modules/.bin/vite', ['--mode', 'demo', '--port', appPort, '--strictPort'], {
+  VITE_API_BASE_URL: `${api}/api/v2`,
+  VITE_SITE_URL: `127.0.0.1:${appPort}`,
+  VITE_WEB_APP_BASE_URL: app,
+  VITE_IMAGE_HOST: `${api}/images`,
+  VITE_CAPTCHA_PAGE_URL: `${app}/hybrid/html/index.html`,
+  VITE_CAPTCHA_SDK_URL: `${api}/captcha/TCaptcha.js`,
+  VITE_APP_ORIGINS: app,
+})
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)))
-console.log('[demo] open http://127.0.0.1:5173/ (a phone-sized window works best)')
+console.log(`[demo] open ${app}/ (a phone-sized window works best)`)
