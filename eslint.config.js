@@ -4,6 +4,24 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// Tests still reaching into the fake server's modules warn until they move onto the harness.
+const TEST_ZONE = 'warn'
+const mockImports = ['**/mock/**', '!**/mock/test-harness']
+/** An ESLint zone: files under `files` may not import the patterns (nor the fake server). */
+function layer(files, banned) {
+  return [
+    {
+      files,
+      ignores: ['**/*.test.ts'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [{ group: [...banned, '**/mock/**'], message: 'imports go down the layers' }] }] },
+    },
+    {
+      files: files.map((f) => f.replace(/\*\*$/, '**/*.test.ts')),
+      rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [{ group: [...banned, ...mockImports], message: 'tests reach the fake server through mock/test-harness' }] }] },
+    },
+  ]
+}
+
 export default [
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/mockServiceWorker.js', 'src/components.d.ts'] },
   js.configs.recommended,
@@ -27,6 +45,19 @@ export default [
       'vue/v-on-event-hyphenation': 'off',
       'no-console': ['error', { allow: ['log', 'warn', 'error'] }],
     },
+  },
+  // Layers: imports go one way, pages → components → common/util → kit; the fake server is
+  // reached only by tests, through its test entry.
+  ...layer(['src/kit/**'], ['@/common/**', '@/components/**', '@/pages/**', '@/util/**', '@/pages.ts', '@/route-paths']),
+  ...layer(['src/common/**', 'src/util/**'], ['@/components/**', '@/pages/**']),
+  {
+    files: ['src/pages/**', 'src/components/**', 'src/*.ts', 'src/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/mock/**'], message: 'the app never imports the fake server' }] }] },
+  },
+  {
+    files: ['src/pages/**/*.test.ts', 'src/components/**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [{ group: mockImports, message: 'tests reach the fake server through mock/test-harness' }] }] },
   },
   {
     files: ['public/hybrid/**/*.js'],

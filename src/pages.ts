@@ -1,13 +1,16 @@
 // The route table: every page of the app with its title and flags, in table order.
 // Pages load lazily; a route whose page is not built yet shows the placeholder page.
-import type { PageLoader, RouteDef, TabBarConfig } from '@/kit/router'
+import type { PageLoader, PageUrl, RouteDef, TabBarConfig } from '@/kit/router'
+import type { RoutePath } from '@/route-paths'
 // The entry tab is bundled with the app: the first screen cannot draw without it, and a chunk
 // of its own would cost the first paint one more round trip.
 import QuestionTab from '@/pages/index/index.vue'
 
 const notBuilt: PageLoader = () => import('@/kit/router/placeholder-page.vue')
 
-export const routes: RouteDef[] = [
+type AppRoute = RouteDef & { path: RoutePath }
+
+export const routes: AppRoute[] = [
   { path: 'pages/index/index', title: '题库', tab: 0, pullDown: true, customBar: true, component: () => Promise.resolve({ default: QuestionTab }) },
   { path: 'pages/index/interview', title: '面试', tab: 1, pullDown: true, customBar: true, component: notBuilt },
   { path: 'pages/index/course', title: '网课', tab: 2, customBar: true, component: notBuilt },
@@ -63,7 +66,7 @@ export const routes: RouteDef[] = [
   { path: 'pages/interview/subject-practice', title: '实战', component: notBuilt },
 ]
 
-export const ENTRY_PAGE = '/pages/index/index'
+export const ENTRY_PAGE: PageUrl = '/pages/index/index'
 
 const base = import.meta.env.BASE_URL
 

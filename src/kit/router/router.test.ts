@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { PageUrl } from './types'
 import {
   KitRoot,
   createMemoryHistory,
@@ -90,7 +91,7 @@ describe('page stack', () => {
     await start()
     expect(events).toEqual(['home:load', 'home:show'])
     await wrapper.find('.count-home').trigger('click')
-    await navigateTo('/pages/a?id=7&name=%E9%A2%98')
+    await navigateTo('/pages/a?id=7&name=%E9%A2%98' as PageUrl)
     await settle()
     expect(events.slice(2)).toEqual(['home:hide', 'a:load {"id":"7","name":"%E9%A2%98"}', 'a:show'])
     expect(history.url()).toBe('/pages/a?id=7&name=%E9%A2%98')
@@ -103,9 +104,9 @@ describe('page stack', () => {
 
   it('replace unloads the current page and takes its history entry', async () => {
     await start()
-    await navigateTo('/pages/a')
+    await navigateTo('/pages/a' as PageUrl)
     await settle()
-    await redirectTo('/pages/b')
+    await redirectTo('/pages/b' as PageUrl)
     await settle()
     expect(stackPaths()).toEqual(['pages/index/index', 'pages/b'])
     expect(events).toContain('a:unload')
@@ -113,14 +114,14 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['switchTab', () => switchTab('/pages/index/mine'), ['pages/index/mine']],
-    ['reLaunch at a tab', () => reLaunch('/pages/index/mine'), ['pages/index/mine']],
-    ['reLaunch at a page', () => reLaunch('/pages/b'), ['pages/b']],
+    ['switchTab', () => switchTab('/pages/index/mine' as PageUrl), ['pages/index/mine']],
+    ['reLaunch at a tab', () => reLaunch('/pages/index/mine' as PageUrl), ['pages/index/mine']],
+    ['reLaunch at a page', () => reLaunch('/pages/b' as PageUrl), ['pages/b']],
   ])('%s closes every non-tab page', async (_name, go, expected) => {
     await start()
-    await navigateTo('/pages/a')
+    await navigateTo('/pages/a' as PageUrl)
     await settle()
-    await navigateTo('/pages/exam')
+    await navigateTo('/pages/exam' as PageUrl)
     await settle()
     await go()
     await settle()
@@ -133,11 +134,11 @@ describe('page stack', () => {
 
   it('creates each tab page once', async () => {
     await start()
-    await switchTab('/pages/index/mine')
+    await switchTab('/pages/index/mine' as PageUrl)
     await settle()
-    await switchTab('/pages/index/index')
+    await switchTab('/pages/index/index' as PageUrl)
     await settle()
-    await switchTab('/pages/index/mine')
+    await switchTab('/pages/index/mine' as PageUrl)
     await settle()
     expect(events.filter((e) => e === 'mine:load')).toHaveLength(1)
     expect(events.filter((e) => e === 'mine:show')).toHaveLength(2)
@@ -146,9 +147,9 @@ describe('page stack', () => {
 
   it('goes back one page on the browser Back, and leaves the app from a tab page', async () => {
     await start()
-    await navigateTo('/pages/a')
+    await navigateTo('/pages/a' as PageUrl)
     await settle()
-    await navigateTo('/pages/b')
+    await navigateTo('/pages/b' as PageUrl)
     await settle()
     history.userBack()
     await settle()
@@ -162,7 +163,7 @@ describe('page stack', () => {
 
   it('lets a page keep the user on a browser Back', async () => {
     await start()
-    await navigateTo('/pages/exam')
+    await navigateTo('/pages/exam' as PageUrl)
     await settle()
     history.userBack()
     await settle()
@@ -187,7 +188,7 @@ describe('page stack', () => {
     ['an unknown address', '/pages/nowhere', ['pages/index/index', 'pages/a'], '/pages/a'],
   ])('opens %s typed into the address bar like a shared link', async (_label, typed, stack, url) => {
     await start()
-    await navigateTo('/pages/a')
+    await navigateTo('/pages/a' as PageUrl)
     await settle()
     history.userType(typed)
     await settle()

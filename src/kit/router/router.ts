@@ -4,7 +4,7 @@ import { computed, reactive, shallowReactive } from 'vue'
 import { createPageInstance, runHooks, type PageInstance } from './page-context'
 import { parseUrl } from './url'
 import type { HistoryAdapter } from './history'
-import type { BackPressEvent, RouteDef, TabBarConfig } from './types'
+import type { BackPressEvent, PageUrl, RouteDef, TabBarConfig } from './types'
 
 export interface KitOptions {
   routes: RouteDef[]
@@ -146,12 +146,12 @@ async function doOpen(url: string): Promise<void> {
 }
 
 /** Opens a page on top of the current one. */
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: PageUrl): Promise<void> {
   return enqueue(() => doOpen(url))
 }
 
 /** Replaces the current page (it is unloaded) with another one. */
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     const r = resolve(url)
     if (r.route.tab !== undefined) return doSwitchTab(r.route)
@@ -165,7 +165,7 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 /** Closes every non-tab page and opens one page (a tab page is switched to). */
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     const r = resolve(url)
     if (r.route.tab !== undefined) return doSwitchTab(r.route)
@@ -181,7 +181,7 @@ export function reLaunch(url: string): Promise<void> {
 }
 
 /** Switches to a tab page, closing every non-tab page. Tab pages take no query. */
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: PageUrl): Promise<void> {
   return enqueue(() => {
     const r = resolve(url)
     if (r.route.tab === undefined) throw new NavigationError(`"${url}" is not a tab page`)
@@ -341,7 +341,7 @@ export async function startKit(opts: KitOptions): Promise<void> {
     console.warn('[kit/router] unknown start address, staying on the entry page')
     return
   }
-  await navigateTo(deep)
+  await navigateTo(deep as PageUrl)
 }
 
 /** Tests only: forget every page and the history listener. */

@@ -51,3 +51,15 @@ export interface TabBarConfig {
 export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'
 }
+
+/**
+ * The app names its route paths by augmenting this interface with `path: <union of paths>`; the
+ * navigation functions then accept only those pages. Without it any string is a page address.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+
+/** A route path without the leading "/", e.g. "pages/login/index". */
+export type KnownPath = RouteRegistry extends { path: infer P extends string } ? P : string
+/** An address of a page: "/" + its path, optionally with a query string. */
+export type PageUrl = `/${KnownPath}` | `/${KnownPath}?${string}`

@@ -1,4 +1,4 @@
-import type { PageQueryParams } from './types'
+import type { KnownPath, PageQueryParams, PageUrl } from './types'
 
 /** Splits "/pages/a/b?x=1&y=2" into the route path ("pages/a/b") and the raw query values. */
 export function parseUrl(url: string): { path: string; query: PageQueryParams } {
@@ -21,14 +21,14 @@ export function parseUrl(url: string): { path: string; query: PageQueryParams } 
 }
 
 /** Builds an address whose query values are URI-encoded once. */
-export function buildUrl(path: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
-  const base = '/' + path.replace(/^\/+/, '')
+export function buildUrl(path: `/${KnownPath}`, query: Record<string, string | number | boolean | null | undefined> = {}): PageUrl {
+  const base = path as PageUrl
   const parts: string[] = []
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue
     parts.push(`${key}=${encodeURIComponent(String(value))}`)
   }
-  return parts.length ? `${base}?${parts.join('&')}` : base
+  return parts.length ? (`${base}?${parts.join('&')}` as PageUrl) : base
 }
 
 /** Decodes a query value once; a malformed escape is kept as it stands instead of throwing. */

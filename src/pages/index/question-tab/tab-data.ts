@@ -1,3 +1,4 @@
+import type { RoutePath } from '@/route-paths'
 // The fixed tables of the question-bank tab and the small rules that shape its data.
 import type { Category } from '@/common/types/category'
 
@@ -5,7 +6,7 @@ export type PracticeMode = 'order' | 'random'
 
 export interface ToolEntry {
   text: string
-  route: string
+  route: `/${RoutePath}`
   /** Opens the answering page in this mode, after the launch record is written. */
   mode?: PracticeMode
   /** Asks that the user own a tier of the chosen subject. */

@@ -1,0 +1,65 @@
+// Every route of the app, once. The route table (src/pages.ts) and every caller of the
+// navigation functions import these, so a mistyped page address does not compile.
+export const routePaths = [
+  'pages/index/index',
+  'pages/index/interview',
+  'pages/index/course',
+  'pages/index/mine',
+  'pages/index/wxpay',
+  'pages/login/index',
+  'pages/login/register',
+  'pages/login/forget',
+  'pages/course/course-detail',
+  'pages/course/live-detail',
+  'pages/course/play',
+  'pages/question/catalog/index',
+  'pages/question/catalog/my-wrong',
+  'pages/question/catalog/my-collection',
+  'pages/question/catalog/my-note',
+  'pages/question/catalog/note-list',
+  'pages/question/catalog/record',
+  'pages/question/catalog/feedback',
+  'pages/question/subject/index',
+  'pages/question/subject/subject-wrong',
+  'pages/question/subject/subject-type',
+  'pages/question/subject/subject-examination',
+  'pages/question/subject/memorize',
+  'pages/question/subject/test-result',
+  'pages/question/knowledge/index',
+  'pages/question/subject/ai-dialog',
+  'pages/question/subject/question-detail',
+  'pages/center/partner',
+  'pages/center/partner/income',
+  'pages/center/partner/junior',
+  'pages/center/subject/index',
+  'pages/center/subject/mine',
+  'pages/center/course/index',
+  'pages/center/course/mylist',
+  'pages/center/course/course-detail',
+  'pages/center/course/live-detail',
+  'pages/center/order/index',
+  'pages/center/activate/index',
+  'pages/center/substation/index',
+  'pages/center/substation/h5station',
+  'pages/center/wechat-binding/index',
+  'pages/center/notice/index',
+  'pages/center/about/index',
+  'pages/center/about/statement',
+  'pages/center/interview/index',
+  'pages/center/interview/my-interview',
+  'pages/interview/subject',
+  'pages/interview/record',
+  'pages/interview/record-detail',
+  'pages/interview/subject-think',
+  'pages/interview/subject-answer',
+  'pages/interview/subject-ai',
+  'pages/interview/subject-practice',
+] as const
+
+export type RoutePath = (typeof routePaths)[number]
+
+declare module '@/kit/router' {
+  interface RouteRegistry {
+    path: RoutePath
+  }
+}
