@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mockServer } from '../../mock/node'
 import { TEST_API_BASE, useFakeServer } from '../../mock/test-harness'
 import { ApiError, apiTokenHeaders, httpClient, postForEnvelope, withApiToken } from './http'
 import { getToken, removeToken, setToken } from './token'
@@ -15,7 +14,7 @@ const router = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve()), na
 vi.mock('@/kit/router', () => router)
 
 const BASE = TEST_API_BASE
-const { requests: seen } = useFakeServer()
+const { requests: seen, use } = useFakeServer()
 
 beforeEach(() => {
   feedback.showToast.mockClear()
@@ -27,7 +26,7 @@ afterEach(() => {
 })
 
 function reply(body: Record<string, unknown>, path = '/app/Test/Echo') {
-  mockServer.use(http.all(`${BASE}${path}`, () => HttpResponse.json(body)))
+  use(http.all(`${BASE}${path}`, () => HttpResponse.json(body)))
 }
 
 describe('httpClient reply hook', () => {
@@ -89,7 +88,7 @@ describe('httpClient reply hook', () => {
     setToken('tok-old')
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
-    mockServer.use(
+    use(
       http.all(`${BASE}/app/Test/Echo`, async () => {
         await held
         return HttpResponse.json({ Code: 401, Msg: '登录已失效', Data: null })
@@ -110,7 +109,7 @@ describe('httpClient reply hook', () => {
   it('leaves a session begun after a call sent without a token alone', async () => {
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
-    mockServer.use(
+    use(
       http.all(`${BASE}/app/Test/Echo`, async () => {
         await held
         return HttpResponse.json({ Code: 401, Msg: '请先登录', Data: null })
@@ -136,7 +135,7 @@ describe('httpClient reply hook', () => {
 
   it('tells the user once when many calls fail without a reply together, and again after the toast has gone', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    mockServer.use(http.all(`${BASE}/app/Test/Echo`, () => HttpResponse.error()))
+    use(http.all(`${BASE}/app/Test/Echo`, () => HttpResponse.error()))
     const errors = await Promise.all([1, 2, 3].map(() => httpClient.get('/app/Test/Echo').catch((e: unknown) => e)))
     expect(errors.map((e) => (e as ApiError).kind)).toEqual(['transport', 'transport', 'transport'])
     expect(feedback.showToast.mock.calls).toEqual([[{ title: '网络异常，请稍后重试', icon: 'none', duration: 3000 }]])
@@ -151,7 +150,7 @@ describe('httpClient reply hook', () => {
   it('fails quietly, as aborted, when the caller cancels', async () => {
     let reached: () => void = () => {}
     const handled = new Promise<void>((r) => (reached = r))
-    mockServer.use(
+    use(
       http.all(`${BASE}/app/Test/Echo`, async () => {
         reached()
         await new Promise(() => {})
@@ -172,7 +171,7 @@ describe('httpClient reply hook', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let reached: () => void = () => {}
     const handled = new Promise<void>((r) => (reached = r))
-    mockServer.use(
+    use(
       http.all(`${BASE}/app/Test/Echo`, () => {
         reached()
         // Headers and the first bytes arrive; the rest never does.
@@ -217,7 +216,7 @@ describe('postForEnvelope', () => {
     expect(getToken()).toBe('')
     expect(router.switchTab).toHaveBeenCalledWith('/pages/index/mine')
 
-    mockServer.use(http.all(`${BASE}/app/Test/Echo`, () => HttpResponse.error()))
+    use(http.all(`${BASE}/app/Test/Echo`, () => HttpResponse.error()))
     await expect(postForEnvelope('/app/Test/Echo')).rejects.toMatchObject({ kind: 'transport' })
   })
 })
@@ -304,7 +303,7 @@ describe('httpClient.getBytes', () => {
 
   it('resolves with the bytes, sent with the token and the query', async () => {
     setToken('tok-8')
-    mockServer.use(http.get(`${BASE}/app/Test/File`, pdf))
+    use(http.get(`${BASE}/app/Test/File`, pdf))
     const blob = await httpClient.getBytes('/app/Test/File', { categoryId: 12 })
     expect(await blob.text()).toBe('%PDF-1.4 test')
     expect(seen[0].headers.get('Authorization')).toBe('tok-8')
@@ -324,7 +323,7 @@ describe('httpClient.getBytes', () => {
   })
 
   it('fails without a message on an error status', async () => {
-    mockServer.use(http.get(`${BASE}/app/Test/File`, () => new HttpResponse('Not Found', { status: 404 })))
+    use(http.get(`${BASE}/app/Test/File`, () => new HttpResponse('Not Found', { status: 404 })))
     await expect(httpClient.getBytes('/app/Test/File')).rejects.toMatchObject({ kind: 'envelope', shown: false })
     expect(feedback.showToast).not.toHaveBeenCalled()
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TEST_API_BASE, useFakeServer } from '../../mock/test-harness'
+import { addServerFault, setSellingMode, useFakeServer } from '../../mock/test-harness'
 import { setSystemInfoOverride } from '@/kit/system-info'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { ApiPaths } from './api/paths'
@@ -14,10 +14,6 @@ vi.mock('@/kit/router', () => router)
 
 const { requests, signIn } = useFakeServer()
 
-async function control(path: string, body: unknown): Promise<void> {
-  await fetch(`${TEST_API_BASE}/__mock/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
-  requests.length = 0
-}
 const asked = () => requests.map((r) => new URL(r.url).pathname.replace('/api/v2', ''))
 
 beforeEach(() => {
@@ -75,7 +71,7 @@ describe('refreshSession', () => {
     [0, false],
   ])('on iOS stores the flag %j as returned, the full mode shows the two tabs (%s)', async (flag, shows) => {
     setSystemInfoOverride({ platform: 'ios' })
-    await control('selling-mode', { flag })
+    setSellingMode(flag)
     const result = await refreshSession()
     expect(result.iosFlag).toBe(flag)
     expect(getStorageSync(StorageKeys.isIOS)).toBe(flag)
@@ -86,8 +82,8 @@ describe('refreshSession', () => {
     setSystemInfoOverride({ platform: 'ios' })
     signIn('13800000001')
     store.updateUserInfo({ Account: 'before' })
-    await control('faults', { path: ApiPaths.fetchIosFeatureFlag, network: true, times: 1 })
-    await control('faults', { path: ApiPaths.fetchUserInfo, code: 500, times: 1 })
+    addServerFault({ path: ApiPaths.fetchIosFeatureFlag, network: true, times: 1 })
+    addServerFault({ path: ApiPaths.fetchUserInfo, code: 500, times: 1 })
     requests.length = 0
     const flagFailed = await refreshSession()
     expect(flagFailed.complete).toBe(false)

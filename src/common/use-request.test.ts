@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { mockServer } from '../../mock/node'
 import { TEST_API_BASE, useFakeServer } from '../../mock/test-harness'
 import { ApiError, httpClient } from './http'
 import { useRequest } from './use-request'
@@ -94,14 +93,14 @@ describe('useRequest', () => {
   })
 
   describe('through httpClient', () => {
-    useFakeServer()
+    const { use } = useFakeServer()
 
     it('aborts the superseded request on the wire; only the newer reply lands, and no toast shows', async () => {
       const { showToast } = await import('@/kit/feedback')
       const gate = deferred<void>()
       const reached = deferred<void>()
       let firstOnWire: AbortSignal | undefined
-      mockServer.use(
+      use(
         http.get(`${TEST_API_BASE}/app/Test/Slow`, async ({ request }) => {
           const n = new URL(request.url).searchParams.get('n')
           if (n === '1') {
