@@ -12,6 +12,7 @@ import { issueToken, revokeTokens } from './lib/auth'
 import { publicUser, sellingMode, users, type UserRecord } from './state/users'
 import { grantPermission, type Tier } from './state/categories'
 import { issueTicket } from './state/verification'
+import { streamTempo } from './state/ai'
 import { configureHttpClient, httpClient, resetHttpClientForTests } from '../src/common/http'
 import { setToken } from '../src/common/token'
 
@@ -162,6 +163,11 @@ export function serverState<T = unknown>(name: string, query: Record<string, str
   return inspectState(name, url) as T
 }
 
+/** The AI streams' tempo, as "/__mock/ai-stream" sets it: piece size, pause, a break after N pieces. */
+export function setAiStreamTempo(tempo: Partial<typeof streamTempo>): void {
+  Object.assign(streamTempo, tempo)
+}
+
 // ---- Seed helpers ----
 
 /** A ticket of the stand-in captcha, as its widget receives one when the user passes it. */
@@ -172,6 +178,11 @@ export function issueCaptchaTicket(): { ticket: string; randstr: string } {
 /** A copy of an account's public record (balance, discounts…) as the server holds it now. */
 export function accountRecord(account: string): ReturnType<typeof publicUser> {
   return structuredClone(publicUser(userRecord(account)))
+}
+
+/** The free AI questions an account has left, as the server counts them. */
+export function setAiChatCount(account: string, count: number): void {
+  userRecord(account).AIChatCount = count
 }
 
 /** Gives an account a tier of a subject, as a purchase made elsewhere would. */

@@ -8,6 +8,7 @@ import { localDateTime } from '../lib/time'
 import { collectionOf, newNoteId, noteFor, notes, questionFor, questions } from '../state/questions'
 import { questionUnder } from '../state/catalogs'
 import type { SeedNote } from '../seed/questions'
+import { searchQuestions } from '../state/search'
 
 const NOTE_MAX_LENGTH = 1000
 const NOTE_MAX_IMAGES = 5
@@ -27,6 +28,16 @@ function noteFields(body: Record<string, unknown>): { content: string; images: s
 }
 
 export const questionHandlers = [
+  // The memorise page's search: questions under a subject, by keyword, paged.
+  http.get(api(ApiPaths.searchQuestions), ({ request }) => {
+    const params = new URL(request.url).searchParams
+    const nodeId = idOf(params.get('CategoryId'))
+    if (nodeId === undefined) return fail(500, '请先选择科目')
+    const user = userOf(request)
+    const result = page(searchQuestions(nodeId, params.get('Keyword') ?? ''), pageArgs(params))
+    return ok({ ...result, DataList: result.DataList.map((q) => questionFor(request, q, user?.Id)) })
+  }),
+
   http.get(api(ApiPaths.fetchQuestionsByIds), ({ request }) => {
     const params = new URL(request.url).searchParams
     const ids = params

@@ -14,6 +14,8 @@ import { interviewRecords } from '../state/interview'
 import { orders } from '../state/orders'
 import { documentCounts } from '../state/documents'
 import { lastSmsCode } from '../state/verification'
+import { chats, streamTempo } from '../state/ai'
+import { masteredBy, speechAsks } from '../state/knowledge'
 
 /** An optional numeric query value; undefined when absent. */
 function numberParam(url: URL, name: string): number | undefined {
@@ -42,6 +44,8 @@ const inspectors: Record<string, (url: URL) => unknown> = {
     return [...orders.values()].filter((o) => !userId || o.UserId === userId).map((o) => ({ Id: o.Id, PayType: o.PayType, Amount: o.Amount }))
   },
   documents: () => ({ ...documentCounts }),
+  ai: () => ({ chats: [...chats.values()].map(({ id, userId, content, isNewConversation, state }) => ({ id, userId, content, isNewConversation, state })), tempo: { ...streamTempo } }),
+  knowledge: (url) => ({ mastered: [...masteredBy(numberParam(url, 'userId') ?? 0)], speechAsks: Object.fromEntries(speechAsks) }),
 }
 
 /** What "/__mock/state/<name>" answers, read in-process (the test harness uses it). */
@@ -76,6 +80,15 @@ export const controlHandlers = [
     const flag = (await jsonBody(request)).flag
     if (typeof flag !== 'number' && typeof flag !== 'string') return HttpResponse.json({ error: 'flag' }, { status: 400 })
     sellingMode.iosFlag = flag
+    return done()
+  }),
+  // The AI streams' tempo: piece size, the pause between pieces, and a break after N pieces (-1 never).
+  http.post('*/__mock/ai-stream', async ({ request }) => {
+    const body = await jsonBody(request)
+    for (const key of ['pieceChars', 'pieceDelayMs', 'failAfterPieces'] as const) {
+      const value = body[key]
+      if (typeof value === 'number' && Number.isFinite(value)) streamTempo[key] = Math.max(key === 'pieceChars' ? 1 : key === 'failAfterPieces' ? -1 : 0, Math.floor(value))
+    }
     return done()
   }),
   http.get('*/__mock/state/:name', ({ params, request }) => {

@@ -61,9 +61,10 @@ async function answer(req: IncomingMessage, res: ServerResponse, port: number, a
     if (typeof v === 'string') headers.set(k, v)
     else if (Array.isArray(v)) headers.set(k, v.join(', '))
   }
-  const request = new Request(url, { method: req.method, headers, body: body ? new Uint8Array(body) : undefined })
+  // The client hanging up aborts the request, so a handler (an event stream) sees it end.
   const abort = new AbortController()
   res.on('close', () => abort.abort())
+  const request = new Request(url, { method: req.method, headers, body: body ? new Uint8Array(body) : undefined, signal: abort.signal })
   let response: Response | undefined
   try {
     response = await getResponse(handlers, request)
@@ -90,6 +91,7 @@ async function answer(req: IncomingMessage, res: ServerResponse, port: number, a
     return
   }
   const reader = response.body.getReader()
+  abort.signal.addEventListener('abort', () => void reader.cancel().catch(() => {}), { once: true })
   try {
     for (;;) {
       if (abort.signal.aborted) break

@@ -13,6 +13,7 @@ export interface SeedCatalogNode {
 
 const FOLDER = 0
 const CHAPTER = 4
+const KNOWLEDGE_SET = 5
 
 /** Sections that carry a catalog: 教师资格证 · 小学 · 综合素质 and 公务员 · 2026国考 · 行测, "章节练习". */
 export const SeedCatalogSections = {
@@ -29,6 +30,7 @@ export const seedCatalogNodes: SeedCatalogNode[] = [
   { Id: SeedChapterIds.teacherEthics, Name: '第二章 教师职业道德', parent: 140100, CategoryLevel: 6, CategoryType: CHAPTER },
   { Id: 140103, Name: '第二部分 文化素养', parent: teacher, CategoryLevel: 5, CategoryType: CHAPTER },
   { Id: 140104, Name: '第三部分 基本能力', parent: teacher, CategoryLevel: 5, CategoryType: FOLDER },
+  { Id: 140110, Name: '知识点精讲', parent: teacher, CategoryLevel: 5, CategoryType: KNOWLEDGE_SET },
   { Id: 140105, Name: '第一节 阅读理解能力', parent: 140104, CategoryLevel: 6, CategoryType: CHAPTER },
   { Id: 140106, Name: '第二节 逻辑思维能力', parent: 140104, CategoryLevel: 6, CategoryType: CHAPTER },
 

@@ -30,6 +30,14 @@ export const ApiPaths = {
   addNote: '/app/Note/AddNote',
   editNote: '/app/Note/EditNote',
   deleteNote: '/app/Note/DeleteNote',
+  searchQuestions: '/app/Question/SearchQuestion',
+  // Knowledge-point reading
+  fetchKnowledge: '/app/Knowledge/GetKnowledge',
+  fetchKnowledgeSpeechUrl: '/app/Knowledge/GetSpeechUrl',
+  submitKnowledgeRecord: '/app/Knowledge/SubmitKnowledgeRecord',
+  // The AI tutor: a chat id, then its event stream
+  startAiChat: '/app/Question/SearchStream',
+  aiChatStream: '/app/Question/Chat',
   // Interview practice
   fetchInterviewCategories: '/app/Interview/GetInterviewCategories',
   fetchInterviewPermission: '/app/Interview/GetInterviewPermission',

@@ -1,5 +1,5 @@
 // Questions by id, collections and notes.
-import { httpClient, type PagedList, type PageQuery } from '../http'
+import { httpClient, type PagedList, type PageQuery, type RequestOptions } from '../http'
 import { ApiPaths } from './paths'
 import type { Note, Question } from '../types/question'
 
@@ -52,4 +52,12 @@ export function editNote(request: EditNoteRequest): Promise<unknown> {
 /** Only the author's own notes can be deleted. */
 export function deleteNote(request: { id: number }): Promise<unknown> {
   return httpClient.post<unknown>(ApiPaths.deleteNote, request)
+}
+
+/** Questions under a subject whose texts hold the keyword (empty for all), paged. */
+export function searchQuestions(
+  query: { CategoryId: number | string; Keyword: string } & PageQuery,
+  opts: RequestOptions = {},
+): Promise<PagedList<Question>> {
+  return httpClient.get<PagedList<Question>>(ApiPaths.searchQuestions, { ...query }, opts)
 }

@@ -1,0 +1,198 @@
+// The tutor's conversation: bubbles, the question under way and its event stream. One question
+// at a time: from its POST until its stream ends, sending is refused, so the pieces of an answer
+// always land in that question's bubble.
+//
+// Streamed pieces are gathered and written to the bubble at most once per animation frame: the
+// answer is Markdown re-rendered on every change, and a stream of many small pieces must not
+// re-render it many times a frame.
+import { nextTick, reactive, ref } from 'vue'
+import { createSseReader, type SseReader } from '@/kit/sse'
+import { showToast } from '@/kit/feedback'
+import { withApiToken } from '@/common/http'
+import { aiChatStreamUrl, startAiChat, type AiChatChunk, type AiChatRequest } from '@/common/api/ai'
+import { normalizeMathDelimiters } from '@/common/helpers'
+import { useRequest } from '@/common/use-request'
+
+export interface AiChatMessage {
+  text: string
+  think: string
+  isMine: boolean
+  loading: boolean
+  /** A refusal: it cannot be added to notes. */
+  status: boolean
+}
+
+export const FINALISE_MS = 1500
+export const FIRST_QUESTION = '请帮我讲解下这道题'
+export const IMAGE_REFUSAL = '题目包含图片，无法解析题目'
+
+export interface AiChatOptions {
+  /** The subject the question belongs to ("threeId"). */
+  categoryId: () => number | string
+  /** The built prompt; `prompt()` is called for the first question only. */
+  prompt: () => string
+  /** The stem holds a picture: the first question is refused on the page. */
+  titleHasImage: () => boolean
+  switches: { enableThinking: boolean; enableSearch: boolean }
+  /**
+   * The free-question gate before each question is sent: false stops it (the caller has told
+   * the user why). `refund` gives the question back when the server did not take it.
+   */
+  takeFreeQuestion: () => boolean
+  refundFreeQuestion: () => void
+}
+
+type FrameHandle = { cancel: () => void }
+
+function onNextFrame(run: () => void): FrameHandle {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run)
+    return { cancel: () => cancelAnimationFrame(id) }
+  }
+  const id = setTimeout(run, 16)
+  return { cancel: () => clearTimeout(id) }
+}
+
+function chunkOf(data: string): AiChatChunk | null {
+  try {
+    const value: unknown = JSON.parse(data)
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as AiChatChunk) : null
+  } catch {
+    return null
+  }
+}
+
+export function useAiChat(options: AiChatOptions) {
+  const messages = reactive<AiChatMessage[]>([])
+  const streaming = ref(false)
+  const prompt = ref('')
+  let closed = false
+  let finaliseTimer: ReturnType<typeof setTimeout> | null = null
+  let frame: FrameHandle | null = null
+  /** Pieces not yet written, per bubble. */
+  const pending = new Map<AiChatMessage, { think: string; text: string }>()
+
+  const request = useRequest((signal, body: AiChatRequest) => startAiChat(body, { signal }))
+  const waiting = request.loading
+
+  function flush(): void {
+    frame = null
+    for (const [bubble, piece] of pending) {
+      if (piece.think) bubble.think += piece.think
+      if (piece.text) bubble.text += piece.text
+    }
+    pending.clear()
+  }
+
+  function queue(bubble: AiChatMessage, kind: 'think' | 'text', piece: string): void {
+    let entry = pending.get(bubble)
+    if (!entry) pending.set(bubble, (entry = { think: '', text: '' }))
+    entry[kind] += piece
+    if (!frame) frame = onNextFrame(flush)
+  }
+
+  function finalise(bubble: AiChatMessage): void {
+    finaliseTimer = null
+    if (pending.size) {
+      frame?.cancel()
+      flush()
+    }
+    if (bubble.think) bubble.think = normalizeMathDelimiters(bubble.think)
+    if (bubble.text) bubble.text = normalizeMathDelimiters(bubble.text)
+    bubble.loading = false
+  }
+
+  const reader: SseReader = createSseReader({
+    message(data) {
+      if (closed) return
+      const bubble = messages[messages.length - 1]
+      if (!bubble) return
+      const chunk = chunkOf(data)
+      if (chunk) {
+        if (typeof chunk.reasoning_content === 'string' && chunk.reasoning_content !== '') queue(bubble, 'think', chunk.reasoning_content)
+        else if (typeof chunk.Content === 'string' && chunk.Content !== '') queue(bubble, 'text', chunk.Content)
+      }
+      // Every message, also one that added nothing, pushes the end of the answer back.
+      if (finaliseTimer) clearTimeout(finaliseTimer)
+      finaliseTimer = setTimeout(() => finalise(bubble), FINALISE_MS)
+    },
+    error() {
+      streaming.value = false
+    },
+    finished() {
+      streaming.value = false
+      reader.stop()
+    },
+  })
+
+  function bubble(fields: Partial<AiChatMessage>): AiChatMessage {
+    messages.push({ text: '', think: '', isMine: false, loading: false, status: false, ...fields })
+    return messages[messages.length - 1]
+  }
+
+  /** The first question: the built prompt with the request to explain it. */
+  async function sendFirst(): Promise<void> {
+    prompt.value = options.prompt()
+    bubble({ isMine: true, text: FIRST_QUESTION })
+    if (options.titleHasImage()) {
+      bubble({ text: IMAGE_REFUSAL, status: true })
+      showToast({ title: IMAGE_REFUSAL, icon: 'none' })
+      return
+    }
+    await send(prompt.value + FIRST_QUESTION, true)
+  }
+
+  /** A typed question; false when it was not taken. */
+  async function sendTyped(input: string): Promise<boolean> {
+    if (waiting.value || streaming.value) return false
+    const text = input.trim()
+    if (!text) {
+      showToast({ title: '请输入您的问题', icon: 'none' })
+      return false
+    }
+    bubble({ isMine: true, text })
+    await send(text, false)
+    return true
+  }
+
+  async function send(content: string, isNewConversation: boolean): Promise<void> {
+    bubble({ loading: true })
+    if (!options.takeFreeQuestion()) return
+    const chatId = await request.run({
+      categoryId: options.categoryId(),
+      content,
+      isNewConversation,
+      enable_thinking: options.switches.enableThinking,
+      enable_search: options.switches.enableSearch,
+    })
+    // Failed (the client told the user why) or the page closed meanwhile: no stream.
+    if (chatId === undefined) {
+      if (!closed) options.refundFreeQuestion()
+      return
+    }
+    if (closed || typeof chatId !== 'string' || chatId === '') return
+    await nextTick()
+    if (closed || streaming.value) return
+    streaming.value = true
+    reader.start({ url: aiChatStreamUrl(chatId), method: 'GET', headers: withApiToken(aiChatStreamUrl(chatId), { headers: { Accept: 'text/event-stream' } }).headers })
+  }
+
+  function stop(): void {
+    reader.stop()
+  }
+
+  /** The page closes: the stream, the timer and the frame end with it. */
+  function close(): void {
+    if (closed) return
+    closed = true
+    request.cancel()
+    reader.stop()
+    if (finaliseTimer) clearTimeout(finaliseTimer)
+    finaliseTimer = null
+    frame?.cancel()
+    frame = null
+    pending.clear()
+  }
+
+  return { messages, streaming, waiting, prompt, sendFirst, sendTyped, stop, close }
+}
