@@ -32,7 +32,7 @@ const TUTOR = 'pages/question/subject/ai-dialog'
 
 /** The tab loads first (it picks the subject and its tiers), then an answer panel opens the tutor. */
 async function openTutor(fields: Partial<typeof question> = {}, count = 3, tempo = { pieceDelayMs: 0, pieceChars: 40 }, account = '13800000001') {
-  vi.useFakeTimers()
+  if (!vi.isFakeTimers()) vi.useFakeTimers()
   setAiStreamTempo(tempo)
   signIn(account)
   // The tab stores the server's user record, free-question count included.
@@ -132,6 +132,7 @@ describe('AI tutor', () => {
   })
 
   it('leaving mid-stream ends the stream on the server and leaves no timer of the page behind', async () => {
+    vi.useFakeTimers()
     // The page's own timers and frames: made from its chat module, not yet fired or cleared.
     const live = new Set<unknown>()
     const mine = () => /use-ai-chat/.test(new Error().stack ?? '')

@@ -2,9 +2,9 @@
 // at a time: from its POST until its stream ends, sending is refused, so the pieces of an answer
 // always land in that question's bubble.
 //
-// Streamed pieces are gathered and written to the bubble at most once per animation frame: the
-// answer is Markdown re-rendered on every change, and a stream of many small pieces must not
-// re-render it many times a frame.
+// Streamed pieces are gathered and written to the bubble at most once per animation frame and at
+// most every STREAM_WRITE_MS: the answer is Markdown re-rendered (its last part) on every write,
+// and ten writes a second read as smoothly as sixty at a fraction of the work.
 import { nextTick, reactive, ref } from 'vue'
 import { createSseReader, type SseReader } from '@/kit/sse'
 import { showToast } from '@/kit/feedback'
@@ -23,6 +23,7 @@ export interface AiChatMessage {
 }
 
 export const FINALISE_MS = 1500
+export const STREAM_WRITE_MS = 100
 export const FIRST_QUESTION = '请帮我讲解下这道题'
 export const IMAGE_REFUSAL = '题目包含图片，无法解析题目'
 
@@ -53,6 +54,19 @@ function onNextFrame(run: () => void): FrameHandle {
   return { cancel: () => clearTimeout(id) }
 }
 
+/** The next frame that starts `wait` ms from now or later. */
+function onFrameAfter(wait: number, run: () => void): FrameHandle {
+  if (wait <= 0) return onNextFrame(run)
+  let inner: FrameHandle | null = null
+  const id = setTimeout(() => (inner = onNextFrame(run)), wait)
+  return {
+    cancel: () => {
+      clearTimeout(id)
+      inner?.cancel()
+    },
+  }
+}
+
 function chunkOf(data: string): AiChatChunk | null {
   try {
     const value: unknown = JSON.parse(data)
@@ -75,8 +89,11 @@ export function useAiChat(options: AiChatOptions) {
   const request = useRequest((signal, body: AiChatRequest) => startAiChat(body, { signal }))
   const waiting = request.loading
 
+  let lastWrite = -Infinity
+
   function flush(): void {
     frame = null
+    lastWrite = Date.now()
     for (const [bubble, piece] of pending) {
       if (piece.think) bubble.think += piece.think
       if (piece.text) bubble.text += piece.text
@@ -88,7 +105,7 @@ export function useAiChat(options: AiChatOptions) {
     let entry = pending.get(bubble)
     if (!entry) pending.set(bubble, (entry = { think: '', text: '' }))
     entry[kind] += piece
-    if (!frame) frame = onNextFrame(flush)
+    if (!frame) frame = onFrameAfter(lastWrite + STREAM_WRITE_MS - Date.now(), flush)
   }
 
   function finalise(bubble: AiChatMessage): void {

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { createMarkdownRenderer } from './renderer'
+import { createSegmentedRenderer, splitSegments } from './segments'
+
+const md = createMarkdownRenderer()
+const whole = (text: string) => md.render(text)
+const inParts = (text: string) => createSegmentedRenderer(whole).renderSegments(text).flat()
+
+const SAMPLES: [string, string][] = [
+  ['paragraphs, heading, table, quote', '## 解析\n\n第一段文字。\n第二行\n\n| A | B |\n|---|---|\n| 1 | 2 |\n\n> 提示\n\n结论。\n'],
+  ['a loose list and a tight list after a blank line', '- a\n\n- b\n\n段落\n\n1. 一\n2. 二\n\n3. 三\n\n尾\n'],
+  ['a list item continued after a blank line', '- 第一项\n\n  续写的段落\n\n- 第二项\n\n后文\n'],
+  ['a code fence holding blank lines and a fake list', '前文\n\n```js\nlet a = 1\n\nfoo\n\n- x\n```\n\n后文\n'],
+  ['an HTML comment over blank lines', '前\n\n<!-- 注释\n\n仍是注释 -->\n\n后\n'],
+  ['a bracket and an image opening across blank lines', '选项[A\n\n和B]之间\n\n![图\n\n片](https://img.test/a.png)\n\n末\n'],
+  ['formulas of every delimiter', '由 \\(a^2+b^2=c^2\\) 可得\n\n$$\\frac{1}{2}$$\n\n\\[x=1\\]\n\n$$未闭合\n\n完\n'],
+  ['indented code after a paragraph', '段\n\n    code\n\n    more\n\n文\n'],
+]
+
+describe('segmented rendering', () => {
+  it.each(SAMPLES)('%s: the parts give the nodes of the whole', (_label, text) => {
+    expect(splitSegments(text).join('')).toBe(text)
+    expect(inParts(text)).toEqual(whole(text))
+  })
+
+  it('a text growing piece by piece renders, at every step, as the same text rendered at once', () => {
+    const text = SAMPLES.map(([, t]) => t).join('\n')
+    const stream = createSegmentedRenderer(whole)
+    for (let end = 1; end <= text.length; end += 7) {
+      const prefix = text.slice(0, end)
+      expect(stream.renderSegments(prefix).flat()).toEqual(whole(prefix))
+    }
+    expect(stream.renderSegments(text).flat()).toEqual(whole(text))
+  })
+
+  it('renders only the last segment again as the text grows, and keeps the lists of finished runs', () => {
+    let calls = 0
+    const stream = createSegmentedRenderer((t) => (calls++, whole(t)))
+    const paragraphs = Array.from({ length: 40 }, (_, i) => `第${i}段\n\n`).join('')
+    const first = stream.renderSegments(paragraphs)
+    calls = 0
+    const next = stream.renderSegments(paragraphs + '尾')
+    expect(calls).toBe(1)
+    expect(next.slice(0, 2)).toEqual(first.slice(0, 2))
+    expect(next[0]).toBe(first[0])
+    expect(next[1]).toBe(first[1])
+    // An edit in the middle renders the changed segment alone.
+    calls = 0
+    stream.renderSegments(paragraphs.replace('第5段', '第五段') + '尾')
+    expect(calls).toBe(1)
+  })
+})

@@ -1,0 +1,184 @@
+// A long Markdown text as independent segments, so that re-rendering it after a change (a
+// streamed answer grows by a few characters many times a second) parses only what changed.
+//
+// A segment ends before a line that surely starts a new top-level block whatever follows it and
+// that nothing before it can reach into: the line before it is blank; it begins in column 1 and
+// is no list item (a list may go on after a blank line); no code fence, no HTML block that ends
+// only at its own closing mark, and no bracket or image opening of the bracket rewriting is open
+// there. Rendering the segments one by one then gives the same nodes as rendering the whole text.
+import type { RichTextNode } from '@/kit/rich-text/types'
+
+interface ScanState {
+  fence: { char: string; length: number } | null
+  html: RegExp | null
+  bracket: boolean
+  image: boolean
+}
+
+const LIST_ITEM = /^(?:[-+*]|\d{1,9}[.)])(?:[ \t]|$)/
+const FENCE = /^ {0,3}(`{3,}|~{3,})/
+const HTML_BLOCKS: [RegExp, RegExp][] = [
+  [/^ {0,3}<(?:script|pre|style|textarea)(?=[\s>]|$)/i, /<\/(?:script|pre|style|textarea)>/i],
+  [/^ {0,3}<!--/, /-->/],
+  [/^ {0,3}<\?/, /\?>/],
+  [/^ {0,3}<![A-Z]/, />/],
+  [/^ {0,3}<!\[CDATA\[/, /\]\]>/],
+]
+
+function scanBrackets(state: ScanState, line: string): void {
+  for (let i = 0; i < line.length; i++) {
+    const ch = line.charCodeAt(i)
+    if (state.image) {
+      if (ch === 0x5d) state.image = false
+    } else if (ch === 0x21 /* ! */ && line.charCodeAt(i + 1) === 0x5b) {
+      state.image = true
+      i++
+    } else if (state.bracket) {
+      if (ch === 0x5d) state.bracket = false
+    } else if (ch === 0x5b) {
+      state.bracket = true
+    }
+  }
+}
+
+function scanBlocks(state: ScanState, line: string): void {
+  if (state.fence) {
+    const close = FENCE.exec(line)
+    if (close && close[1][0] === state.fence.char && close[1].length >= state.fence.length && line.slice(close[0].length).trim() === '') state.fence = null
+    return
+  }
+  if (state.html) {
+    if (state.html.test(line)) state.html = null
+    return
+  }
+  const open = FENCE.exec(line)
+  if (open) {
+    state.fence = { char: open[1][0], length: open[1].length }
+    return
+  }
+  for (const [start, end] of HTML_BLOCKS) {
+    const m = start.exec(line)
+    if (m) {
+      if (!end.test(line.slice(m[0].length))) state.html = end
+      return
+    }
+  }
+}
+
+const isBlank = (line: string) => line.trim() === ''
+
+/**
+ * Where new segments may start in `text`, from `from` (itself such a place, or 0) on: the
+ * offsets of lines that are complete (a line break follows them), so that their first
+ * characters can no longer change what they start.
+ */
+export function segmentStarts(text: string, from = 0): number[] {
+  const starts: number[] = []
+  const state: ScanState = { fence: null, html: null, bracket: false, image: false }
+  let prevBlank = false
+  let at = from
+  while (at < text.length) {
+    const nl = text.indexOf('\n', at)
+    if (nl < 0) break
+    const line = text.slice(at, nl)
+    const clean = !state.fence && !state.html && !state.bracket && !state.image
+    if (at > from && prevBlank && clean && line !== '' && !/^[ \t]/.test(line) && !LIST_ITEM.test(line)) starts.push(at)
+    scanBlocks(state, line)
+    scanBrackets(state, line + '\n')
+    prevBlank = isBlank(line)
+    at = nl + 1
+  }
+  return starts
+}
+
+/** The text cut at every segment start. */
+export function splitSegments(text: string): string[] {
+  const starts = segmentStarts(text)
+  const out: string[] = []
+  let prev = 0
+  for (const s of starts) {
+    out.push(text.slice(prev, s))
+    prev = s
+  }
+  out.push(text.slice(prev))
+  return out
+}
+
+export interface SegmentedRenderer {
+  /**
+   * The nodes of the text in parts: runs of finished segments, then the last segment. A part
+   * whose segments did not change keeps its very list, so a view can skip drawing it again.
+   */
+  renderSegments(value: string): RichTextNode[][]
+}
+
+/** Finished segments are handed out in runs of this many, so a long text is few parts. */
+const RUN = 16
+
+/**
+ * Renders segment by segment and keeps each segment's nodes while its text stays. A text that
+ * grows at its end (a stream) is scanned and rendered again only from its last segment on.
+ */
+export function createSegmentedRenderer(render: (text: string) => RichTextNode[]): SegmentedRenderer {
+  let lastText = ''
+  /** Segment start offsets after 0. */
+  let starts: number[] = []
+  /** The nodes of each segment, and its text for a text that changed elsewhere. */
+  let nodes: RichTextNode[][] = []
+  let pieces: string[] = []
+  /** Runs of finished segments, kept while their members stay the same lists. */
+  let runs: { members: RichTextNode[][]; nodes: RichTextNode[] }[] = []
+
+  function renderFrom(value: string, first: number, byText: Map<string, RichTextNode[]>): void {
+    const bounds = [0, ...starts, value.length]
+    for (let i = first; i < bounds.length - 1; i++) {
+      const piece = value.slice(bounds[i], bounds[i + 1])
+      pieces[i] = piece
+      nodes[i] = byText.get(piece) ?? render(piece)
+    }
+    pieces.length = nodes.length = bounds.length - 1
+  }
+
+  function grouped(): RichTextNode[][] {
+    const done = nodes.length - 1
+    const out: RichTextNode[][] = []
+    const nextRuns: typeof runs = []
+    for (let r = 0; r * RUN < done; r++) {
+      const members = nodes.slice(r * RUN, Math.min(done, (r + 1) * RUN))
+      const old = runs[r]
+      const same = old && old.members.length === members.length && old.members.every((m, i) => m === members[i])
+      const run = same ? old : { members, nodes: members.flat() }
+      nextRuns.push(run)
+      out.push(run.nodes)
+    }
+    runs = nextRuns
+    out.push(nodes[done])
+    return out
+  }
+
+  return {
+    renderSegments(value) {
+      if (!value) {
+        lastText = ''
+        starts = []
+        nodes = []
+        pieces = []
+        runs = []
+        return []
+      }
+      if (lastText && value.startsWith(lastText)) {
+        // Only the last segment can have changed: scan and render from its start on.
+        const keep = starts.length
+        const from = keep ? starts[keep - 1] : 0
+        starts = [...starts, ...segmentStarts(value, from)]
+        renderFrom(value, keep, new Map())
+      } else {
+        const byText = new Map(pieces.map((p, i) => [p, nodes[i]]))
+        starts = segmentStarts(value)
+        renderFrom(value, 0, byText)
+      }
+      lastText = value
+      return grouped()
+    },
+  }
+}
