@@ -35,7 +35,7 @@ export const routes: AppRoute[] = [
   { path: 'pages/question/subject/subject-examination', title: '分题型考试', scrollOff: true, customBar: true, component: notBuilt },
   { path: 'pages/question/subject/memorize', title: '检索+背题模式', pullDown: true, component: notBuilt },
   { path: 'pages/question/subject/test-result', title: '测试结果', barColor: '#e4efff', component: notBuilt },
-  { path: 'pages/question/knowledge/index', title: '知识点阅读', component: notBuilt },
+  { path: 'pages/question/knowledge/index', title: '知识点阅读', component: () => import('@/pages/question/knowledge/index.vue') },
   { path: 'pages/question/subject/ai-dialog', title: 'Quillo大模型', component: () => import('@/pages/question/subject/ai-dialog.vue') },
   { path: 'pages/question/subject/question-detail', title: '题目详情', scrollOff: true, component: notBuilt },
   { path: 'pages/center/partner', title: '我的信息', customBar: true, component: notBuilt },
