@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_PERSON?: string
   readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_SPLASH_AD_IDS?: string
+  readonly VITE_ACTIVATION_INITIAL_PASSWORD?: string
+  readonly VITE_PAYMENT_SIMULATOR?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -26,6 +26,11 @@ export const settings = {
   contactPerson: pick(env.VITE_CONTACT_PERSON, '王老师'),
   contactEmail: pick(env.VITE_CONTACT_EMAIL, 'service@quillo-edu.com'),
   splashAdIds: pick(env.VITE_SPLASH_AD_IDS, ''),
+  /**
+   * The server's initial password of accounts that code activation creates, shown in the
+   * activation success text so the new user can sign in. Shown, never logged.
+   */
+  activationInitialPassword: pick(env.VITE_ACTIVATION_INITIAL_PASSWORD, ''),
 } as const
 
 export type AppSettings = typeof settings

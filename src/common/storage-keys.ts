@@ -13,6 +13,10 @@ export const StorageKeys = {
   classRooms: 'classRooms',
   videoInfo: 'videoInfo',
   recordDetail: 'recordDetail',
+  /** App Store payments whose receipt the server has not confirmed: transaction id -> order id. */
+  pendingIapOrders: 'pendingIapOrders',
+  /** The orders page's tab to open (the user centre stores it before it opens the page). */
+  paytab: 'paytab',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

@@ -54,6 +54,23 @@ export const ApiPaths = {
   // Notices
   fetchLastMessage: '/app/UserMessage/GetLastMessage',
   markMessageRead: '/app/UserMessage/UpdateMessageStatus',
+  // Purchases, payments, orders and activation
+  fetchSubjectOffers: '/app/Category/GetSubjectByPay',
+  fetchInterviewPrice: '/app/SystemSetting/GetInterviewPrice',
+  createQuestionOrder: '/app/Order/CreateQuestionOrder',
+  createOnlineClassOrder: '/app/Order/CreateOnlineClassOrder',
+  createLiveOrder: '/app/Order/CreateLiveOrder',
+  createInterviewOrder: '/app/Order/CreateInterviewOrder',
+  freePay: '/app/Pay/FreePay',
+  weChatAppPay: '/app/Pay/WeChatAppPay',
+  fetchAppProducts: '/app/AppPay/GetAppProducts',
+  submitIapReceipt: '/app/AppPay/PracticeAnswerSubmit',
+  fetchOrders: '/app/Order/GetOrders',
+  fetchH5PayStatus: '/app/Pay/GetH5PayStatus',
+  createChargeback: '/app/Chargeback/CreateChargeback',
+  activateQuestionBank: '/app/QuestionPermission/CreatePermission',
+  activateOnlineClass: '/app/OnlineClass/ActiveOnlineClassOrder',
+  activateInterview: '/app/Interview/ActiveInterviewOrder',
 } as const
 
 export type ApiPath = (typeof ApiPaths)[keyof typeof ApiPaths]
