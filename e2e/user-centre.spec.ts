@@ -139,7 +139,7 @@ test('partner: a payment code upload that fails is marked and a retry succeeds; 
   expect(after.payoutRequests).toHaveLength(1)
 
   // Back on the tab, the unbound partner is asked to bind again.
-  await page.goBack()
+  await income.getByRole('button', { name: '返回' }).click()
   await closeBindingPopup(page)
   await tab.getByRole('button', { name: '我的下级' }).click()
   const juniors = topPage(page)

@@ -11,13 +11,3 @@ export function errorSummary(err: unknown): string {
   if (err instanceof Error) return err.message
   return typeof err === 'string' ? err : 'unknown error'
 }
-
-/** True when the server answered with a refusal (the reply hook has shown its message). */
-export function isRefusal(err: unknown): boolean {
-  return isApiError(err) && err.kind === 'envelope'
-}
-
-/** True when the server ended the sign-in. */
-export function isSignInEnded(err: unknown): boolean {
-  return isApiError(err) && err.kind === 'envelope' && err.envelope?.Code === 401
-}

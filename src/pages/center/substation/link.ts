@@ -3,7 +3,7 @@
 import { settings } from '@/common/settings'
 import { store } from '@/common/store'
 import type { UserInfo } from '@/common/types/user'
-import { readStoredUserRecord } from '@/pages/center/partner/parts/stored-user'
+import { readStoredUser } from '@/common/session'
 
 export const REGISTER_PATH = '/#/pages/login/register?code='
 
@@ -11,7 +11,7 @@ export const REGISTER_PATH = '/#/pages/login/register?code='
 export function currentReferralCode(record: UserInfo = store.userInfo): string {
   const fromStore = record.ReferralCode
   if (typeof fromStore === 'string' && fromStore.trim() !== '') return fromStore.trim()
-  const stored = readStoredUserRecord().ReferralCode
+  const stored = readStoredUser().ReferralCode
   return typeof stored === 'string' ? stored.trim() : ''
 }
 

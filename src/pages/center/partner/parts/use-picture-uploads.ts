@@ -3,7 +3,8 @@
 // and can be tried again or removed; it never stays "上传中" and never counts as a success.
 import { ref, type Ref } from 'vue'
 import { saveTemporaryFile } from '@/kit/files'
-import { handleReply } from '@/common/http'
+import { judgeEnvelope } from '@/common/http'
+import { getToken } from '@/common/token'
 import { errorSummary } from '@/common/error-text'
 import { uploadToServer, type UploadOptions } from '@/util/documents'
 
@@ -37,11 +38,12 @@ function extensionOf(file: File): string {
 /** Sends one picked file and returns the stored picture's address; throws when there is none. */
 async function sendPicture(file: File, options: PictureUploadsOptions): Promise<string> {
   const filePath = await saveTemporaryFile(file, extensionOf(file))
+  const carried = getToken()
   const reply = await uploadToServer({ ...options.request(filePath), filePath })
   let body: unknown = null
   if (reply.data !== '') body = JSON.parse(reply.data)
   // The same envelope rules as every other call: the server's message is shown, 401 ends the sign-in.
-  const address = handleReply<unknown>(body)
+  const address = judgeEnvelope<unknown>(body, carried)
   if (typeof address !== 'string' || address === '') throw new Error('upload reply without an address')
   return address
 }
