@@ -18,6 +18,8 @@ import { orderHandlers } from './order'
 import { activationHandlers } from './activation'
 import { questionPermissionHandlers } from './question-permission'
 import { mediaHandlers } from './media'
+import { partnerHandlers } from './partner'
+import { wechatHandlers } from './wechat'
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -37,4 +39,6 @@ export const handlers: RequestHandler[] = [
   ...activationHandlers,
   ...questionPermissionHandlers,
   ...mediaHandlers,
+  ...partnerHandlers,
+  ...wechatHandlers,
 ]

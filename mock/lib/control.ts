@@ -13,9 +13,10 @@ import { collections, notes } from '../state/questions'
 import { interviewRecords } from '../state/interview'
 import { chargebacks, orders } from '../state/orders'
 import { paySimulation, type SimOutcome } from '../state/payments'
-import { users } from '../state/users'
 import { documentCounts } from '../state/documents'
 import { lastSmsCode } from '../state/verification'
+import { findUserById, users } from '../state/users'
+import { bindingCodes, paymentCodes, payoutRequests } from '../state/partner'
 
 /** An optional numeric query value; undefined when absent. */
 function numberParam(url: URL, name: string): number | undefined {
@@ -51,6 +52,24 @@ const inspectors: Record<string, (url: URL) => unknown> = {
     return user ? { Id: user.Id, Account: user.Account, Number: user.Number, Balance: user.Balance } : null
   },
   documents: () => ({ ...documentCounts }),
+  partner: (url) => {
+    const userId = numberParam(url, 'userId') ?? 0
+    const user = findUserById(userId)
+    return {
+      paymentCodes: paymentCodes.get(userId) ?? [],
+      payoutRequests: payoutRequests.filter((p) => p.UserId === userId),
+      ImageUrl: user?.ImageUrl ?? '',
+      OpenId: user?.OpenId ?? '',
+    }
+  },
+}
+
+/** Plays a WeChat scan of the binding code: the user follows the account and is bound. */
+export function simulateWeChatScan(who: { userId?: number; account?: string }): boolean {
+  const user = who.userId !== undefined ? findUserById(who.userId) : users.get(who.account ?? '')
+  if (!user) return false
+  user.OpenId = `oQuillo_wx_${user.Id}_${bindingCodes.has(user.Id) ? 'scan' : 'direct'}`
+  return true
 }
 
 /** What "/__mock/state/<name>" answers, read in-process (the test harness uses it). */
@@ -95,6 +114,13 @@ export const controlHandlers = [
     if (body.appStore !== undefined && !valid(body.appStore)) return HttpResponse.json({ error: 'appStore' }, { status: 400 })
     if (valid(body.wechat)) paySimulation.wechat = body.wechat
     if (valid(body.appStore)) paySimulation.appStore = body.appStore
+    return done()
+  }),
+  http.post('*/__mock/wechat-scan', async ({ request }) => {
+    const body = await jsonBody(request)
+    const userId = typeof body.userId === 'number' ? body.userId : undefined
+    const account = typeof body.account === 'string' ? body.account : undefined
+    if (!simulateWeChatScan({ userId, account })) return HttpResponse.json({ error: 'user' }, { status: 404 })
     return done()
   }),
   http.get('*/__mock/state/:name', ({ params, request }) => {

@@ -15,7 +15,7 @@ export const StorageKeys = {
   recordDetail: 'recordDetail',
   /** App Store payments whose receipt the server has not confirmed: transaction id -> order id. */
   pendingIapOrders: 'pendingIapOrders',
-  /** The orders page's tab to open (the user centre stores it before it opens the page). */
+  /** The orders page's first tab; the user centre writes the empty text before every menu navigation. */
   paytab: 'paytab',
 } as const
 
