@@ -16,6 +16,8 @@ import { courseHandlers } from './course'
 import { payHandlers } from './pay'
 import { questionPermissionHandlers } from './question-permission'
 import { mediaHandlers } from './media'
+import { partnerHandlers } from './partner'
+import { wechatHandlers } from './wechat'
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -33,4 +35,6 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...questionPermissionHandlers,
   ...mediaHandlers,
+  ...partnerHandlers,
+  ...wechatHandlers,
 ]
