@@ -1,5 +1,5 @@
 // Questions by id, collections and notes.
-import { httpClient, type PagedList, type PageQuery } from '../http'
+import { httpClient, type PagedList, type PageQuery, type RequestOptions } from '../http'
 import { ApiPaths } from './paths'
 import type { Note, Question, QuestionFeedbackRequest, QuestionIdList, QuestionIdListReply } from '../types/question'
 import { idListQuery, readQuestionIdList, type PracticeModeDef } from '../practice-modes'
@@ -20,13 +20,13 @@ export function removeQuestionCollection(request: { id: number }): Promise<boole
 }
 
 /** Everybody's notes on one question, newest first. */
-export function fetchQuestionNotes(query: { questionId: number } & PageQuery): Promise<PagedList<Note>> {
-  return httpClient.get<PagedList<Note>>(ApiPaths.fetchQuestionNotes, { ...query })
+export function fetchQuestionNotes(query: { questionId: number } & PageQuery, opts: RequestOptions = {}): Promise<PagedList<Note>> {
+  return httpClient.get<PagedList<Note>>(ApiPaths.fetchQuestionNotes, { ...query }, opts)
 }
 
 /** The user's own notes under a catalog node, filtered by a search word (may be empty). */
-export function fetchCategoryNotes(query: { key: string; fileId: number | string } & PageQuery): Promise<PagedList<Note>> {
-  return httpClient.get<PagedList<Note>>(ApiPaths.fetchCategoryNotes, { ...query })
+export function fetchCategoryNotes(query: { key: string; fileId: number | string } & PageQuery, opts: RequestOptions = {}): Promise<PagedList<Note>> {
+  return httpClient.get<PagedList<Note>>(ApiPaths.fetchCategoryNotes, { ...query }, opts)
 }
 
 export interface AddNoteRequest {
@@ -61,9 +61,9 @@ export function deleteNoteImage(request: { imageUrl: string; noteId: number }): 
 }
 
 /** The id list of a practice set, read the way its mode reads it. */
-export async function fetchQuestionIdList(mode: PracticeModeDef, categoryId: string | number, member: boolean): Promise<QuestionIdList> {
+export async function fetchQuestionIdList(mode: PracticeModeDef, categoryId: string | number, member: boolean, opts: RequestOptions = {}): Promise<QuestionIdList> {
   if (!mode.idListPath) throw new Error(`practice mode "${mode.mode}" has no id list`)
-  const reply = await httpClient.get<QuestionIdListReply | null>(mode.idListPath, idListQuery(mode, categoryId, member))
+  const reply = await httpClient.get<QuestionIdListReply | null>(mode.idListPath, idListQuery(mode, categoryId, member), opts)
   return readQuestionIdList(mode, reply)
 }
 
