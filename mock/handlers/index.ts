@@ -16,6 +16,7 @@ import { courseHandlers } from './course'
 import { payHandlers } from './pay'
 import { questionPermissionHandlers } from './question-permission'
 import { mediaHandlers } from './media'
+import { feedbackHandlers } from './feedback'
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -33,4 +34,5 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...questionPermissionHandlers,
   ...mediaHandlers,
+  ...feedbackHandlers,
 ]
