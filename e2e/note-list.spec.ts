@@ -117,7 +117,7 @@ test('search, edit with a picture upload, a failed edit that keeps the text, and
 
   // Delete the other note.
   await cards(page).filter({ hasText: '学生观三句话' }).getByRole('button', { name: '删除' }).click()
-  const confirm = page.getByRole('alertdialog', { name: '删除笔记' })
+  const confirm = page.getByRole('dialog', { name: '删除笔记' })
   await expect(confirm).toContainText('您确认要删除笔记吗？')
   await confirm.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toContainText('删除成功')

@@ -61,7 +61,7 @@ describe('test-questions', () => {
   it('close icon and overlay both raise close', async () => {
     const w = open()
     document.querySelector<HTMLButtonElement>('.test-questions__close')?.click()
-    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    document.querySelector<HTMLElement>('.kit-popup')?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     expect(w.emitted('close')).toHaveLength(2)
   })
 })
