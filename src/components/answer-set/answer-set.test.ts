@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
 import AnswerSet from './answer-set.vue'
 import AnswerOne from '@/components/answer-one/answer-one.vue'
 import { store, type Settings } from '@/common/store'
@@ -7,6 +7,9 @@ import { setStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
 import { toastState } from '@/kit/feedback'
 import type { AnswerCacheEntry } from '@/common/types/question'
+
+// Mounted pop-ups teleport into the body: each is unmounted (and its nodes removed) after its test.
+enableAutoUnmount(afterEach)
 
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/kit/router', async (original) => ({ ...(await original<typeof import('@/kit/router')>()), navigateTo }))
@@ -24,10 +27,7 @@ function settings(change: Partial<Settings>): void {
 const signIn = (over: Record<string, unknown> = {}) => setStorageSync(StorageKeys.userInfo, JSON.stringify({ Account: '13800000001', Id: 1001, ...over }))
 
 beforeEach(() => navigateTo.mockClear())
-afterEach(() => {
-  store.$reset()
-  document.body.innerHTML = ''
-})
+afterEach(() => store.$reset())
 
 const mountSet = (cache: AnswerCacheEntry, showAnswer = cache.showAnswer) => mount(AnswerSet, { props: { cache, showAnswer }, attachTo: document.body })
 
@@ -98,8 +98,7 @@ describe('answer-set', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/question/subject/ai-dialog')
     expect(store.aiQuestion).toMatchObject({ Id: 30001 })
 
-    document.body.innerHTML = ''
-    signIn({ AIChatCount: 0 })
+      signIn({ AIChatCount: 0 })
     const w2 = mountSet(question())
     await w2.find('.answer-set__ai-btn').trigger('click')
     document.querySelector<HTMLButtonElement>('.msgai-modal__btn--right')?.click()

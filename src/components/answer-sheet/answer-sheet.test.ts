@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
 import AnswerSheet from './answer-sheet.vue'
 import { answerColor, sheetGroups, LOCKED_GROUP_TITLE } from './sheet-groups'
 import { store } from '@/common/store'
 import type { AnswerCacheEntry, AnswerCacheMap, QuestionIdEntry } from '@/common/types/question'
 
+// Mounted pop-ups teleport into the body: each is unmounted (and its nodes removed) after its test.
+enableAutoUnmount(afterEach)
+
 const entry = (Id: number, QuestionType: number, CName: string, ChildCount = 0): QuestionIdEntry => ({ Id, QuestionType, CName, ChildCount })
 const five = [entry(1, 1, '单选题'), entry(2, 1, '单选题'), entry(3, 3, '判断题'), entry(4, 1, '单选题'), entry(5, 4, '材料题', 3)]
 
-afterEach(() => {
-  store.$reset()
-  document.body.innerHTML = ''
-})
+afterEach(() => store.$reset())
 
 describe('answer sheet groups', () => {
   it('groups by section in order of first appearance, entries in list order', () => {

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
 import AnswerSttings from './answer-sttings.vue'
 import { initialState, store } from '@/common/store'
 
+// Mounted pop-ups teleport into the body: each is unmounted (and its nodes removed) after its test.
+enableAutoUnmount(afterEach)
+
 vi.mock('@/kit/router', async (original) => ({ ...(await original<typeof import('@/kit/router')>()), navigateTo: vi.fn(() => Promise.resolve()) }))
 
-afterEach(() => {
-  store.$reset()
-  document.body.innerHTML = ''
-})
+afterEach(() => store.$reset())
 
 async function open(examination = false) {
   const w = mount(AnswerSttings, { props: { examination }, attachTo: document.body })

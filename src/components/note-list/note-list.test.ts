@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, provide, ref } from 'vue'
 import NoteList from './note-list.vue'
 import { addServerFault, useFakeServer } from '../../../mock/test-harness'
@@ -8,10 +8,10 @@ import { StorageKeys } from '@/common/storage-keys'
 import { toastState } from '@/kit/feedback'
 import { ApiPaths } from '@/common/api/paths'
 
+// Mounted pop-ups teleport into the body: each is unmounted (and its nodes removed) after its test.
+enableAutoUnmount(afterEach)
+
 const server = useFakeServer()
-afterEach(() => {
-  document.body.innerHTML = ''
-})
 
 async function settle() {
   for (let i = 0; i < 10; i++) await flushPromises()

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
 import NoteModal from './note-modal.vue'
 import { addServerFault, holdBack, serverState, useFakeServer } from '../../../mock/test-harness'
 import { createIndexedDbFileStore, setFileStore } from '@/kit/files'
@@ -9,15 +9,15 @@ import { toastState } from '@/kit/feedback'
 import { ApiPaths } from '@/common/api/paths'
 import type { NoteForm } from '@/common/types/question'
 
+// Mounted pop-ups teleport into the body: each is unmounted (and its nodes removed) after its test.
+enableAutoUnmount(afterEach)
+
 const server = useFakeServer()
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory()
   setFileStore(createIndexedDbFileStore())
   server.signIn()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
 })
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
 import TestQuestions from './test-questions.vue'
 import { toastState } from '@/kit/feedback'
 
-afterEach(() => {
-  document.body.innerHTML = ''
-})
+// Mounted pop-ups teleport into the body: each is unmounted (and its nodes removed) after its test.
+enableAutoUnmount(afterEach)
+
 
 function open() {
   return mount(TestQuestions, { props: { show: true }, attachTo: document.body })
