@@ -17,6 +17,8 @@ import { payHandlers } from './pay'
 import { questionPermissionHandlers } from './question-permission'
 import { mediaHandlers } from './media'
 import { feedbackHandlers } from './feedback'
+import { partnerHandlers } from './partner'
+import { wechatHandlers } from './wechat'
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -35,4 +37,6 @@ export const handlers: RequestHandler[] = [
   ...questionPermissionHandlers,
   ...mediaHandlers,
   ...feedbackHandlers,
+  ...partnerHandlers,
+  ...wechatHandlers,
 ]

@@ -72,6 +72,20 @@ export const ApiPaths = {
   // Notices
   fetchLastMessage: '/app/UserMessage/GetLastMessage',
   markMessageRead: '/app/UserMessage/UpdateMessageStatus',
+  fetchUserMessageList: '/app/UserMessage/GetUserMessageList',
+  // WeChat notification binding
+  fetchWeChatQrCode: '/app/WeiXin/GetQrCode',
+  unbindWeChat: '/app/WeiXin/UpdateUserOpenId',
+  // Profile and partner programme
+  uploadUserImage: '/app/UserContrller/UploadImage',
+  updateUserHeaderImage: '/app/UserContrller/UpdateUserHeaderImage',
+  uploadPaymentCode: '/app/UserContrller/UploadPaymenCode',
+  fetchMyLowers: '/app/UserContrller/GetMyLowers',
+  fetchWaitPayoutAmount: '/app/PayoutRecord/GetMyWaitPayoutAmount',
+  fetchRewardRecords: '/app/PayoutRecord/GetMyRewardRecords',
+  submitPayout: '/app/PayoutRecord/SubmitPayout',
+  // Sub-station code picture (fetched beside httpClient, without the token)
+  fetchSubstationQrCode: '/app/Pay/getUnlimitedQRCode',
 } as const
 
 export type ApiPath = (typeof ApiPaths)[keyof typeof ApiPaths]
