@@ -18,6 +18,7 @@ import { orderHandlers } from './order'
 import { activationHandlers } from './activation'
 import { questionPermissionHandlers } from './question-permission'
 import { mediaHandlers } from './media'
+import { feedbackHandlers } from './feedback'
 import { partnerHandlers } from './partner'
 import { wechatHandlers } from './wechat'
 
@@ -39,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...activationHandlers,
   ...questionPermissionHandlers,
   ...mediaHandlers,
+  ...feedbackHandlers,
   ...partnerHandlers,
   ...wechatHandlers,
 ]
