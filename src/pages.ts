@@ -26,7 +26,7 @@ export const routes: AppRoute[] = [
   { path: 'pages/question/catalog/my-wrong', title: '我的错题', pullDown: true, customBar: true, component: notBuilt },
   { path: 'pages/question/catalog/my-collection', title: '我的收藏', pullDown: true, customBar: true, component: notBuilt },
   { path: 'pages/question/catalog/my-note', title: '我的笔记', pullDown: true, component: notBuilt },
-  { path: 'pages/question/catalog/note-list', title: '我的笔记详情', pullDown: true, component: notBuilt },
+  { path: 'pages/question/catalog/note-list', title: '我的笔记详情', pullDown: true, component: () => import('@/pages/question/catalog/note-list.vue') },
   { path: 'pages/question/catalog/record', title: '考试记录', pullDown: true, component: notBuilt },
   { path: 'pages/question/catalog/feedback', title: '错题反馈情况', pullDown: true, component: notBuilt },
   { path: 'pages/question/subject/index', title: '做题', scrollOff: true, customBar: true, component: notBuilt },

@@ -16,6 +16,7 @@ import { courseHandlers } from './course'
 import { payHandlers } from './pay'
 import { questionPermissionHandlers } from './question-permission'
 import { mediaHandlers } from './media'
+import { feedbackHandlers } from './feedback'
 import { partnerHandlers } from './partner'
 import { wechatHandlers } from './wechat'
 
@@ -35,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...questionPermissionHandlers,
   ...mediaHandlers,
+  ...feedbackHandlers,
   ...partnerHandlers,
   ...wechatHandlers,
 ]
