@@ -1,6 +1,6 @@
 // The binding panel on its own page against the fake server, with fake timers: its states, the
 // poll's cadence and when it stops, and unbinding.
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness } from '@/test/page-harness'
 import { accountRecord, addServerFault, clearServerFaults, scanWeChatCode } from '../../../mock/test-harness'
@@ -13,6 +13,9 @@ import { BINDING_POLL_MS, BINDING_START_MS, usableQrAddress } from './binding'
 
 const LEARNER = '13800000001'
 const { signIn, requests, use } = usePageHarness()
+
+// The page and what it loads (the entry tab, Vant) are compiled once, before the first test's clock.
+beforeAll(() => Promise.all([import('@/pages/center/wechat-binding/index.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 const calls = (path: string) => requests.filter((r) => new URL(r.url).pathname.endsWith(path)).length
 const checks = () => calls(ApiPaths.fetchUserInfo)

@@ -1,6 +1,6 @@
 // The user-centre tab against the fake server: what each kind of user sees, the gate of the
 // entries, the binding pop-up and the two sign-out entries.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { scanWeChatCode } from '../../../mock/test-harness'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -11,6 +11,9 @@ import { gateState } from '@/common/gates'
 import { MENU_SECTION_1, isAgentType, visibleEntries } from './mine-tab/menu'
 
 const { signIn, requests } = usePageHarness()
+
+// The page and what it loads (the entry tab, Vant) are compiled once, before the first test's clock.
+beforeAll(() => Promise.all([import('./mine.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 const menuTexts = (page: OpenedPage) => page.findAll('.mine__entry').map((b) => b.text())
 const bindingOpen = (page: OpenedPage) => {

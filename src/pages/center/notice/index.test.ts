@@ -1,6 +1,6 @@
 // The notice list against the fake server: paging, plain text with its line breaks, and what a
 // failed load shows.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness } from '@/test/page-harness'
 import { addServerFault, clearServerFaults } from '../../../../mock/test-harness'
@@ -8,6 +8,9 @@ import { fireReachBottom } from '@/kit/router/router'
 import { ApiPaths } from '@/common/api/paths'
 
 const { signIn, use } = usePageHarness()
+
+// The page and what it loads (the entry tab, Vant) are compiled once, before the first test's clock.
+beforeAll(() => Promise.all([import('./index.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 describe('notices', () => {
   it('pages ten at a time and says so past the last page', async () => {

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto'
 // The partner's income page against the fake server: the rewards, the payout request and the
 // payment-code upload with its failure states.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { addServerFault, serverState } from '../../../../mock/test-harness'
@@ -10,6 +10,9 @@ import { ApiPaths } from '@/common/api/paths'
 
 const PARTNER = '13800000006'
 const { signIn, requests, use } = usePageHarness()
+
+// The page and what it loads (the entry tab, Vant) are compiled once, before the first test's clock.
+beforeAll(() => Promise.all([import('./income.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 beforeEach(() => {
   setFileStore(createIndexedDbFileStore(`test-${Math.random()}`))

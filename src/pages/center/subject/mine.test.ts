@@ -1,10 +1,13 @@
 // My question banks: the two tabs and the hand-over to the question-bank tab.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, settle, usePageHarness } from '@/test/page-harness'
 import { getStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
 
 const { signIn, requests } = usePageHarness()
+
+// The page and what it loads (the entry tab, Vant) are compiled once, before the first test's clock.
+beforeAll(() => Promise.all([import('./mine.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 describe('my question banks', () => {
   it('a bank in force becomes the question-bank tab choice; an expired one does nothing', async () => {

@@ -1,11 +1,14 @@
 // The sub-station page: its link comes from the user's referral code, or is not offered at all.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, usePageHarness } from '@/test/page-harness'
 import { accountRecord } from '../../../../mock/test-harness'
 import { ApiPaths } from '@/common/api/paths'
 
 const { signIn, use } = usePageHarness()
+
+// The page and what it loads (the entry tab, Vant) are compiled once, before the first test's clock.
+beforeAll(() => Promise.all([import('./h5station.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 describe('sub-station link', () => {
   it('shows the base address and the code', async () => {
