@@ -4,6 +4,8 @@ import { test as base, expect, type Page } from '@playwright/test'
 // The fake server's port is chosen by playwright.config.ts and handed over in the environment.
 export const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? '9095'}`
 
+// A fault of "/__mock/faults" (see the README). Chromium resends a dropped request up to twice
+// by itself: a `network` fault needs `times` of 3 or more (or none) for the page to see it.
 export interface FaultSpec {
   path: string
   delayMs?: number
@@ -21,9 +23,24 @@ export const mock = {
   async fault(spec: FaultSpec): Promise<void> {
     await fetch(`${MOCK}/__mock/faults`, { method: 'POST', body: JSON.stringify(spec), headers: { 'Content-Type': 'application/json' } })
   },
+  async clearFaults(): Promise<void> {
+    await fetch(`${MOCK}/__mock/faults`, { method: 'DELETE' })
+  },
+  /** Every sign-in token stops working. */
+  async revokeTokens(): Promise<void> {
+    await fetch(`${MOCK}/__mock/revoke-tokens`, { method: 'POST' })
+  },
+  /** The iOS selling mode the server reports. */
+  async sellingMode(flag: number | string): Promise<void> {
+    await fetch(`${MOCK}/__mock/selling-mode`, { method: 'POST', body: JSON.stringify({ flag }) })
+  },
   async state<T>(name: string, query = ''): Promise<T> {
     const res = await fetch(`${MOCK}/__mock/state/${name}${query ? '?' + query : ''}`)
     return (await res.json()) as T
+  },
+  /** The last SMS code the server texted to a number ("" when none). */
+  async smsCode(mobile: string): Promise<string> {
+    return (await mock.state<{ code: string } | null>('sms', `mobile=${mobile}`))?.code ?? ''
   },
 }
 
@@ -75,4 +92,28 @@ export async function pullDown(page: Page): Promise<void> {
     },
     [x, y] as const,
   )
+}
+
+/** Signs in through the sign-in page (opened as a fresh start) and lands on the user-centre tab. */
+export async function signInThroughForm(page: Page, mobile: string, password: string): Promise<void> {
+  await openFresh(page, 'pages/login/index')
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-page', 'pages/login/index')
+  await form.getByLabel('手机号').fill(mobile)
+  await form.getByLabel('密码').fill(password)
+  await form.getByRole('checkbox').check()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/mine')
+}
+
+/** Opens a page as a shared link would: a fresh start on the entry tab, then the page on top. */
+export async function openFresh(page: Page, hashPath: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(`/#/${hashPath}`)
+}
+
+export const paySimulation = {
+  async set(outcomes: { wechat?: 'success' | 'cancel' | 'fail'; appStore?: 'success' | 'cancel' | 'fail' }): Promise<void> {
+    await fetch(`${MOCK}/__mock/pay-simulation`, { method: 'POST', body: JSON.stringify(outcomes), headers: { 'Content-Type': 'application/json' } })
+  },
 }

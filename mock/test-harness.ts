@@ -7,10 +7,11 @@ import { http, type RequestHandler } from 'msw'
 import { mockServer } from './lib/node'
 import { resetDb } from './lib/db'
 import { addFault, clearFaults, type Fault } from './lib/faults'
-import { inspectState } from './lib/control'
+import { inspectState, simulateWeChatScan } from './lib/control'
 import { issueToken, revokeTokens } from './lib/auth'
 import { publicUser, sellingMode, users, type UserRecord } from './state/users'
 import { grantPermission, type Tier } from './state/categories'
+import { paySimulation } from './state/payments'
 import { issueTicket } from './state/verification'
 import { streamTempo } from './state/ai'
 import { configureHttpClient, httpClient, resetHttpClientForTests } from '../src/common/http'
@@ -156,6 +157,11 @@ export function setSellingMode(flag: number | string): void {
   sellingMode.iosFlag = flag
 }
 
+/** What the simulated WeChat wallet and App Store do with the next payments. */
+export function setPaySimulation(outcomes: Partial<typeof paySimulation>): void {
+  Object.assign(paySimulation, outcomes)
+}
+
 /** What "/__mock/state/<name>?<query>" answers (sms, permissions, messages, questions, orders…). */
 export function serverState<T = unknown>(name: string, query: Record<string, string | number> = {}): T {
   const url = new URL(`${TEST_ORIGIN}/__mock/state/${name}`)
@@ -166,6 +172,11 @@ export function serverState<T = unknown>(name: string, query: Record<string, str
 /** The AI streams' tempo, as "/__mock/ai-stream" sets it: piece size, pause, a break after N pieces. */
 export function setAiStreamTempo(tempo: Partial<typeof streamTempo>): void {
   Object.assign(streamTempo, tempo)
+}
+
+/** Plays a WeChat scan of the binding code by the account: its record gets an OpenId. */
+export function scanWeChatCode(account: string): void {
+  if (!simulateWeChatScan({ account })) throw new Error(`no seeded user ${account}`)
 }
 
 // ---- Seed helpers ----

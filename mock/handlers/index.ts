@@ -14,10 +14,15 @@ import { questionHandlers } from './question'
 import { interviewHandlers } from './interview'
 import { courseHandlers } from './course'
 import { payHandlers } from './pay'
+import { orderHandlers } from './order'
+import { activationHandlers } from './activation'
 import { questionPermissionHandlers } from './question-permission'
 import { mediaHandlers } from './media'
 import { aiHandlers } from './ai'
 import { knowledgeHandlers } from './knowledge'
+import { feedbackHandlers } from './feedback'
+import { partnerHandlers } from './partner'
+import { wechatHandlers } from './wechat'
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -33,8 +38,13 @@ export const handlers: RequestHandler[] = [
   ...interviewHandlers,
   ...courseHandlers,
   ...payHandlers,
+  ...orderHandlers,
+  ...activationHandlers,
   ...questionPermissionHandlers,
   ...mediaHandlers,
   ...aiHandlers,
   ...knowledgeHandlers,
+  ...feedbackHandlers,
+  ...partnerHandlers,
+  ...wechatHandlers,
 ]

@@ -11,11 +11,14 @@ import { permissionsOf } from '../state/categories'
 import { messages } from '../state/messages'
 import { collections, notes } from '../state/questions'
 import { interviewRecords } from '../state/interview'
-import { orders } from '../state/orders'
+import { chargebacks, orders } from '../state/orders'
+import { paySimulation, type SimOutcome } from '../state/payments'
 import { documentCounts } from '../state/documents'
 import { lastSmsCode } from '../state/verification'
 import { chats, streamTempo } from '../state/ai'
 import { masteredBy, speechAsks } from '../state/knowledge'
+import { findUserById, users } from '../state/users'
+import { bindingCodes, paymentCodes, payoutRequests } from '../state/partner'
 
 /** An optional numeric query value; undefined when absent. */
 function numberParam(url: URL, name: string): number | undefined {
@@ -41,11 +44,36 @@ const inspectors: Record<string, (url: URL) => unknown> = {
   }),
   orders: (url) => {
     const userId = numberParam(url, 'userId') ?? 0
-    return [...orders.values()].filter((o) => !userId || o.UserId === userId).map((o) => ({ Id: o.Id, PayType: o.PayType, Amount: o.Amount }))
+    return [...orders.values()]
+      .filter((o) => !userId || o.UserId === userId)
+      .map((o) => ({ Id: o.Id, OrderType: o.OrderType, PayType: o.PayType, Amount: o.Amount, codes: o.OrderItems.map((i) => ({ Code: i.Code, IsUsed: i.IsUsed, UseAccount: i.UseAccount })) }))
+  },
+  chargebacks: () => Object.fromEntries(chargebacks),
+  account: (url) => {
+    const user = users.get(url.searchParams.get('mobile') ?? '')
+    return user ? { Id: user.Id, Account: user.Account, Number: user.Number, Balance: user.Balance } : null
   },
   documents: () => ({ ...documentCounts }),
   ai: () => ({ chats: [...chats.values()].map(({ id, userId, content, isNewConversation, state }) => ({ id, userId, content, isNewConversation, state })), tempo: { ...streamTempo } }),
   knowledge: (url) => ({ mastered: [...masteredBy(numberParam(url, 'userId') ?? 0)], speechAsks: Object.fromEntries(speechAsks) }),
+  partner: (url) => {
+    const userId = numberParam(url, 'userId') ?? 0
+    const user = findUserById(userId)
+    return {
+      paymentCodes: paymentCodes.get(userId) ?? [],
+      payoutRequests: payoutRequests.filter((p) => p.UserId === userId),
+      ImageUrl: user?.ImageUrl ?? '',
+      OpenId: user?.OpenId ?? '',
+    }
+  },
+}
+
+/** Plays a WeChat scan of the binding code: the user follows the account and is bound. */
+export function simulateWeChatScan(who: { userId?: number; account?: string }): boolean {
+  const user = who.userId !== undefined ? findUserById(who.userId) : users.get(who.account ?? '')
+  if (!user) return false
+  user.OpenId = `oQuillo_wx_${user.Id}_${bindingCodes.has(user.Id) ? 'scan' : 'direct'}`
+  return true
 }
 
 /** What "/__mock/state/<name>" answers, read in-process (the test harness uses it). */
@@ -89,6 +117,23 @@ export const controlHandlers = [
       const value = body[key]
       if (typeof value === 'number' && Number.isFinite(value)) streamTempo[key] = Math.max(key === 'pieceChars' ? 1 : key === 'failAfterPieces' ? -1 : 0, Math.floor(value))
     }
+    return done()
+  }),
+  // What the simulated WeChat wallet and App Store do with the next payments.
+  http.post('*/__mock/pay-simulation', async ({ request }) => {
+    const body = await jsonBody(request)
+    const valid = (v: unknown): v is SimOutcome => v === 'success' || v === 'cancel' || v === 'fail'
+    if (body.wechat !== undefined && !valid(body.wechat)) return HttpResponse.json({ error: 'wechat' }, { status: 400 })
+    if (body.appStore !== undefined && !valid(body.appStore)) return HttpResponse.json({ error: 'appStore' }, { status: 400 })
+    if (valid(body.wechat)) paySimulation.wechat = body.wechat
+    if (valid(body.appStore)) paySimulation.appStore = body.appStore
+    return done()
+  }),
+  http.post('*/__mock/wechat-scan', async ({ request }) => {
+    const body = await jsonBody(request)
+    const userId = typeof body.userId === 'number' ? body.userId : undefined
+    const account = typeof body.account === 'string' ? body.account : undefined
+    if (!simulateWeChatScan({ userId, account })) return HttpResponse.json({ error: 'user' }, { status: 404 })
     return done()
   }),
   http.get('*/__mock/state/:name', ({ params, request }) => {

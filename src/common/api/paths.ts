@@ -38,6 +38,24 @@ export const ApiPaths = {
   // The AI tutor: a chat id, then its event stream
   startAiChat: '/app/Question/SearchStream',
   aiChatStream: '/app/Question/Chat',
+  uploadNoteImage: '/app/Note/UploadNoteImage',
+  deleteNoteImage: '/app/Note/DeleteNoteImage',
+  // Practice sets: the id list of each practice mode and where its answers go
+  fetchChapterQuestionIds: '/app/Question/GetQuestionIds',
+  fetchSequentialQuestionIds: '/app/Question/GetSequentialQuestions',
+  fetchRandomQuestionIds: '/app/Question/GetRandowQuestions',
+  fetchCurationQuestionIds: '/app/Question/GetCurationQuestionIds',
+  fetchWrongQuestionIds: '/app/QuestionWrong/GetWrongQuestionIds',
+  fetchCollectionQuestionIds: '/app/QuestionCollection/GetCollectionQuestionIds',
+  submitPracticeAnswers: '/app/AnswerRecord/PracticeAnswerSubmit',
+  submitSequentialAnswers: '/app/AnswerRecord/SequentialAnswerSubmit',
+  submitRandomAnswers: '/app/AnswerRecord/RandomAnswerSubmit',
+  submitCurationAnswers: '/app/AnswerRecord/CurationAnswerSubmit',
+  submitWrongAnswers: '/app/AnswerRecord/WrongAnswerSubmit',
+  submitCollectionAnswers: '/app/AnswerRecord/CollectionAnswerSubmit',
+  // Error reports
+  addQuestionFeedback: '/app/QuestionFeedback/AddQuestionFeedback',
+  fetchMyQuestionFeedbacks: '/app/QuestionFeedback/GetMyQuestionFeedbacks',
   // Interview practice
   fetchInterviewCategories: '/app/Interview/GetInterviewCategories',
   fetchInterviewPermission: '/app/Interview/GetInterviewPermission',
@@ -62,6 +80,37 @@ export const ApiPaths = {
   // Notices
   fetchLastMessage: '/app/UserMessage/GetLastMessage',
   markMessageRead: '/app/UserMessage/UpdateMessageStatus',
+  fetchUserMessageList: '/app/UserMessage/GetUserMessageList',
+  // WeChat notification binding
+  fetchWeChatQrCode: '/app/WeiXin/GetQrCode',
+  unbindWeChat: '/app/WeiXin/UpdateUserOpenId',
+  // Profile and partner programme
+  uploadUserImage: '/app/UserContrller/UploadImage',
+  updateUserHeaderImage: '/app/UserContrller/UpdateUserHeaderImage',
+  uploadPaymentCode: '/app/UserContrller/UploadPaymenCode',
+  fetchMyLowers: '/app/UserContrller/GetMyLowers',
+  fetchWaitPayoutAmount: '/app/PayoutRecord/GetMyWaitPayoutAmount',
+  fetchRewardRecords: '/app/PayoutRecord/GetMyRewardRecords',
+  submitPayout: '/app/PayoutRecord/SubmitPayout',
+  // Sub-station code picture (fetched beside httpClient, without the token)
+  fetchSubstationQrCode: '/app/Pay/getUnlimitedQRCode',
+  // Purchases, payments, orders and activation
+  fetchSubjectOffers: '/app/Category/GetSubjectByPay',
+  fetchInterviewPrice: '/app/SystemSetting/GetInterviewPrice',
+  createQuestionOrder: '/app/Order/CreateQuestionOrder',
+  createOnlineClassOrder: '/app/Order/CreateOnlineClassOrder',
+  createLiveOrder: '/app/Order/CreateLiveOrder',
+  createInterviewOrder: '/app/Order/CreateInterviewOrder',
+  freePay: '/app/Pay/FreePay',
+  weChatAppPay: '/app/Pay/WeChatAppPay',
+  fetchAppProducts: '/app/AppPay/GetAppProducts',
+  submitIapReceipt: '/app/AppPay/PracticeAnswerSubmit',
+  fetchOrders: '/app/Order/GetOrders',
+  fetchH5PayStatus: '/app/Pay/GetH5PayStatus',
+  createChargeback: '/app/Chargeback/CreateChargeback',
+  activateQuestionBank: '/app/QuestionPermission/CreatePermission',
+  activateOnlineClass: '/app/OnlineClass/ActiveOnlineClassOrder',
+  activateInterview: '/app/Interview/ActiveInterviewOrder',
 } as const
 
 export type ApiPath = (typeof ApiPaths)[keyof typeof ApiPaths]
