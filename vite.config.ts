@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync, readdirSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
 import { captchaConfigSource, contentSecurityPolicy } from './scripts/app-config.ts'
 
 /**
@@ -26,6 +29,40 @@ function captchaConfig(mode: string): Plugin {
     configurePreviewServer: (server) => void server.middlewares.use(serve),
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: file, source })
+    },
+  }
+}
+
+/**
+ * The formula page's libraries, packaged beside it from the app's own dependencies: the
+ * sanitiser (DOMPurify) and the typesetter (KaTeX, its auto-render and its woff2 fonts). The page
+ * loads nothing from anywhere else.
+ */
+function formulaVendor(): Plugin {
+  const require = createRequire(import.meta.url)
+  const purify = dirname(require.resolve('dompurify'))
+  const katex = dirname(require.resolve('katex'))
+  const files = new Map<string, { path: string; type: string }>([
+    ['hybrid/html/vendor/purify.min.js', { path: join(purify, 'purify.min.js'), type: 'text/javascript' }],
+    ['hybrid/html/vendor/katex/katex.min.js', { path: join(katex, 'katex.min.js'), type: 'text/javascript' }],
+    ['hybrid/html/vendor/katex/auto-render.min.js', { path: join(katex, 'contrib/auto-render.min.js'), type: 'text/javascript' }],
+    ['hybrid/html/vendor/katex/katex.min.css', { path: join(katex, 'katex.min.css'), type: 'text/css' }],
+  ])
+  for (const font of readdirSync(join(katex, 'fonts')).filter((f) => f.endsWith('.woff2'))) {
+    files.set(`hybrid/html/vendor/katex/fonts/${font}`, { path: join(katex, 'fonts', font), type: 'font/woff2' })
+  }
+  const serve: Connect.NextHandleFunction = (req, res, next) => {
+    const file = files.get((req.url ?? '').split('?')[0].replace(/^\/+/, ''))
+    if (!file) return next()
+    res.setHeader('Content-Type', file.type)
+    res.end(readFileSync(file.path))
+  }
+  return {
+    name: 'formula-vendor',
+    configureServer: (server) => void server.middlewares.use(serve),
+    configurePreviewServer: (server) => void server.middlewares.use(serve),
+    generateBundle() {
+      for (const [fileName, file] of files) this.emitFile({ type: 'asset', fileName, source: readFileSync(file.path) })
     },
   }
 }
@@ -57,6 +94,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     captchaConfig(mode),
+    formulaVendor(),
     contentSecurityPolicyMeta(mode),
     // Vant on demand: only the components a chunk uses (and their CSS) land in it.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
