@@ -72,4 +72,4 @@ function formulaPoint(i: number): SeedKnowledge {
 export const seedKnowledge: SeedKnowledge[] = TOPICS.map((t, i) => (i === 4 ? formulaPoint(i) : htmlPoint(i, t)))
 
 /** Points a seeded user has already mastered. */
-export const seedMastered: Record<number, number[]> = { 1001: [61002, 61004] }
+export const seedMastered: Record<number, number[]> = { 1001: [61004, 61006] }
