@@ -16,13 +16,14 @@ import { fetchChapterChildren, fetchPdfDownloadUrl } from '@/common/api/catalog'
 import { ApiPaths } from '@/common/api/paths'
 import { requireSignIn, requireTier } from '@/common/gates'
 import { rethrowUnreported, type QueryFields } from '@/common/http'
+import type { PracticeMode } from '@/common/practice-modes'
 import { store } from '@/common/store'
 import { CategoryLevel, CategoryType, type Category } from '@/common/types/category'
 import { downloadApiPdf, downloadApiPdfIos, downloadPdfByUrl } from '@/util/documents'
 import { asTreeNodes, type CatalogVariant, type NodeButton } from './catalog-rules'
 
 /** The practice modes these trees launch: a chapter, its wrong answers, its collected questions. */
-export type CatalogPracticeMode = '' | 'wrong' | 'collection'
+export type CatalogPracticeMode = Extract<PracticeMode, '' | 'wrong' | 'collection'>
 
 export const ANSWERING_PAGE = '/pages/question/subject/index'
 export const KNOWLEDGE_PAGE = '/pages/question/knowledge/index'
