@@ -2,7 +2,7 @@
 // the downloads behind their gates.
 import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { createFakeDocumentOpener, createIndexedDbFileStore, setDocumentOpener, setFileStore } from '@/kit/files'
@@ -12,6 +12,9 @@ import { ApiPaths } from '@/common/api/paths'
 
 const { signIn, requests, use } = usePageHarness()
 let opener: ReturnType<typeof createFakeDocumentOpener>
+
+// The first transform of the page chunks is slow on a busy machine; it is not what is tested.
+beforeAll(() => Promise.all([import('./index.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory()

@@ -2,7 +2,7 @@
 // the user's counts, the removal rule, practice in the book's modes, the whole-subject export.
 import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { createFakeDocumentOpener, createIndexedDbFileStore, setDocumentOpener, setFileStore } from '@/kit/files'
@@ -18,6 +18,9 @@ import type { RoutePath } from '@/route-paths'
 
 const { signIn, requests, use, sentBodies } = usePageHarness()
 let opener: ReturnType<typeof createFakeDocumentOpener>
+
+// The first transform of the page chunks is slow on a busy machine; it is not what is tested.
+beforeAll(() => Promise.all([import('./my-wrong.vue'), import('./my-collection.vue'), import('./my-note.vue'), import('./note-list.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory()
