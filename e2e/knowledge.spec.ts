@@ -4,7 +4,7 @@ import { test, expect, signInThroughForm, openFresh, topPage, mock } from './fix
 
 test('swipe, mark mastered, read aloud and stop', async ({ page }) => {
   await signInThroughForm(page, '13800000001', 'quillo123')
-  await openFresh(page, 'pages/question/knowledge/index?id=140110')
+  await openFresh(page, 'pages/question/knowledge/index?id=140201')
   const view = topPage(page)
   const slide = view.locator('.swiper-slide-active')
   await expect(slide.locator('.kp-bar__id')).toHaveText('题编号：61001')

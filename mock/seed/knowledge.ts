@@ -13,9 +13,11 @@ export interface SeedKnowledge {
   AIExtract: boolean
 }
 
-/** 教师资格证 · 综合素质 · 知识点精讲 (a knowledge set of the chapter catalog). */
-export const SeedKnowledgeSetId = 140110
-/** The subject the set belongs to: its tiers decide how many points a user may read. */
+/** 教师资格证 · 综合素质 · 核心考点 · 教育观核心考点 (a knowledge set of the catalog, 20 points). */
+export const SeedKnowledgeSetId = 140201
+/** The catalog's two other knowledge sets, with a few points each. */
+export const SeedSmallKnowledgeSetIds = [140202, 140112] as const
+/** The subject the sets belong to: its tiers decide how many points a user may read. */
 export const SeedKnowledgeSubjectId = 30101
 
 const TOPICS: [string, string, string][] = [
@@ -69,7 +71,13 @@ function formulaPoint(i: number): SeedKnowledge {
   }
 }
 
-export const seedKnowledge: SeedKnowledge[] = TOPICS.map((t, i) => (i === 4 ? formulaPoint(i) : htmlPoint(i, t)))
+export const seedKnowledge: SeedKnowledge[] = [
+  ...TOPICS.map((t, i) => (i === 4 ? formulaPoint(i) : htmlPoint(i, t))),
+  // 学生观核心考点 and 教育法律法规考点: the same kinds of text, four points each.
+  ...SeedSmallKnowledgeSetIds.flatMap((setId, s) =>
+    [2, 3, 8, 9].map((topic, k) => ({ ...htmlPoint(topic, TOPICS[topic]), Id: 62001 + s * 100 + k, setId })),
+  ),
+]
 
 /** Points a seeded user has already mastered. */
 export const seedMastered: Record<number, number[]> = { 1001: [61004, 61006] }

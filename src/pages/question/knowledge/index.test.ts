@@ -12,7 +12,7 @@ import { store } from '@/common/store'
 import { ApiPaths } from '@/common/api/paths'
 
 const { signIn, requests } = usePageHarness()
-const SET = 140110
+const SET = 140201
 const SUBJECT = 30101
 
 let audio: FakeAudioPlayerFactory
