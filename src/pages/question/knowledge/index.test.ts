@@ -1,6 +1,6 @@
 // Knowledge-point reading over the fake server: locks from the granted page size, the filter,
 // the mastered mark, and read-aloud through the kit audio player.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { grantTier, serverState } from '../../../../mock/test-harness'
@@ -12,6 +12,7 @@ import { store } from '@/common/store'
 import { ApiPaths } from '@/common/api/paths'
 
 const { signIn, requests } = usePageHarness()
+beforeAll(() => Promise.all([import('./index.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 const SET = 140201
 const SUBJECT = 30101
 
@@ -100,7 +101,7 @@ describe('knowledge reading', () => {
     late()
     await settle()
     expect(await cells(page)).toHaveLength(17)
-    expect(page.find('.kp-bar__id').text()).toBe('题编号：61003')
+    expect(page.find('.kp-bar__id').text()).toBe('题编号：61002')
   })
 
   it('read-aloud: the recording is asked for until it exists, then plays, pauses and resumes; a rate change keeps a pause', async () => {

@@ -12,7 +12,8 @@ import { ApiPaths } from '@/common/api/paths'
 
 const { signIn, sentBodies, requests } = usePageHarness()
 // The Markdown renderer is a lazy chunk: loaded once here, so answers render as they will on a phone.
-beforeAll(async () => void (await loadRenderer()))
+// Compiled once before the first test (a cold compile under load can outlast a test's time).
+beforeAll(() => Promise.all([loadRenderer(), import('./ai-dialog.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 // The subject the question-bank tab picks first.
 const SUBJECT = 10101

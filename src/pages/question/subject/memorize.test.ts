@@ -1,11 +1,12 @@
 // Search-and-memorise over the fake server: pages of 10, the keyword, and replies that come late.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { addServerFault } from '../../../../mock/test-harness'
 import { fireReachBottom } from '@/kit/router/router'
 import { ApiPaths } from '@/common/api/paths'
 
 const { requests } = usePageHarness()
+beforeAll(() => Promise.all([import('./memorize.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 // 综合素质: 23 questions.
 const SUBJECT = 30101
 

@@ -1,12 +1,13 @@
 // The single-question view: one question by id in memorise mode, and memorise mode off again
 // when the page closes.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, settle, usePageHarness } from '@/test/page-harness'
 import { navigateBack } from '@/kit/router'
 import { store } from '@/common/store'
 import { ApiPaths } from '@/common/api/paths'
 
 const { requests } = usePageHarness()
+beforeAll(() => Promise.all([import('./question-detail.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 describe('single-question view', () => {
   it('shows a shared-stem question with its children, in memorise mode while open', async () => {
