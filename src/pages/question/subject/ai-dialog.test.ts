@@ -4,9 +4,8 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadRenderer } from '@/components/st-markdown/load'
 import { openPage, settle, usePageHarness, holdBack } from '@/test/page-harness'
 import { serverState, setAiStreamTempo, accountRecord, grantTier, setAiChatCount } from '../../../../mock/test-harness'
-import { navigateBack, navigateTo, topPage } from '@/kit/router'
+import { navigateBack, navigateTo, routerState, topPage } from '@/kit/router'
 import { store } from '@/common/store'
-import { gateState } from '@/common/gates'
 import { readStoredUser } from '@/common/session'
 import { ApiPaths } from '@/common/api/paths'
 
@@ -115,13 +114,17 @@ describe('AI tutor', () => {
     expect(readStoredUser().AIChatCount).toBe(3)
   })
 
-  it('without free questions left the black-diamond dialog opens and nothing is sent', async () => {
-    const seq = gateState.seq
+  it('without free questions left the black-diamond dialog opens and nothing is sent; buying replaces the tutor', async () => {
     const page = await openTutor({}, 0)
     expect(page.toasts()).toContain('免费解析次数已用完')
-    expect(gateState.seq).toBe(seq + 1)
-    expect(gateState.request).toEqual({ kind: 'tier', tier: 'blackDiamond' })
     expect(requests.filter((r) => r.url.includes(ApiPaths.startAiChat))).toHaveLength(0)
+    const dialog = document.body.querySelector('[role="dialog"]')
+    expect(dialog?.textContent).toContain('黑钻专属功能')
+    const buy = [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === '开通黑钻会员')!
+    buy.click()
+    await settle()
+    expect(topPage.value?.route.path).toBe('pages/center/subject/index')
+    expect(routerState.stack.map((p) => p.route.path)).not.toContain(TUTOR)
   })
 
   it('with black diamond no count is shown or lowered', async () => {
