@@ -12,7 +12,7 @@ type AppRoute = RouteDef & { path: RoutePath }
 
 export const routes: AppRoute[] = [
   { path: 'pages/index/index', title: '题库', tab: 0, pullDown: true, customBar: true, component: () => Promise.resolve({ default: QuestionTab }) },
-  { path: 'pages/index/interview', title: '面试', tab: 1, pullDown: true, customBar: true, component: notBuilt },
+  { path: 'pages/index/interview', title: '面试', tab: 1, pullDown: true, customBar: true, component: () => import('@/pages/index/interview.vue') },
   { path: 'pages/index/course', title: '网课', tab: 2, customBar: true, component: notBuilt },
   { path: 'pages/index/mine', title: '我的', tab: 3, pullDown: true, customBar: true, component: notBuilt },
   { path: 'pages/index/wxpay', title: '微信授权中间页', customBar: true, component: () => import('@/pages/index/wxpay.vue') },

@@ -13,6 +13,12 @@ export const StorageKeys = {
   classRooms: 'classRooms',
   videoInfo: 'videoInfo',
   recordDetail: 'recordDetail',
+  /** The header picture of the interview set last opened from the tree. */
+  redtitle: 'redtitle',
+  /** The file path of the last interview answer sent for transcription. */
+  audioPath: 'audioPath',
+  /** The transcription of that answer. */
+  audioText: 'audioText',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
