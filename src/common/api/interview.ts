@@ -48,19 +48,10 @@ export function requestCustomAnswer(request: CustomAnswerRequest): Promise<unkno
 // ---------------------------------------------------------------------------------------------
 // Calls of the interview pages themselves (not shared beyond them).
 
-export const InterviewPagePaths = {
-  carousels: '/app/SystemSetting/GetInterviewCarousels',
-  questions: '/app/Interview/GetInterviewQuestions',
-  latestQuestions: '/app/Interview/GetLatestInterviewQuestions',
-  addCollection: '/app/Interview/AddInterviewCollection',
-  deleteCollection: '/app/Interview/DeleteInterviewCollection',
-  submitAudio: '/app/Interview/SubmitAudioFile',
-  audioTaskStatus: '/app/Interview/QueryAudioTaskStatusSync',
-} as const
 
 /** The carousel's picture addresses. `Data` is JSON text; missing, empty or unreadable gives none. */
 export async function fetchInterviewCarousels(): Promise<string[]> {
-  const data = await httpClient.get<unknown>(InterviewPagePaths.carousels)
+  const data = await httpClient.get<unknown>(ApiPaths.fetchInterviewCarousels)
   return parseCarousel(data)
 }
 
@@ -85,19 +76,19 @@ export interface InterviewQuestionQuery extends PageQuery {
 }
 
 export function fetchInterviewQuestions(query: InterviewQuestionQuery): Promise<PagedList<InterviewQuestionRow> | null> {
-  return httpClient.get<PagedList<InterviewQuestionRow> | null>(InterviewPagePaths.questions, { ...query })
+  return httpClient.get<PagedList<InterviewQuestionRow> | null>(ApiPaths.fetchInterviewQuestions, { ...query })
 }
 
 export function fetchLatestInterviewQuestions(): Promise<InterviewQuestionRow[] | null> {
-  return httpClient.get<InterviewQuestionRow[] | null>(InterviewPagePaths.latestQuestions)
+  return httpClient.get<InterviewQuestionRow[] | null>(ApiPaths.fetchLatestInterviewQuestions)
 }
 
 export function addInterviewCollection(questionId: number): Promise<unknown> {
-  return httpClient.post<unknown>(InterviewPagePaths.addCollection, { questionId })
+  return httpClient.post<unknown>(ApiPaths.addInterviewCollection, { questionId })
 }
 
 export function deleteInterviewCollection(questionId: number): Promise<unknown> {
-  return httpClient.delete<unknown>(InterviewPagePaths.deleteCollection, { questionId })
+  return httpClient.delete<unknown>(ApiPaths.deleteInterviewCollection, { questionId })
 }
 
 /** The status of a transcription task: "success", "failed", or anything else while it runs. */
@@ -106,5 +97,5 @@ export interface AudioTaskStatus {
 }
 
 export function queryAudioTaskStatus(taskId: string): Promise<AudioTaskStatus | null> {
-  return httpClient.get<AudioTaskStatus | null>(InterviewPagePaths.audioTaskStatus, { taskId })
+  return httpClient.get<AudioTaskStatus | null>(ApiPaths.queryAudioTaskStatus, { taskId })
 }
