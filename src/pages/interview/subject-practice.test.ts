@@ -227,6 +227,27 @@ describe('practice page', () => {
     expect(page.find('.wx-audio').exists()).toBe(true)
   })
 
+  it('the gates wait for the permission still on its way', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    use(
+      http.get(`${TEST_API_BASE}/app/Interview/GetInterviewPermission`, async () => {
+        await held
+        return undefined
+      }),
+    )
+    const kit = await signedIn()
+    await open(PRACTICE)
+    await button('开始作答')!.trigger('click')
+    await settle()
+    expect(document.querySelector('.voice-modal')).toBeNull()
+    expect(kit.recorder.starts).toHaveLength(0)
+    release()
+    await settle()
+    expect(kit.recorder.starts).toHaveLength(1)
+    expect(document.querySelector('.voice-modal')).toBeNull()
+  })
+
   it('a network failure loading the question is not a missing package', async () => {
     const kit = await signedIn()
     addServerFault({ path: '/app/Interview/GetInterviewQuestion', network: true, times: 1 })

@@ -86,6 +86,7 @@ export async function open(url: PageUrl): Promise<VueWrapper> {
 /** The top page's section. */
 export function pageWrapper(): VueWrapper {
   const path = topPage.value?.route.path
-  const found = current!.wrapper.find(`section.kit-page[data-page="${path}"]`)
+  // The same page may be on the stack twice: the top one is the last drawn.
+  const found = current!.wrapper.findAll(`section.kit-page[data-page="${path}"]`).at(-1)!
   return found as unknown as VueWrapper
 }
