@@ -236,6 +236,15 @@ function judge<T>(body: unknown, carried: string): T {
   return refuse(body, carried)
 }
 
+/**
+ * The reply hook's rules for an envelope that came beside the client (an upload's body):
+ * `Data` of a 200 envelope, else the same toast or 401 rule and an `ApiError`. `carried` is the
+ * token the request was sent with.
+ */
+export function judgeEnvelope<T>(body: unknown, carried: string): T {
+  return judge<T>(body, carried)
+}
+
 // ---------------------------------------------------------------------------------------------
 // Sending
 

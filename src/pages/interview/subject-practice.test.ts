@@ -1,29 +1,26 @@
 // The practice page against the in-process fake server, with a scripted microphone.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { TEST_API_BASE, addServerFault, scriptTranscription, serverState, useFakeServer } from '../../../mock/test-harness'
+import { TEST_API_BASE, addServerFault, scriptTranscription, serverState } from '../../../mock/test-harness'
 import { buildUrl, navigateBack, topPage } from '@/kit/router'
 import { loadingState } from '@/kit/feedback'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { createFakeRecorderManager } from '@/kit/recorder'
 import { StorageKeys } from '@/common/storage-keys'
 import { getToken } from '@/common/token'
+import { NETWORK_FAILURE_TEXT } from '@/common/http'
 import { store } from '@/common/store'
-import { open, pageWrapper, settle, startApp, stopApp } from './test-kit'
+import { open, pageWrapper, settle, startApp, useInterviewHarness } from './test-kit'
 
-const { signIn, use, requests } = useFakeServer({ unhandled: 'bypass' })
+const { signIn, use, requests } = useInterviewHarness()
 
-afterEach(() => {
-  stopApp()
-  vi.useRealTimers()
-})
 
 const PRACTICE = buildUrl('/pages/interview/subject-practice', { id: 6101 })
 const button = (text: string) => pageWrapper().findAll('button').find((b) => b.text().includes(text))
 
 async function signedIn(account = '13800000001', recorder = createFakeRecorderManager()) {
   signIn(account)
-  const kit = await startApp({ recorder })
+  const kit = startApp({ recorder })
   store.updateUserInfo({ ...store.userInfo, Account: account })
   return kit
 }
@@ -252,7 +249,7 @@ describe('practice page', () => {
     const kit = await signedIn()
     addServerFault({ path: '/app/Interview/GetInterviewQuestion', network: true, times: 1 })
     await open(PRACTICE)
-    expect(kit.toasts).toContain('网络异常，题目加载失败')
+    expect(kit.toasts).toContain(NETWORK_FAILURE_TEXT)
     expect(kit.toasts).not.toContain('请购买权限')
   })
 

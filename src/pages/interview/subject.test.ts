@@ -1,16 +1,15 @@
 // The interview question list against the in-process fake server.
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { TEST_API_BASE, serverState, useFakeServer } from '../../../mock/test-harness'
+import { TEST_API_BASE, serverState } from '../../../mock/test-harness'
 import { buildUrl, routerState, topPage } from '@/kit/router'
 import { loadingState } from '@/kit/feedback'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
 import { store } from '@/common/store'
-import { open, pageWrapper, settle, startApp, stopApp } from './test-kit'
+import { open, pageWrapper, settle, startApp, useInterviewHarness } from './test-kit'
 
-const { signIn, use, requests } = useFakeServer({ unhandled: 'bypass' })
-afterEach(() => stopApp())
+const { signIn, use, requests } = useInterviewHarness()
 
 const SET = buildUrl('/pages/interview/subject', { id: 5110 })
 const BIG_SET = buildUrl('/pages/interview/subject', { id: 5400 })
@@ -19,7 +18,7 @@ const rowButton = (id: number, text: string) => pageWrapper().find(`.isub__row[d
 
 async function as(account: string | null) {
   if (account) signIn(account)
-  const kit = await startApp()
+  const kit = startApp()
   if (account) store.updateUserInfo({ ...store.userInfo, Account: account })
   return kit
 }

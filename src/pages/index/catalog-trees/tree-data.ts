@@ -1,5 +1,6 @@
 // The interview tree's data rules: how nodes are loaded, opened and refreshed.
 import { fetchInterviewCategories } from '@/common/api/interview'
+import { rethrowUnreported } from '@/common/http'
 import type { InterviewCategory } from '@/common/types/interview'
 
 /** The roots as the tab keeps them: closed, and without the children the server sent along. */
@@ -26,7 +27,8 @@ export async function toggleNode(node: InterviewCategory): Promise<void> {
     const reply = await fetchInterviewCategories({ parent: node.Id })
     node.Childs = Array.isArray(reply) && reply.length > 0 ? reply : null
     node.expanded = !wasExpanded
-  } catch {
+  } catch (err) {
+    rethrowUnreported(err)
     // The HTTP client has told the user; the node stays as it was.
   } finally {
     loading.delete(node)
@@ -70,7 +72,8 @@ export async function refreshExpanded(roots: readonly InterviewCategory[]): Prom
       try {
         const reply = await fetchInterviewCategories({ parent: node.Id })
         if (Array.isArray(reply) && reply.length > 0) mergeChildren(node, reply)
-      } catch {
+      } catch (err) {
+        rethrowUnreported(err)
         // The children stay as they were.
       }
     }),
