@@ -1,8 +1,8 @@
+import { hasMethods, shellGlobal } from '../shell-global'
 import { createBrowserRecorderManager } from './browser-recorder'
 import type { RecorderManager } from './platform'
 
-let shared: RecorderManager | null =
-  (globalThis as { __QUILLO_RECORDER__?: RecorderManager }).__QUILLO_RECORDER__ ?? null
+let shared: RecorderManager | null = shellGlobal('__QUILLO_RECORDER__', hasMethods<RecorderManager>('start', 'stop', 'on', 'off')) ?? null
 
 /** The app's one platform recorder: the shell's when it injected one, else the browser's. */
 export function getRecorderManager(): RecorderManager {
