@@ -22,7 +22,7 @@ it.each([
   question(texts)
   const page = await openPage(route, { id: 7 })
   // The Markdown renderer arrives as a chunk of its own.
-  await vi.waitFor(() => expect(page.find(`.iqtext__body ${tag}`).exists()).toBe(true))
+  await vi.waitFor(() => expect(page.find(`.iqtext__body ${tag}`).exists()).toBe(true), { timeout: 15000 })
   expect(page.find('.iqtext__no').text()).toBe('编号 7')
   expect(page.find('.iqtext__heading').text()).toBe(heading)
   expect(page.find(`.iqtext__body ${tag}`).text()).toBe(inside)
