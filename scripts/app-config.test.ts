@@ -68,6 +68,13 @@ describe('the Content-Security-Policy of the app page', () => {
     expect(contentSecurityPolicy(env)).not.toMatch(/unsafe-eval|\*/)
   })
 
+  it('frames a loopback player over plain http only outside a production build', () => {
+    const local = { ...env, VITE_PLAYER_HOSTS: '127.0.0.1:9094' }
+    expect(directives(contentSecurityPolicy(local, { production: false }))['frame-src']).toContain('http://127.0.0.1:9094')
+    expect(directives(contentSecurityPolicy(local, { production: true }))['frame-src']).not.toContain('http://127.0.0.1:9094')
+    expect(directives(contentSecurityPolicy(env, { production: false }))['frame-src']).not.toContain('http://player.example')
+  })
+
   it('lets the dev server reload modules over its WebSocket, and only there', () => {
     expect(directives(contentSecurityPolicy(env, { dev: true }))['connect-src']).toContain('ws:')
     expect(directives(contentSecurityPolicy(env))['connect-src']).not.toContain('ws:')

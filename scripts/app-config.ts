@@ -71,11 +71,20 @@ export function captchaConfigSource(env: BuildEnv): string {
   return `window.__CAPTCHA_CONFIG__ = Object.freeze(${JSON.stringify(config)})\n`
 }
 
-/** "host" or "host:port" entries of VITE_PLAYER_HOSTS as https origins. */
-function playerOrigins(env: BuildEnv): string[] {
-  return list(pick(env, 'VITE_PLAYER_HOSTS', 'player.quillo-edu.com'))
-    .map((host) => webOrigin(/^https?:\/\//i.test(host) ? host : `https://${host}`))
-    .filter(Boolean)
+const LOOPBACK = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i
+
+/**
+ * "host" or "host:port" entries of VITE_PLAYER_HOSTS as https origins; outside a production
+ * build a loopback host (the fake server's stand-in player) over plain http as well.
+ */
+function playerOrigins(env: BuildEnv, loopbackHttp: boolean): string[] {
+  const out: string[] = []
+  for (const host of list(pick(env, 'VITE_PLAYER_HOSTS', 'player.quillo-edu.com'))) {
+    const bare = host.replace(/^https?:\/\//i, '').replace(/\/.*$/, '')
+    out.push(webOrigin(`https://${bare}`))
+    if (loopbackHttp && LOOPBACK.test(bare)) out.push(webOrigin(`http://${bare}`))
+  }
+  return out.filter(Boolean)
 }
 
 function siteOrigin(env: BuildEnv): string {
@@ -93,12 +102,14 @@ function sources(...values: string[]): string {
  * hosts (PDF handouts fetched from a full address must be on the API or image host). Other
  * kinds (styles, fonts, audio) are left open: formulas in server HTML are laid out by style
  * attributes, and interview audio comes from addresses the server names. The dev server's
- * module reloading talks over a WebSocket.
+ * module reloading talks over a WebSocket. Builds other than production (the demo, the tests) may
+ * frame a player on a loopback address over plain http, as the video page allows there.
  */
-export function contentSecurityPolicy(env: BuildEnv, options: { dev?: boolean } = {}): string {
+export function contentSecurityPolicy(env: BuildEnv, options: { dev?: boolean; production?: boolean } = {}): string {
   const api = webOrigin(apiBaseUrl(env))
   const images = webOrigin(imageHost(env))
-  const frames = [webOrigin(captchaPageUrl(env)), webOrigin(webAppBaseUrl(env)), siteOrigin(env), ...playerOrigins(env)]
+  const players = playerOrigins(env, options.production === false)
+  const frames = [webOrigin(captchaPageUrl(env)), webOrigin(webAppBaseUrl(env)), siteOrigin(env), ...players]
   return [
     // blob: because the recorder's audio worklet is made from a Blob; only code already running
     // in the app can mint a blob: address, so it admits no outside script.
