@@ -1,11 +1,11 @@
 // The user's notices.
-import { httpClient } from '../http'
+import { httpClient, type RequestOptions } from '../http'
 import { ApiPaths } from './paths'
 import type { UserMessage } from '../types/message'
 
 /** The user's last notice, or nothing. */
-export function fetchLastMessage(): Promise<UserMessage | null> {
-  return httpClient.get<UserMessage | null>(ApiPaths.fetchLastMessage)
+export function fetchLastMessage(opts: RequestOptions = {}): Promise<UserMessage | null> {
+  return httpClient.get<UserMessage | null>(ApiPaths.fetchLastMessage, {}, opts)
 }
 
 /** Marks one notice read. The id travels in the query; the body is an empty record. */
