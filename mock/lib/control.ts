@@ -14,6 +14,8 @@ import { audioUploads, interviewCollections, interviewRecords, scriptTaskOutcome
 import { orders } from '../state/orders'
 import { documentCounts } from '../state/documents'
 import { lastSmsCode } from '../state/verification'
+import { findUserById, users } from '../state/users'
+import { bindingCodes, paymentCodes, payoutRequests } from '../state/partner'
 
 /** An optional numeric query value; undefined when absent. */
 function numberParam(url: URL, name: string): number | undefined {
@@ -44,6 +46,24 @@ const inspectors: Record<string, (url: URL) => unknown> = {
     return [...orders.values()].filter((o) => !userId || o.UserId === userId).map((o) => ({ Id: o.Id, PayType: o.PayType, Amount: o.Amount }))
   },
   documents: () => ({ ...documentCounts }),
+  partner: (url) => {
+    const userId = numberParam(url, 'userId') ?? 0
+    const user = findUserById(userId)
+    return {
+      paymentCodes: paymentCodes.get(userId) ?? [],
+      payoutRequests: payoutRequests.filter((p) => p.UserId === userId),
+      ImageUrl: user?.ImageUrl ?? '',
+      OpenId: user?.OpenId ?? '',
+    }
+  },
+}
+
+/** Plays a WeChat scan of the binding code: the user follows the account and is bound. */
+export function simulateWeChatScan(who: { userId?: number; account?: string }): boolean {
+  const user = who.userId !== undefined ? findUserById(who.userId) : users.get(who.account ?? '')
+  if (!user) return false
+  user.OpenId = `oQuillo_wx_${user.Id}_${bindingCodes.has(user.Id) ? 'scan' : 'direct'}`
+  return true
 }
 
 /** What "/__mock/state/<name>" answers, read in-process (the test harness uses it). */
@@ -80,11 +100,19 @@ export const controlHandlers = [
     sellingMode.iosFlag = flag
     return done()
   }),
+<<<<<<< HEAD
   // The next transcription tasks end this way: { outcome: "failed", times: 1 }.
   http.post('*/__mock/interview/task-outcome', async ({ request }) => {
     const body = await jsonBody(request)
     const outcome = body.outcome === 'failed' ? 'failed' : 'success'
     scriptTaskOutcome(outcome, typeof body.times === 'number' && body.times > 0 ? body.times : 1)
+=======
+  http.post('*/__mock/wechat-scan', async ({ request }) => {
+    const body = await jsonBody(request)
+    const userId = typeof body.userId === 'number' ? body.userId : undefined
+    const account = typeof body.account === 'string' ? body.account : undefined
+    if (!simulateWeChatScan({ userId, account })) return HttpResponse.json({ error: 'user' }, { status: 404 })
+>>>>>>> main
     return done()
   }),
   http.get('*/__mock/state/:name', ({ params, request }) => {

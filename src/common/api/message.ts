@@ -1,5 +1,5 @@
 // The user's notices.
-import { httpClient, type RequestOptions } from '../http'
+import { httpClient, type PageQuery, type PagedList, type RequestOptions } from '../http'
 import { ApiPaths } from './paths'
 import type { UserMessage } from '../types/message'
 
@@ -11,4 +11,9 @@ export function fetchLastMessage(opts: RequestOptions = {}): Promise<UserMessage
 /** Marks one notice read. The id travels in the query; the body is an empty record. */
 export function markMessageRead(messageId: number | string): Promise<unknown> {
   return httpClient.post(`${ApiPaths.markMessageRead}?messageId=${encodeURIComponent(String(messageId))}`, {})
+}
+
+/** One page of the user's notices, in the server's order. */
+export function fetchUserMessageList(query: PageQuery): Promise<PagedList<UserMessage>> {
+  return httpClient.get<PagedList<UserMessage>>(ApiPaths.fetchUserMessageList, { ...query })
 }
