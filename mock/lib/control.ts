@@ -100,19 +100,18 @@ export const controlHandlers = [
     sellingMode.iosFlag = flag
     return done()
   }),
-<<<<<<< HEAD
   // The next transcription tasks end this way: { outcome: "failed", times: 1 }.
   http.post('*/__mock/interview/task-outcome', async ({ request }) => {
     const body = await jsonBody(request)
     const outcome = body.outcome === 'failed' ? 'failed' : 'success'
     scriptTaskOutcome(outcome, typeof body.times === 'number' && body.times > 0 ? body.times : 1)
-=======
+    return done()
+  }),
   http.post('*/__mock/wechat-scan', async ({ request }) => {
     const body = await jsonBody(request)
     const userId = typeof body.userId === 'number' ? body.userId : undefined
     const account = typeof body.account === 'string' ? body.account : undefined
     if (!simulateWeChatScan({ userId, account })) return HttpResponse.json({ error: 'user' }, { status: 404 })
->>>>>>> main
     return done()
   }),
   http.get('*/__mock/state/:name', ({ params, request }) => {

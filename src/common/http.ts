@@ -237,15 +237,9 @@ function judge<T>(body: unknown, carried: string): T {
 }
 
 /**
-<<<<<<< HEAD
- * The reply hook's rules for an envelope that came beside the client (an upload's body):
- * `Data` of a 200 envelope, else the same toast or 401 rule and an `ApiError`. `carried` is the
- * token the request was sent with.
-=======
  * The reply rules for an envelope that arrived beside `httpClient` (an upload's reply text,
  * parsed): `Data` of a 200 envelope, else the same message toast or 401 rule, then a failure.
  * `carried` is the token the request went out with ('' for none).
->>>>>>> main
  */
 export function judgeEnvelope<T>(body: unknown, carried: string): T {
   return judge<T>(body, carried)

@@ -13,17 +13,14 @@ export const StorageKeys = {
   classRooms: 'classRooms',
   videoInfo: 'videoInfo',
   recordDetail: 'recordDetail',
-<<<<<<< HEAD
   /** The header picture of the interview set last opened from the tree. */
   redtitle: 'redtitle',
   /** The file path of the last interview answer sent for transcription. */
   audioPath: 'audioPath',
   /** The transcription of that answer. */
   audioText: 'audioText',
-=======
   /** The orders page's first tab; the user centre writes the empty text before every menu navigation. */
   paytab: 'paytab',
->>>>>>> main
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]
