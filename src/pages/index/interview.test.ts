@@ -5,6 +5,7 @@ import { TEST_API_BASE } from '../../../mock/test-harness'
 import { navigateBack, startPullDownRefresh, topPage } from '@/kit/router'
 import { getStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
+import { gateState } from '@/common/gates'
 import { holdBack, openPage, settle, usePageHarness } from '@/test/page-harness'
 import { mergeChildren, rootsOf } from './catalog-trees/tree-data'
 import type { InterviewCategory } from '@/common/types/interview'
@@ -126,9 +127,10 @@ describe('interview tab', () => {
 
   it('a guest tapping a card gets the sign-in prompt and stays', async () => {
     const { page } = await openTab()
+    const asked = gateState.seq
     await page.findAll('.itab__card')[1]!.trigger('click')
     await settle()
-    expect(document.body.textContent).toContain('登录后解锁更多权限')
+    expect(gateState).toMatchObject({ seq: asked + 1, request: { kind: 'signIn', tip: '登录后解锁更多权限' } })
     expect(topPage.value?.route.path).toBe('pages/index/interview')
   })
 })

@@ -6,6 +6,7 @@ import { buildUrl, routerState, topPage } from '@/kit/router'
 import { loadingState } from '@/kit/feedback'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
+import { gateState } from '@/common/gates'
 import { store } from '@/common/store'
 import { open, pageWrapper, settle, startApp, useInterviewHarness } from './test-kit'
 
@@ -79,10 +80,14 @@ describe('interview question list', () => {
     expect(requests.some((r) => r.url.includes('GetInterviewPermission'))).toBe(false)
     expect(rowIds()).toHaveLength(4)
     for (const text of ['思路技巧', '实战']) {
+      const asked = gateState.seq
       await rowButton(6101, text).trigger('click')
       await settle()
-      expect(document.body.textContent).toContain('登录后解锁更多权限')
+      expect(gateState).toMatchObject({ seq: asked + 1, request: { kind: 'signIn' } })
     }
+    const asked = gateState.seq
+    await pageWrapper().find('.isub__row[data-id="6101"] .isub__star').trigger('click')
+    expect(gateState.seq).toBe(asked + 1)
     expect(topPage.value?.route.path).toBe('pages/interview/subject')
   })
 
