@@ -12,6 +12,7 @@ import { issueToken, revokeTokens } from './lib/auth'
 import { publicUser, sellingMode, users, type UserRecord } from './state/users'
 import { grantPermission, type Tier } from './state/categories'
 import { scriptTaskOutcome } from './state/interview'
+import { paySimulation } from './state/payments'
 import { issueTicket } from './state/verification'
 import { configureHttpClient, httpClient, resetHttpClientForTests } from '../src/common/http'
 import { setToken } from '../src/common/token'
@@ -154,6 +155,11 @@ export function revokeAllTokens(): void {
 /** The iOS selling mode the server reports. */
 export function setSellingMode(flag: number | string): void {
   sellingMode.iosFlag = flag
+}
+
+/** What the simulated WeChat wallet and App Store do with the next payments. */
+export function setPaySimulation(outcomes: Partial<typeof paySimulation>): void {
+  Object.assign(paySimulation, outcomes)
 }
 
 /** What "/__mock/state/<name>?<query>" answers (sms, permissions, messages, questions, orders…). */

@@ -50,6 +50,11 @@ export const settings = {
   /** The first year of the about page's rights notice. */
   copyrightSince: pick(env.VITE_COPYRIGHT_SINCE, '2020'),
   splashAdIds: pick(env.VITE_SPLASH_AD_IDS, ''),
+  /**
+   * The server's initial password of accounts that code activation creates, shown in the
+   * activation success text so the new user can sign in. Shown, never logged.
+   */
+  activationInitialPassword: pick(env.VITE_ACTIVATION_INITIAL_PASSWORD, ''),
 } as const
 
 export type AppSettings = typeof settings
