@@ -19,7 +19,7 @@ import { rethrowUnreported, type QueryFields } from '@/common/http'
 import type { PracticeMode } from '@/common/practice-modes'
 import { store } from '@/common/store'
 import { CategoryLevel, CategoryType, type Category } from '@/common/types/category'
-import { downloadApiPdf, downloadApiPdfIos, downloadPdfByUrl } from '@/util/documents'
+import { downloadApiPdf, downloadApiPdfIos, downloadPdfByUrl, pdfCacheKey, readFileCache } from '@/util/documents'
 import { asTreeNodes, type CatalogVariant, type NodeButton } from './catalog-rules'
 
 /** The practice modes these trees launch: a chapter, its wrong answers, its collected questions. */
@@ -173,6 +173,9 @@ export function useCatalogTree(variant: CatalogVariant) {
   function downloadPdf(node: Category): void {
     if (!requireSignIn() || !requireTier('blackDiamond')) return
     void guarded(async () => {
+      const source = { Id: node.Id, Name: node.Name }
+      // A document saved before opens from the file store, without the network.
+      if (readFileCache()[pdfCacheKey('catalog', node.Id)]) return downloadPdfByUrl('', source, 'catalog')
       let address: string | null
       try {
         address = await fetchPdfDownloadUrl(node.Id)
@@ -180,7 +183,7 @@ export function useCatalogTree(variant: CatalogVariant) {
         rethrowUnreported(err)
         return
       }
-      if (typeof address === 'string' && address.trim() !== '') await downloadPdfByUrl(address.trim(), { Id: node.Id, Name: node.Name }, 'catalog')
+      if (typeof address === 'string' && address.trim() !== '') await downloadPdfByUrl(address.trim(), source, 'catalog')
     })
   }
 
