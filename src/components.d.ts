@@ -12,6 +12,5 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     VanImagePreview: typeof import('vant/es')['ImagePreview']
-    VanPopup: typeof import('vant/es')['Popup']
   }
 }
