@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_PERSON?: string
   readonly VITE_CONTACT_EMAIL?: string
   readonly VITE_SPLASH_AD_IDS?: string
+  readonly VITE_PLAYER_HOSTS?: string
+  readonly VITE_PLAYER_LOGO_URL?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

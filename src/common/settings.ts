@@ -8,6 +8,15 @@ function pick(value: string | undefined, fallback: string): string {
 
 const apiHost = pick(env.VITE_API_HOST, 'api.quillo-edu.com')
 
+const imageHost = pick(env.VITE_IMAGE_HOST, 'https://img.quillo-edu.com').replace(/\/+$/, '')
+
+function list(value: string | undefined, fallback: string): string[] {
+  return pick(value, fallback)
+    .split(',')
+    .map((v) => v.trim().toLowerCase())
+    .filter((v) => v !== '')
+}
+
 export const settings = {
   appName: 'Quillo网校',
   versionName: '2.2.2',
@@ -17,7 +26,7 @@ export const settings = {
   /** The school's web site (no scheme), e.g. "www.quillo-edu.com". */
   siteUrl: pick(env.VITE_SITE_URL, 'www.quillo-edu.com'),
   webAppBaseUrl: pick(env.VITE_WEB_APP_BASE_URL, 'https://m.quillo-edu.com'),
-  imageHost: pick(env.VITE_IMAGE_HOST, 'https://img.quillo-edu.com').replace(/\/+$/, ''),
+  imageHost,
   captchaPageUrl: pick(env.VITE_CAPTCHA_PAGE_URL, 'https://www.quillo-edu.com/hybrid/html/index.html'),
   // VITE_CAPTCHA_APP_ID and VITE_CAPTCHA_SDK_URL go into the captcha page's own config.js at
   // build time (vite.config.ts), not into the app.
@@ -26,6 +35,15 @@ export const settings = {
   contactPerson: pick(env.VITE_CONTACT_PERSON, '王老师'),
   contactEmail: pick(env.VITE_CONTACT_EMAIL, 'service@quillo-edu.com'),
   splashAdIds: pick(env.VITE_SPLASH_AD_IDS, ''),
+  /** Hosts ("host" or "host:port") whose web player the video page may load, over https. */
+  playerHosts: list(env.VITE_PLAYER_HOSTS, 'player.quillo-edu.com'),
+  /** The school logo the web player shows over the video. */
+  playerLogoUrl: pick(env.VITE_PLAYER_LOGO_URL, `${imageHost}/logo.png`),
+  /**
+   * Only a production build insists on https for the player and handouts; the demo and the test
+   * builds may also use plain http on a loopback address (the fake server).
+   */
+  allowLoopbackHttp: env.MODE !== 'production',
 } as const
 
 export type AppSettings = typeof settings
