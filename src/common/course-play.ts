@@ -109,3 +109,31 @@ export function timeParts(value: unknown): TimeParts {
   const date = parseLocalDateTime(value) ?? new Date()
   return { month: date.getMonth() + 1, day: date.getDate(), hour: date.getHours(), minutes: String(date.getMinutes()).padStart(2, '0') }
 }
+
+/** Whether the stored user record ("userInfo", JSON text) has an account. */
+export function storedUserSignedIn(): boolean {
+  let value: unknown = getStorageSync(StorageKeys.userInfo)
+  if (typeof value === 'string') {
+    try {
+      value = value === '' ? {} : JSON.parse(value)
+    } catch {
+      value = {}
+    }
+  }
+  const account = isRecord(value) ? value.Account : undefined
+  return typeof account === 'string' && account !== ''
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** A handout address that may be fetched: https, or plain http on loopback where the build allows it. */
+export function isFetchableHandout(address: unknown, allowLoopbackHttp: boolean): address is string {
+  if (typeof address !== 'string' || address === '') return false
+  try {
+    const url = new URL(address)
+    if (url.username || url.password) return false
+    return url.protocol === 'https:' || (allowLoopbackHttp && url.protocol === 'http:' && LOOPBACK.has(url.hostname))
+  } catch {
+    return false
+  }
+}
