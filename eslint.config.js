@@ -4,8 +4,8 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
-// Tests still reaching into the fake server's modules warn until they move onto the harness.
-const TEST_ZONE = 'warn'
+// Tests reach the fake server only through its test entry.
+const TEST_ZONE = 'error'
 const mockImports = ['**/mock/**', '!**/mock/test-harness']
 /** An ESLint zone: files under `files` may not import the patterns (nor the fake server). */
 function layer(files, banned) {

@@ -1,12 +1,24 @@
-// The fake server in-process for a Vitest file: listening, a fresh data set and a freshly
-// configured API client for every test, and the requests the test made.
+// The one door tests use into the fake server. `useFakeServer()` runs it in-process for a Vitest
+// file: listening, a fresh data set and a freshly configured API client for every test, and the
+// requests the test made. Beside it: the control calls ("/__mock/*" in-process) and seed helpers
+// made for tests. Tests import nothing else from mock/.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { mockServer, resetDb } from './node'
-import { issueToken, users } from './users'
+import type { RequestHandler } from 'msw'
+import { mockServer } from './lib/node'
+import { resetDb } from './lib/db'
+import { addFault, clearFaults, type Fault } from './lib/faults'
+import { inspectState } from './lib/control'
+import { issueToken, revokeTokens } from './lib/auth'
+import { publicUser, sellingMode, users, type UserRecord } from './state/users'
+import { grantPermission, type Tier } from './state/categories'
 import { configureHttpClient, httpClient, resetHttpClientForTests } from '../src/common/http'
 import { setToken } from '../src/common/token'
 
-export const TEST_API_BASE = 'http://api.test/api/v2'
+export { DocumentExamplePaths } from './handlers/documents'
+export type { Fault, Tier }
+
+export const TEST_ORIGIN = 'http://api.test'
+export const TEST_API_BASE = `${TEST_ORIGIN}/api/v2`
 
 export interface FakeServerOptions {
   /** What a request no handler answers does: fail the test (default) or go to the network. */
@@ -21,6 +33,7 @@ export function useFakeServer(options: FakeServerOptions = {}) {
   afterAll(() => mockServer.close())
   beforeEach(() => {
     resetDb()
+    clearFaults()
     if (options.configureClient !== false) {
       resetHttpClientForTests()
       configureHttpClient(httpClient, TEST_API_BASE)
@@ -35,10 +48,63 @@ export function useFakeServer(options: FakeServerOptions = {}) {
   return {
     requests,
     /** Stores a token of a seeded account, as a sign-in would. */
-    signIn(account = '13800000001'): void {
-      const user = users.get(account)
-      if (!user) throw new Error(`no seeded user ${account}`)
-      setToken(issueToken(user))
+    signIn(account = '13800000001'): string {
+      const token = issueToken(userRecord(account))
+      setToken(token)
+      return token
+    },
+    /**
+     * Handlers that answer before the seeded ones for the rest of this test (a reply the server
+     * never gives, an endpoint that exists only in the test). Returning undefined falls through.
+     */
+    use(...handlers: RequestHandler[]): void {
+      mockServer.use(...handlers)
     },
   }
+}
+
+function userRecord(account: string): UserRecord {
+  const user = users.get(account)
+  if (!user) throw new Error(`no seeded user ${account}`)
+  return user
+}
+
+// ---- Control calls, as "/__mock/*" offers them to the demo and Playwright ----
+
+/** Makes matching calls slow, fail with a code or drop the connection (see lib/faults.ts). */
+export function addServerFault(fault: Fault): void {
+  addFault(fault)
+}
+
+export function clearServerFaults(): void {
+  clearFaults()
+}
+
+/** Every token stops working: the next signed-in call answers 401. */
+export function revokeAllTokens(): void {
+  revokeTokens()
+}
+
+/** The iOS selling mode the server reports. */
+export function setSellingMode(flag: number | string): void {
+  sellingMode.iosFlag = flag
+}
+
+/** What "/__mock/state/<name>?<query>" answers (sms, permissions, messages, questions, orders…). */
+export function serverState<T = unknown>(name: string, query: Record<string, string | number> = {}): T {
+  const url = new URL(`${TEST_ORIGIN}/__mock/state/${name}`)
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
+  return inspectState(name, url) as T
+}
+
+// ---- Seed helpers ----
+
+/** A copy of an account's public record (balance, discounts…) as the server holds it now. */
+export function accountRecord(account: string): ReturnType<typeof publicUser> {
+  return structuredClone(publicUser(userRecord(account)))
+}
+
+/** Gives an account a tier of a subject, as a purchase made elsewhere would. */
+export function grantTier(account: string, subjectId: number, tier: Tier): void {
+  grantPermission(userRecord(account).Id, subjectId, tier)
 }

@@ -1,14 +1,9 @@
 // Sign-in, the user record and the selling mode.
 import { http } from 'msw'
-import { api, ApiPaths } from '../api'
-import { fail, jsonBody, ok, unauthorized } from '../envelope'
-import { checkPassword, issueToken, publicUser, userOf } from '../users'
-import { onReset } from '../db'
-
-export const sellingMode = { iosFlag: 1 as number | string }
-onReset(() => {
-  sellingMode.iosFlag = 1
-})
+import { api, ApiPaths } from '../lib/api'
+import { fail, jsonBody, ok } from '../lib/envelope'
+import { issueToken, requireUser } from '../lib/auth'
+import { checkPassword, publicUser, sellingMode } from '../state/users'
 
 export const accountHandlers = [
   http.post(api(ApiPaths.login), async ({ request }) => {
@@ -21,10 +16,7 @@ export const accountHandlers = [
     return ok({ Token: issueToken(user) })
   }),
 
-  http.get(api(ApiPaths.fetchUserInfo), ({ request }) => {
-    const user = userOf(request)
-    return user ? ok(publicUser(user)) : unauthorized()
-  }),
+  http.get(api(ApiPaths.fetchUserInfo), ({ request }) => ok(publicUser(requireUser(request)))),
 
   http.get(api(ApiPaths.fetchIosFeatureFlag), () => ok(sellingMode.iosFlag)),
 ]

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFakeServer } from '../test-harness'
-import { ApiPaths } from '../api'
-import { createUser, issueToken, userOf } from '../users'
+import { ApiPaths } from '../lib/api'
+import { createUser } from '../state/users'
+import { issueToken, userOf } from '../lib/auth'
 
 const ORIGIN = 'http://api.test'
 const BASE = `${ORIGIN}/api/v2`

@@ -2,41 +2,12 @@
 // counts, and the wrong-book, collection and notes trees with the user's own counts. The three
 // user trees also answer level 4 (the subject's sections, shown as tabs).
 import { http } from 'msw'
-import { api, ApiPaths } from '../api'
-import { fail, ok, unauthorized } from '../envelope'
-import { collections, notes, questions, setCategoryAncestry, wrongQuestions } from '../questions'
-import { userOf } from '../users'
-import { findSubject } from './category'
-import { seedCatalogNodes, type SeedCatalogNode } from '../seed/catalogs'
+import { api, ApiPaths } from '../lib/api'
+import { fail, ok } from '../lib/envelope'
+import { requireUser } from '../lib/auth'
+import { collections, notes, questions, wrongQuestions } from '../state/questions'
+import { catalogChildren, countUnder } from '../state/catalogs'
 import type { Category } from '../../src/common/types/category'
-
-const nodeById = new Map(seedCatalogNodes.map((n) => [n.Id, n]))
-
-/** The catalog node itself and every node, section and subject above it. */
-function ancestors(id: number): number[] {
-  const out = [id]
-  let node: SeedCatalogNode | undefined = nodeById.get(id)
-  while (node) {
-    out.push(node.parent)
-    node = nodeById.get(node.parent)
-  }
-  // A section's id is its subject's id * 100 + its place (see seed/categories).
-  const section = out[out.length - 1]
-  if (findSubject(Math.floor(section / 100))?.sections.some((s) => s.Id === section)) out.push(Math.floor(section / 100))
-  return out
-}
-
-setCategoryAncestry((categoryId, nodeId) => ancestors(categoryId).includes(nodeId))
-
-/** How many of the given questions lie under a node. */
-function countUnder(nodeId: number, ids: Iterable<number>): number {
-  let n = 0
-  for (const id of ids) {
-    const q = questions.get(id)
-    if (q && ancestors(q.CategoryId).includes(nodeId)) n++
-  }
-  return n
-}
 
 function query(request: Request): { parentId: number; level: number } | undefined {
   const params = new URL(request.url).searchParams
@@ -46,23 +17,12 @@ function query(request: Request): { parentId: number; level: number } | undefine
   return { parentId, level }
 }
 
-/** The children of a node at the asked level: the sections of a subject for level 4. */
-function children(parentId: number, level: number): Category[] {
-  if (level === 4) {
-    return (findSubject(parentId)?.sections ?? []).map((s) => ({ Id: s.Id, Name: s.Name, CategoryLevel: 4, CategoryType: s.CategoryType, CategoryQuestionType: s.CategoryQuestionType }))
-  }
-  return seedCatalogNodes
-    .filter((n) => n.parent === parentId && n.CategoryLevel === level)
-    .map((n) => ({ Id: n.Id, Name: n.Name, CategoryLevel: n.CategoryLevel, CategoryType: n.CategoryType }))
-}
-
 function userTree(path: string, count: (userId: number, nodeId: number) => Partial<Category>) {
   return http.get(api(path), ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const q = query(request)
     if (!q) return fail(500, '参数错误')
-    return ok(children(q.parentId, q.level).map((node) => ({ ...node, ...count(user.Id, node.Id) })))
+    return ok(catalogChildren(q.parentId, q.level).map((node) => ({ ...node, ...count(user.Id, node.Id) })))
   })
 }
 
@@ -72,7 +32,7 @@ export const catalogHandlers = [
     const q = query(request)
     if (!q) return fail(500, '参数错误')
     return ok(
-      children(q.parentId, q.level).map((node) => ({
+      catalogChildren(q.parentId, q.level).map((node) => ({
         ...node,
         AllQuestionCount: countUnder(node.Id, questions.keys()),
         AnswerQuestionCount: 0,

@@ -2,25 +2,16 @@
 // play data needs a signed-in user who owns the class (or a free lesson).
 import { http } from 'msw'
 import { randomBytes } from 'node:crypto'
-import { api, ApiPaths } from '../api'
-import { fail, ok, unauthorized } from '../envelope'
-import { mediaUrl } from '../media'
-import { userOf } from '../users'
-import { broadcastState, findLesson, liveClassRoom, liveSessionFor, ownsClassRoom, packageClassRoom, playProgress } from '../courses'
+import { api, ApiPaths } from '../lib/api'
+import { fail, idOf, ok, queryOf as query } from '../lib/envelope'
+import { mediaUrl } from '../lib/media'
+import { requireUser, userOf } from '../lib/auth'
+import { broadcastState, findLesson, liveClassRoom, liveSessionFor, ownsClassRoom, packageClassRoom, playProgress } from '../state/courses'
 import { seedCatalogs, seedCombos, seedCourseCategories, seedLiveClassRooms, seedSelfStudyRegions, type SeedCombo } from '../seed/courses'
 import type { ClassRoom, ClassRoomCatalog, CourseCombo, CourseComboDetail, LiveClassRoom, PlayInfo } from '../../src/common/types/course'
 
 /** The school's web player page (served by the fake server's video family). */
 export const PLAYER_PAGE_PATH = '/media/player/index.html'
-
-function idOf(value: string | null): number | undefined {
-  const n = value !== null && value.trim() !== '' ? Number(value) : NaN
-  return Number.isInteger(n) && n > 0 ? n : undefined
-}
-
-function query(request: Request): URLSearchParams {
-  return new URL(request.url).searchParams
-}
 
 function comboEntry(request: Request, c: SeedCombo): CourseCombo {
   return { id: c.id, combo_id: c.combo_id, name: c.name, img: mediaUrl(request, c.img), show_price: c.show_price, min_class_hour: c.min_class_hour }
@@ -143,8 +134,7 @@ export const courseHandlers = [
   }),
 
   http.get(api(ApiPaths.fetchLessonPlayInfo), ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const classRoomId = idOf(query(request).get('classRoomId')) ?? 0
     const vid = query(request).get('vid') ?? ''
     const lesson = findLesson(classRoomId, vid)
@@ -154,8 +144,7 @@ export const courseHandlers = [
   }),
 
   http.get(api(ApiPaths.fetchLivePlayInfo), ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const classRoomId = idOf(query(request).get('classRoomId')) ?? 0
     const liveId = idOf(query(request).get('liveId'))
     const room = liveClassRoom(classRoomId)

@@ -1,14 +1,13 @@
 // Documents and uploads: a generated PDF export from the API, PDF files served at full web
 // addresses (handouts), and an upload echo. The export and echo paths are examples for the
 // document helpers; the real exports and uploads live with their own families and can reuse
-// `makePdf` from ../pdf.
+// `makePdf` from ../lib/pdf.
 import { http, HttpResponse } from 'msw'
-import { api } from '../api'
-import { fail, ok, unauthorized } from '../envelope'
-import { exposeState } from '../control'
-import { onReset } from '../db'
-import { makePdf } from '../pdf'
-import { userOf } from '../users'
+import { api } from '../lib/api'
+import { fail, ok, unauthorized } from '../lib/envelope'
+import { makePdf } from '../lib/pdf'
+import { requireUser, userOf } from '../lib/auth'
+import { documentCounts as counts } from '../state/documents'
 
 export const DocumentExamplePaths = {
   /** GET, signed in: a generated PDF of a category's questions (`categoryId`, `type`). */
@@ -19,14 +18,6 @@ export const DocumentExamplePaths = {
 
 /** Full-address PDFs: "<any origin>/files/pdf/<name>.pdf". */
 export const PDF_FILE_ROUTE = '*/files/pdf/:name'
-
-const counts = { files: 0, exports: 0, uploads: 0 }
-onReset(() => {
-  counts.files = 0
-  counts.exports = 0
-  counts.uploads = 0
-})
-exposeState('documents', () => ({ ...counts }))
 
 function pdfResponse(bytes: Uint8Array, fileName: string) {
   return new HttpResponse(bytes, {
@@ -46,8 +37,7 @@ export const documentHandlers = [
   }),
 
   http.get(api(DocumentExamplePaths.examplePdf), ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const url = new URL(request.url)
     const categoryId = url.searchParams.get('categoryId') ?? ''
     const type = url.searchParams.get('type') === '1' ? 1 : 0

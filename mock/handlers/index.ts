@@ -1,7 +1,8 @@
-// Every handler of the fake server. A family adds its list here.
+// Every handler of the fake server, one module per resource family; a family adds its list
+// here. Faults run first, then the "/__mock/*" switchboard.
 import type { RequestHandler } from 'msw'
-import { faultHandler } from '../faults'
-import { controlHandlers } from '../control'
+import { faultHandler } from '../lib/faults'
+import { controlHandlers } from '../lib/control'
 import { accountHandlers } from './account'
 import { authHandlers } from './auth'
 import { documentHandlers } from './documents'
@@ -14,7 +15,7 @@ import { interviewHandlers } from './interview'
 import { courseHandlers } from './course'
 import { payHandlers } from './pay'
 import { questionPermissionHandlers } from './question-permission'
-import { mediaHandlers } from '../media'
+import { mediaHandlers } from './media'
 
 export const handlers: RequestHandler[] = [
   faultHandler,

@@ -1,10 +1,9 @@
 // Interview practice: the tree, the package, question details, spoken questions and AI reviews.
 import { http } from 'msw'
-import { api, ApiPaths } from '../api'
-import { fail, jsonBody, ok, unauthorized } from '../envelope'
-import { exposeState } from '../control'
-import { mediaUrl } from '../media'
-import { userOf } from '../users'
+import { api, ApiPaths } from '../lib/api'
+import { fail, idOf, jsonBody, ok, textOf } from '../lib/envelope'
+import { mediaUrl } from '../lib/media'
+import { requireUser, userOf } from '../lib/auth'
 import {
   askAiResult,
   askCommentVoice,
@@ -20,26 +19,12 @@ import {
   questionsOfSet,
   requestCustom,
   setsUnder,
-} from '../interview'
+} from '../state/interview'
 import type { InterviewCategory, InterviewQuestion } from '../../src/common/types/interview'
-
-function idOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : ''
-}
-
-exposeState('interview', () => ({
-  records: interviewRecords.map((r) => ({ Id: r.Id, UserId: r.UserId, QuestionId: r.QuestionId, custom: r.custom && { Position: r.custom.Position, Other: r.custom.Other } })),
-}))
 
 /** The signed-in user's own record, or the refusal to answer with. */
 function ownRecord(request: Request, recordId: unknown): InterviewRecordState | Response {
-  const user = userOf(request)
-  if (!user) return unauthorized()
+  const user = requireUser(request)
   const id = idOf(recordId)
   return interviewRecords.find((r) => r.Id === id && r.UserId === user.Id) ?? fail(500, '面试记录不存在')
 }
@@ -70,15 +55,13 @@ export const interviewHandlers = [
   }),
 
   http.get(api(ApiPaths.fetchInterviewPermission), ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     return ok(interviewPackages.get(user.Id) ?? null)
   }),
 
   // Without a valid package only the first questions of each set can be opened.
   http.get(api(ApiPaths.fetchInterviewQuestion), ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const q = interviewQuestions.get(idOf(new URL(request.url).searchParams.get('questionId')) ?? 0)
     if (!q) return fail(500, '题目不存在')
     if (!hasValidInterviewPackage(user.Id) && !isFreeInterviewQuestion(q)) return fail(500, '请购买面试时长后查看')
@@ -96,8 +79,7 @@ export const interviewHandlers = [
   }),
 
   http.get(api(ApiPaths.fetchInterviewQuestionAudio), ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    requireUser(request)
     const id = idOf(new URL(request.url).searchParams.get('questionId'))
     if (id === undefined || !interviewQuestions.has(id)) return fail(500, '题目不存在')
     return ok(mediaUrl(request, askQuestionAudio(id)))

@@ -1,25 +1,11 @@
 // The user's notices: the last one for the question-bank tab, and its read mark.
 import { http } from 'msw'
-import { api, ApiPaths } from '../api'
-import { fail, ok, unauthorized } from '../envelope'
-import { onReset } from '../db'
-import { userOf } from '../users'
-import { exposeState } from '../control'
-import { seedMessages, type SeedMessage } from '../seed/messages'
-import { imageUrl } from './category'
-
-const messages: SeedMessage[] = []
-onReset(() => {
-  messages.length = 0
-  for (const m of seedMessages) messages.push({ ...m })
-})
-
-exposeState('messages', (url) => {
-  const userId = url.searchParams.get('userId')
-  return messages
-    .filter((m) => userId === null || m.UserId === Number(userId))
-    .map(({ Id, UserId, IsRead }) => ({ Id, UserId, IsRead }))
-})
+import { api, ApiPaths } from '../lib/api'
+import { fail, ok } from '../lib/envelope'
+import { requireUser } from '../lib/auth'
+import { imageUrl } from '../lib/media'
+import { messagesOf } from '../state/messages'
+import type { SeedMessage } from '../seed/messages'
 
 function toReply(request: Request, m: SeedMessage) {
   return { Id: m.Id, Content: m.Content, ImageUrl: m.image ? imageUrl(request, m.image) : '', IsRead: m.IsRead, SendTime: m.SendTime }
@@ -27,18 +13,15 @@ function toReply(request: Request, m: SeedMessage) {
 
 export const messageHandlers = [
   http.get(api(ApiPaths.fetchLastMessage), ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
-    const mine = messages.filter((m) => m.UserId === user.Id)
+    const mine = messagesOf(requireUser(request).Id)
     const last = mine[mine.length - 1]
     return ok(last ? toReply(request, last) : null)
   }),
 
   http.post(api(ApiPaths.markMessageRead), ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const id = Number(new URL(request.url).searchParams.get('messageId'))
-    const message = messages.find((m) => m.Id === id && m.UserId === user.Id)
+    const message = messagesOf(user.Id).find((m) => m.Id === id)
     if (!message) return fail(500, '消息不存在')
     message.IsRead = true
     return ok(true)

@@ -1,21 +1,14 @@
 // Settling an order from the account balance.
 import { http } from 'msw'
-import { api, ApiPaths } from '../api'
-import { fail, jsonBody, ok, unauthorized } from '../envelope'
-import { exposeState } from '../control'
-import { markPaid, orders, PayTypes } from '../orders'
-import { userOf } from '../users'
-
-exposeState('orders', (url) => {
-  const userId = Number(url.searchParams.get('userId') ?? 0)
-  return [...orders.values()].filter((o) => !userId || o.UserId === userId).map((o) => ({ Id: o.Id, PayType: o.PayType, Amount: o.Amount }))
-})
+import { api, ApiPaths } from '../lib/api'
+import { fail, jsonBody, ok } from '../lib/envelope'
+import { requireUser } from '../lib/auth'
+import { markPaid, orders, PayTypes } from '../state/orders'
 
 export const payHandlers = [
   // A balance too small is a refusal in the reply (false), not a failed call.
   http.post(api(ApiPaths.payWithBalance), async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const orderId = (await jsonBody(request)).orderId
     const order = typeof orderId === 'string' || typeof orderId === 'number' ? orders.get(String(orderId)) : undefined
     if (!order || order.UserId !== user.Id) return fail(500, '订单不存在')

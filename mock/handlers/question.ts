@@ -1,20 +1,16 @@
 // Questions by id, collections and notes.
 import { http } from 'msw'
-import { api, ApiPaths } from '../api'
-import { fail, jsonBody, ok, page, pageArgs, unauthorized } from '../envelope'
-import { exposeState } from '../control'
-import { collectionOf, collections, newNoteId, noteFor, notes, questionFor, questions, questionUnder } from '../questions'
-import { userOf } from '../users'
-import { localDateTime } from '../time'
+import { api, ApiPaths } from '../lib/api'
+import { fail, idOf, jsonBody, ok } from '../lib/envelope'
+import { page, pageArgs } from '../lib/paging'
+import { requireUser, userOf } from '../lib/auth'
+import { localDateTime } from '../lib/time'
+import { collectionOf, newNoteId, noteFor, notes, questionFor, questions } from '../state/questions'
+import { questionUnder } from '../state/catalogs'
 import type { SeedNote } from '../seed/questions'
 
 const NOTE_MAX_LENGTH = 1000
 const NOTE_MAX_IMAGES = 5
-
-function idOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : undefined
-}
 
 const newestFirst = (a: SeedNote, b: SeedNote) => (a.CreateTime < b.CreateTime ? 1 : a.CreateTime > b.CreateTime ? -1 : b.Id - a.Id)
 
@@ -29,14 +25,6 @@ function noteFields(body: Record<string, unknown>): { content: string; images: s
   if ((images as string[]).some((i) => !/^https?:\/\/[^\s;]+$/i.test(i))) return '图片地址无效'
   return { content, images: (images as string[]).join(';') }
 }
-
-exposeState('questions', (url) => {
-  const userId = Number(url.searchParams.get('userId') ?? 0)
-  return {
-    collection: [...(collections.get(userId) ?? [])],
-    notes: notes.filter((n) => !userId || n.UserId === userId),
-  }
-})
 
 export const questionHandlers = [
   http.get(api(ApiPaths.fetchQuestionsByIds), ({ request }) => {
@@ -56,8 +44,7 @@ export const questionHandlers = [
   }),
 
   http.post(api(ApiPaths.addQuestionCollection), async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const id = idOf((await jsonBody(request)).id)
     if (id === undefined || !questions.has(id)) return fail(500, '题目不存在')
     collectionOf(user.Id).add(id)
@@ -65,8 +52,7 @@ export const questionHandlers = [
   }),
 
   http.post(api(ApiPaths.removeQuestionCollection), async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const id = idOf((await jsonBody(request)).id)
     if (id === undefined || !questions.has(id)) return fail(500, '题目不存在')
     collectionOf(user.Id).delete(id)
@@ -84,8 +70,7 @@ export const questionHandlers = [
   }),
 
   http.get(api(ApiPaths.fetchCategoryNotes), ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const params = new URL(request.url).searchParams
     const fileId = idOf(params.get('fileId'))
     if (fileId === undefined) return fail(500, '缺少目录编号')
@@ -99,8 +84,7 @@ export const questionHandlers = [
   }),
 
   http.post(api(ApiPaths.addNote), async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const body = await jsonBody(request)
     const questionId = idOf(body.questionId)
     if (questionId === undefined || !questions.has(questionId)) return fail(500, '题目不存在')
@@ -111,8 +95,7 @@ export const questionHandlers = [
   }),
 
   http.post(api(ApiPaths.editNote), async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const body = await jsonBody(request)
     const note = notes.find((n) => n.Id === idOf(body.id))
     if (!note) return fail(500, '笔记不存在')
@@ -125,8 +108,7 @@ export const questionHandlers = [
   }),
 
   http.post(api(ApiPaths.deleteNote), async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
+    const user = requireUser(request)
     const id = idOf((await jsonBody(request)).id)
     const index = notes.findIndex((n) => n.Id === id)
     if (index < 0) return fail(500, '笔记不存在')

@@ -1,7 +1,7 @@
 // Seeded course catalogue: categories and self-study regions with their subjects, course
 // packages with their classes and catalogues, and live classes with broadcasts. Field names
 // are the server's lower-case ones. Picture fields hold "/images/..." paths.
-import { picture } from '../media'
+import { picture } from '../lib/media'
 import type { CategorySubject, ClassroomCourseType, GiftClassRoom, RegionSubject, Teacher } from '../../src/common/types/course'
 
 export const seedCourseCategories: { id: number; name: string; list: CategorySubject[] }[] = [

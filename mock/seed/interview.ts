@@ -1,6 +1,6 @@
 // Seeded interview practice: the category tree, questions with reference answers and tips,
 // packages and a few records with their AI reviews.
-import { picture } from '../media'
+import { picture } from '../lib/media'
 
 export interface SeedInterviewCategory {
   Id: number

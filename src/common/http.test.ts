@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mockServer } from '../../mock/node'
 import { TEST_API_BASE, useFakeServer } from '../../mock/test-harness'
 import { ApiError, httpClient, postForEnvelope } from './http'
 import { getToken, setToken } from './token'
@@ -15,7 +14,7 @@ const router = vi.hoisted(() => ({ switchTab: vi.fn(() => Promise.resolve()), na
 vi.mock('@/kit/router', () => router)
 
 const BASE = TEST_API_BASE
-const { requests: seen } = useFakeServer()
+const { requests: seen, use } = useFakeServer()
 
 beforeEach(() => {
   feedback.showToast.mockClear()
@@ -27,7 +26,7 @@ afterEach(() => {
 })
 
 function reply(body: Record<string, unknown>, path = '/app/Test/Echo') {
-  mockServer.use(http.all(`${BASE}${path}`, () => HttpResponse.json(body)))
+  use(http.all(`${BASE}${path}`, () => HttpResponse.json(body)))
 }
 
 describe('httpClient reply hook', () => {
@@ -84,7 +83,7 @@ describe('httpClient reply hook', () => {
   })
 
   it('fails silently on a transport failure', async () => {
-    mockServer.use(http.all(`${BASE}/app/Test/Echo`, () => HttpResponse.error()))
+    use(http.all(`${BASE}/app/Test/Echo`, () => HttpResponse.error()))
     const err = await httpClient.get('/app/Test/Echo').catch((e: unknown) => e)
     expect((err as ApiError).kind).toBe('transport')
     expect(feedback.showToast).not.toHaveBeenCalled()
@@ -94,7 +93,7 @@ describe('httpClient reply hook', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let reached: () => void = () => {}
     const handled = new Promise<void>((r) => (reached = r))
-    mockServer.use(
+    use(
       http.all(`${BASE}/app/Test/Echo`, () => {
         reached()
         // Headers and the first bytes arrive; the rest never does.
@@ -139,7 +138,7 @@ describe('postForEnvelope', () => {
     expect(getToken()).toBe('')
     expect(router.switchTab).toHaveBeenCalledWith('/pages/index/mine')
 
-    mockServer.use(http.all(`${BASE}/app/Test/Echo`, () => HttpResponse.error()))
+    use(http.all(`${BASE}/app/Test/Echo`, () => HttpResponse.error()))
     await expect(postForEnvelope('/app/Test/Echo')).rejects.toMatchObject({ kind: 'transport' })
   })
 })

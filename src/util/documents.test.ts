@@ -2,9 +2,7 @@ import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mockServer } from '../../mock/node'
-import { useFakeServer } from '../../mock/test-harness'
-import { DocumentExamplePaths } from '../../mock/handlers/documents'
+import { DocumentExamplePaths, useFakeServer } from '../../mock/test-harness'
 import { createFakeDocumentOpener, createIndexedDbFileStore, fileStore, FileStoreError, setDocumentOpener, setFileStore, type FileStore } from '@/kit/files'
 import { getStorageSync } from '@/kit/storage'
 import { settings } from '@/common/settings'
@@ -30,7 +28,7 @@ vi.mock('@/kit/feedback', () => feedback)
 
 const HANDOUT = 'https://cdn.test/files/pdf/handout-7.pdf'
 let opener: ReturnType<typeof createFakeDocumentOpener>
-const { requests: seen } = useFakeServer({ configureClient: false })
+const { requests: seen, use } = useFakeServer({ configureClient: false })
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory()
@@ -112,7 +110,7 @@ describe('downloadPdfByUrl', () => {
     ['a missing file', () => new HttpResponse('Not Found', { status: 404 }), '文件下载失败'],
     ['no connection', () => HttpResponse.error(), '文件下载失败'],
   ])('caches nothing on %s', async (_label, answer, text) => {
-    mockServer.use(http.get(HANDOUT, answer))
+    use(http.get(HANDOUT, answer))
     await downloadPdfByUrl(HANDOUT, { Id: 9 })
     expect(toasts()).toEqual([text])
     expect(readFileCache()).toEqual({})
@@ -166,7 +164,7 @@ describe('failure texts', () => {
     ['android, refused', downloadApiPdf, undefined, '登录已失效，请重新登录'],
     ['iOS, refused', downloadApiPdfIos, undefined, '登录已失效，请重新登录'],
   ])('%s', async (_label, routine, answer, text) => {
-    if (answer) mockServer.use(http.get(EXPORT, answer))
+    if (answer) use(http.get(EXPORT, answer))
     await routine(DocumentExamplePaths.examplePdf, { categoryId: 1 }, '我的错题-0', 'pdf')
     expect(toasts()).toEqual([text])
     expect(opener.opened).toHaveLength(0)
@@ -237,7 +235,7 @@ describe('uploadToServer', () => {
   })
 
   it('resolves with an error status and its body', async () => {
-    mockServer.use(http.post(`${settings.apiBaseUrl}/app/Note/UploadNoteImage`, () => new HttpResponse('busy', { status: 503 })))
+    use(http.post(`${settings.apiBaseUrl}/app/Note/UploadNoteImage`, () => new HttpResponse('busy', { status: 503 })))
     const reply = await uploadToServer({ url: '/app/Note/UploadNoteImage', filePath: await recording() })
     expect(reply).toEqual({ statusCode: 503, data: 'busy' })
   })

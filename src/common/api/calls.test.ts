@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { useFakeServer } from '../../../mock/test-harness'
-import { users } from '../../../mock/users'
+import { accountRecord, useFakeServer } from '../../../mock/test-harness'
 import { ApiError } from '../http'
 import { removeToken } from '../token'
 import { ApiPaths } from './paths'
@@ -343,7 +342,7 @@ describe('state behind the calls', () => {
   it('balance pays once, lowers the balance, and a balance too small is a refusal', async () => {
     signIn()
     expect(await payWithBalance({ orderId: '202506011230450001' })).toBe(true)
-    expect(users.get('13800000001')?.Balance).toBe(122)
+    expect(accountRecord('13800000001').Balance).toBe(122)
     await expect(payWithBalance({ orderId: '202506011230450001' })).rejects.toBeInstanceOf(ApiError)
     signIn('13800000002')
     expect(await payWithBalance({ orderId: '202506021015200002' })).toBe(false)

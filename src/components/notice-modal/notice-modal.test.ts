@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { mockServer } from '../../../mock/node'
-import { TEST_API_BASE, useFakeServer } from '../../../mock/test-harness'
+import { addServerFault, serverState, TEST_API_BASE, useFakeServer } from '../../../mock/test-harness'
 import type { UserMessage } from '@/common/types/message'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn() }))
@@ -10,16 +9,11 @@ vi.mock('@/kit/feedback', () => feedback)
 import NoticeModal from './notice-modal.vue'
 
 type Modal = InstanceType<typeof NoticeModal>
-let posted: { url: string; body: string }[] = []
 const BASE = TEST_API_BASE
-const { signIn } = useFakeServer()
+const { signIn, requests } = useFakeServer()
 
 beforeEach(() => {
   signIn('13800000006')
-  posted = []
-  mockServer.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST') posted.push({ url: request.url, body: await request.clone().text() })
-  })
   feedback.showToast.mockClear()
 })
 
@@ -32,10 +26,10 @@ async function opened(notice: UserMessage) {
   return w
 }
 
-async function readState(id: number) {
-  const res = await fetch('http://api.test/__mock/state/messages?userId=1006')
-  const rows = (await res.json()) as { Id: number; IsRead: boolean }[]
-  return rows.find((r) => r.Id === id)?.IsRead
+const posted = () => Promise.all(requests.filter((r) => r.method === 'POST').map(async (r) => ({ url: r.url, body: await r.clone().text() })))
+
+function readState(id: number) {
+  return serverState<{ Id: number; IsRead: boolean }[]>('messages', { userId: 1006 }).find((r) => r.Id === id)?.IsRead
 }
 
 describe('notice-modal', () => {
@@ -67,19 +61,18 @@ describe('notice-modal', () => {
     expect(w.emitted('submit')).toBeUndefined()
     await flushPromises()
     await vi.waitFor(() => expect(w.emitted('submit')).toEqual([[1]]))
-    expect(posted).toEqual([{ url: `${BASE}/app/UserMessage/UpdateMessageStatus?messageId=5006`, body: '{}' }])
-    expect(await readState(5006)).toBe(true)
+    expect(await posted()).toEqual([{ url: `${BASE}/app/UserMessage/UpdateMessageStatus?messageId=5006`, body: '{}' }])
+    expect(readState(5006)).toBe(true)
   })
 
   it('a failed mark stays closed, reports nothing and leaves the notice unread', async () => {
-    const { http, HttpResponse } = await import('msw')
-    mockServer.use(http.post(`${BASE}/app/UserMessage/UpdateMessageStatus`, () => HttpResponse.json({ Code: 500, Msg: '网络繁忙', Data: null })))
+    addServerFault({ path: '/app/UserMessage/UpdateMessageStatus', code: 500, msg: '网络繁忙' })
     const w = await opened(unread)
     await w.find('.notice-modal__ok').trigger('click')
     await vi.waitFor(() => expect(feedback.showToast).toHaveBeenCalledWith({ title: '网络繁忙', icon: 'none', duration: 3000 }))
     await flushPromises()
     expect(w.emitted('submit')).toBeUndefined()
     expect(w.find('.notice-modal__box').exists()).toBe(false)
-    expect(await readState(5006)).toBe(false)
+    expect(readState(5006)).toBe(false)
   })
 })

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { PageUrl } from './types'
+import PlaceholderPage from './placeholder-page.vue'
 import {
   KitRoot,
   createMemoryHistory,
@@ -14,6 +15,7 @@ import {
   onUnload,
   reLaunch,
   redirectTo,
+  startPullDownRefresh,
   resetKitForTests,
   routerState,
   startKit,
@@ -47,6 +49,7 @@ const routes: RouteDef[] = [
   { path: 'pages/a', title: 'A', component: page('a') },
   { path: 'pages/b', title: 'B', component: page('b') },
   { path: 'pages/exam', title: 'Exam', component: page('exam', { blockBack: true }) },
+  { path: 'pages/later', title: 'Later', pullDown: true, component: () => Promise.resolve({ default: PlaceholderPage }) },
 ]
 const tabBar: TabBarConfig = {
   color: '#909399', selectedColor: '#303133', backgroundColor: '#fff', borderStyle: '#000', fontSize: '10px', iconWidth: '24px', spacing: '3px', height: '50px',
@@ -113,23 +116,49 @@ describe('page stack', () => {
     expect(history.entries.map((e) => e.url)).toEqual(['/pages/index/index', '/pages/b'])
   })
 
-  it.each([
-    ['switchTab', () => switchTab('/pages/index/mine' as PageUrl), ['pages/index/mine']],
-    ['reLaunch at a tab', () => reLaunch('/pages/index/mine' as PageUrl), ['pages/index/mine']],
-    ['reLaunch at a page', () => reLaunch('/pages/b' as PageUrl), ['pages/b']],
-  ])('%s closes every non-tab page', async (_name, go, expected) => {
+  it('switchTab closes every non-tab page and keeps the tab pages alive', async () => {
     await start()
     await navigateTo('/pages/a' as PageUrl)
     await settle()
     await navigateTo('/pages/exam' as PageUrl)
     await settle()
-    await go()
+    await switchTab('/pages/index/mine' as PageUrl)
     await settle()
-    expect(stackPaths()).toEqual(expected)
+    expect(stackPaths()).toEqual(['pages/index/mine'])
     expect(events).toEqual(expect.arrayContaining(['a:unload', 'exam:unload']))
     expect(history.position()).toBe(0)
-    // The home tab is never closed: it keeps living, hidden.
     expect(events).not.toContain('home:unload')
+  })
+
+  it.each([
+    ['a tab page', '/pages/index/mine', ['pages/index/mine']],
+    ['the tab it is on', '/pages/index/index', ['pages/index/index']],
+    ['a page', '/pages/b', ['pages/b']],
+  ])('reLaunch at %s closes every page, tab pages included, and creates the target anew', async (_name, url, expected) => {
+    await start()
+    await switchTab('/pages/index/mine' as PageUrl)
+    await settle()
+    await wrapper.find('.count-mine').trigger('click')
+    await switchTab('/pages/index/index' as PageUrl)
+    await settle()
+    await wrapper.find('.count-home').trigger('click')
+    await navigateTo('/pages/a' as PageUrl)
+    await settle()
+    events.length = 0
+    await reLaunch(url as PageUrl)
+    await settle()
+    expect(stackPaths()).toEqual(expected)
+    expect(events).toEqual(expect.arrayContaining(['a:unload', 'home:unload', 'mine:unload']))
+    expect(history.position()).toBe(0)
+    expect(history.url()).toBe(url)
+    // Only the target lives, with fresh state; a tab reached later is made anew too.
+    expect(liveCount()).toBe(1)
+    const target = expected[0] === 'pages/b' ? 'b' : expected[0] === 'pages/index/mine' ? 'mine' : 'home'
+    expect(events.filter((e) => e === `${target}:load`)).toHaveLength(1)
+    expect(wrapper.find(`.count-${target}`).text()).toBe('0')
+    await switchTab('/pages/index/mine' as PageUrl)
+    await settle()
+    expect(wrapper.find('.count-mine').text()).toBe('0')
   })
 
   it('creates each tab page once', async () => {
@@ -200,5 +229,16 @@ describe('page stack', () => {
   it('stays on the entry page for an unknown start address', async () => {
     await start('/pages/nowhere')
     expect(stackPaths()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('placeholder page', () => {
+  it('ends the pull-down indicator of a route with the pull-down flag', async () => {
+    await start()
+    await navigateTo('/pages/later' as PageUrl)
+    await settle()
+    expect(wrapper.text()).toContain('该页面尚未开放')
+    startPullDownRefresh()
+    expect(topPage.value?.pullState.value).toBe('idle')
   })
 })

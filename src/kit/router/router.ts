@@ -1,5 +1,7 @@
-// The page stack. Pages below the top stay mounted (state kept) and only get hide/show; tab
-// pages are created once and never closed; switchTab and reLaunch close every non-tab page.
+// The page stack. Pages below the top stay mounted (state kept) and only get hide/show. Tab
+// pages are created on first visit and live on across tab switches; switchTab closes every
+// non-tab page, reLaunch closes every page, tab pages included, and creates its target anew
+// (after a sign-in or sign-out nothing of the previous user's tabs may survive).
 import { computed, reactive, shallowReactive } from 'vue'
 import { createPageInstance, runHooks, type PageInstance } from './page-context'
 import { parseUrl } from './url'
@@ -84,8 +86,8 @@ function hide(page: PageInstance | undefined): void {
   runHooks(page, page.hooks.hide, 'hide')
 }
 
-function unload(page: PageInstance): void {
-  if (page.unloaded || page.route.tab !== undefined) return
+function unload(page: PageInstance, evenTab = false): void {
+  if (page.unloaded || (page.route.tab !== undefined && !evenTab)) return
   hide(page)
   page.unloaded = true
   if (refreshingPage === page) refreshingPage = null
@@ -164,15 +166,16 @@ export function redirectTo(url: PageUrl): Promise<void> {
   })
 }
 
-/** Closes every non-tab page and opens one page (a tab page is switched to). */
+/** Closes every page, tab pages included, and opens the target as a new page. */
 export function reLaunch(url: PageUrl): Promise<void> {
   return enqueue(async () => {
     const r = resolve(url)
-    if (r.route.tab !== undefined) return doSwitchTab(r.route)
     const depth = historyIdx()
     hide(topPage.value)
     closeNonTabPages()
-    const page = createPageInstance(r.route, r.url, r.query)
+    for (const tab of [...state.tabs.values()]) unload(tab, true)
+    state.tabs.clear()
+    const page = r.route.tab !== undefined ? tabInstance(r.route) : createPageInstance(r.route, r.url, r.query)
     setStack([page])
     const h = kitOptions().history
     if (depth > 0) await h.go(-depth)

@@ -4,11 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http } from 'msw'
-import { mockServer } from '../../../mock/node'
-import { TEST_API_BASE, useFakeServer } from '../../../mock/test-harness'
+import { grantTier, TEST_API_BASE, useFakeServer } from '../../../mock/test-harness'
 import { KitRoot, createMemoryHistory, resetKitForTests, routerState, startKit, startPullDownRefresh, switchTab } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { grantPermission } from '../../../mock/handlers/category'
 import { store } from '@/common/store'
 import { StorageKeys } from '@/common/storage-keys'
 import { ENTRY_PAGE, routes, tabBar } from '@/pages'
@@ -20,7 +18,7 @@ let wrapper: VueWrapper
 function holdBack(path: string, param: string, value: string) {
   let release: () => void = () => {}
   const gate = new Promise<void>((r) => (release = r))
-  mockServer.use(
+  use(
     http.get(`${BASE}${path}`, async ({ request }) => {
       if (new URL(request.url).searchParams.get(param) === value) await gate
       // Nothing returned: the seeded handler answers.
@@ -50,7 +48,7 @@ const sectionIds = () => tab().findAll('.qtab__section[data-section]').map((b) =
 const priceButtons = () => tab().findAll('.qtab__price-btn').map((b) => b.text())
 const subjectTab = (name: string) => tab().findAll('.qtab__subject-tab').find((b) => b.text() === name)!
 
-const { signIn } = useFakeServer({ unhandled: 'bypass' })
+const { signIn, use } = useFakeServer({ unhandled: 'bypass' })
 
 beforeEach(() => {
   store.$reset()
@@ -146,7 +144,7 @@ describe('question-bank tab', () => {
 
   it("a subject whose sections fail to load shows none of the previous subject's", async () => {
     signIn('13800000003')
-    mockServer.use(
+    use(
       http.get(`${BASE}/app/Category/GetFourCategory`, ({ request }) =>
         new URL(request.url).searchParams.get('parentId') === '10102'
           ? Response.json({ Code: 500, Msg: '服务器开小差了', Data: null })
@@ -190,7 +188,7 @@ describe('question-bank tab', () => {
 
   it("shows the category's pictures, else the defaults; a failed default request gives the one fallback, asked no more", async () => {
     let asked = 0
-    mockServer.use(
+    use(
       http.get(`${BASE}/app/SystemSetting/GetDefaultCarousels`, () => {
         asked++
         return Response.json({ Code: 500, Msg: '服务器开小差了', Data: null })
@@ -215,7 +213,7 @@ describe('question-bank tab', () => {
     signIn('13800000002')
     await start()
     expect(priceButtons()).toEqual(['购买', '购买'])
-    grantPermission(1002, 10101, 'gold')
+    grantTier('13800000002', 10101, 'gold')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const page = routerState.tabs.get(0)!

@@ -1,9 +1,9 @@
 // Course state: the classes each user owns and how far they watched each lesson. The catalogue
 // itself is read-only seed data.
-import { onReset } from './db'
-import { localDateTime } from './time'
-import { seedCatalogs, seedClassRooms, seedLiveClassRooms, seedOwnedClassRooms, type SeedLiveSession } from './seed/courses'
-import type { Lesson, LiveSession } from '../src/common/types/course'
+import { onReset } from '../lib/db'
+import { localDateTime } from '../lib/time'
+import { seedCatalogs, seedClassRooms, seedLiveClassRooms, seedOwnedClassRooms, type SeedLiveSession } from '../seed/courses'
+import type { Lesson, LiveSession } from '../../src/common/types/course'
 
 /** User id -> ids of owned classes (package classes and live classes alike). */
 export const ownedClassRooms = new Map<number, Set<number>>()

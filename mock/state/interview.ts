@@ -1,7 +1,7 @@
 // Interview practice state: the tree, questions, packages, collections and records with their
 // AI reviews. The review is "made" over a few asks, as the real server's model takes a while.
-import { onReset } from './db'
-import { localDateTime } from './time'
+import { onReset } from '../lib/db'
+import { localDateTime } from '../lib/time'
 import {
   seedInterviewCategories,
   seedInterviewPackages,
@@ -10,7 +10,7 @@ import {
   type SeedInterviewCategory,
   type SeedInterviewQuestion,
   type SeedInterviewRecord,
-} from './seed/interview'
+} from '../seed/interview'
 
 export interface InterviewRecordState extends SeedInterviewRecord {
   commentAsksLeft: number

@@ -1,18 +1,5 @@
-// Replies in the school server's envelope, and its paging rules.
-import { HttpResponse } from 'msw'
-
-export function ok<T>(data: T) {
-  return HttpResponse.json({ Code: 200, Msg: '', Data: data })
-}
-
-export function fail(code: number, msg: string) {
-  return HttpResponse.json({ Code: code, Msg: msg, Data: null })
-}
-
-export function unauthorized() {
-  return fail(401, '登录已失效，请重新登录')
-}
-
+// The school server's paging: pageIndex from 1, pageSize up to 100, rows in "DataList" with the
+// whole count in "TotalCount".
 export interface PageArgs {
   pageIndex: number
   pageSize: number
@@ -32,16 +19,4 @@ export function pageArgs(source: URLSearchParams | Record<string, unknown>): Pag
 export function page<T>(rows: readonly T[], args: PageArgs) {
   const start = (args.pageIndex - 1) * args.pageSize
   return { DataList: rows.slice(start, start + args.pageSize), TotalCount: rows.length }
-}
-
-/** The JSON body of a request, or an empty record when it has none or it is not JSON. */
-export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const text = await request.text()
-    if (!text) return {}
-    const parsed: unknown = JSON.parse(text)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
 }

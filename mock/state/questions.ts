@@ -1,10 +1,10 @@
 // The question bank's state: questions, each user's collection, and notes. Other families
 // (id lists, wrong book, catalogs) read and extend these tables.
-import type { Note, Question } from '../src/common/types/question'
-import { onReset } from './db'
-import { mediaUrl, mediaUrls } from './media'
-import { seedNotes, seedQuestions, type SeedNote, type SeedQuestion } from './seed/questions'
-import { seedWrongQuestions } from './seed/catalogs'
+import type { Note, Question } from '../../src/common/types/question'
+import { onReset } from '../lib/db'
+import { mediaUrl, mediaUrls } from '../lib/media'
+import { seedNotes, seedQuestions, type SeedNote, type SeedQuestion } from '../seed/questions'
+import { seedWrongQuestions } from '../seed/catalogs'
 import { findUserById } from './users'
 
 export const questions = new Map<number, SeedQuestion>()
@@ -36,21 +36,6 @@ export function collectionOf(userId: number): Set<number> {
   let set = collections.get(userId)
   if (!set) collections.set(userId, (set = new Set()))
   return set
-}
-
-/**
- * Whether a question's category lies under a catalog node. The catalog family installs the
- * real tree; until then a node holds exactly the questions of its own id.
- */
-let underCategory: (categoryId: number, nodeId: number) => boolean = (categoryId, nodeId) => categoryId === nodeId
-
-export function setCategoryAncestry(test: (categoryId: number, nodeId: number) => boolean): void {
-  underCategory = test
-}
-
-export function questionUnder(questionId: number, nodeId: number): boolean {
-  const q = questions.get(questionId)
-  return !!q && underCategory(q.CategoryId, nodeId)
 }
 
 /** A question as the given user receives it. */

@@ -1,6 +1,7 @@
 // Orders: created by the purchase family, settled by the payment calls, listed on the orders
 // page. Each order belongs to the user who placed it.
-import { onReset } from './db'
+import { onReset } from '../lib/db'
+import { seedOrders } from '../seed/orders'
 
 export interface OrderItemRecord {
   Code: string
@@ -28,14 +29,6 @@ export interface OrderRecord {
 }
 
 export const orders = new Map<string, OrderRecord>()
-
-const item = (Code: string, CategoryName: string): OrderItemRecord => ({ Code, CategoryName, Name: '', IsUsed: false, UseAccount: '', UseNumber: '' })
-
-/** Unpaid orders the demo users can settle. */
-export const seedOrders: OrderRecord[] = [
-  { Id: '202506011230450001', UserId: 1001, OrderType: 0, OrderName: '行政职业能力测验 黑钻题库', CategoryQuestionType: 1, PayType: 0, Amount: 398, OrderTime: '2025-06-01T12:30:45', OrderItems: [item('QLB7K2M9X4', '行政职业能力测验')] },
-  { Id: '202506021015200002', UserId: 1002, OrderType: 0, OrderName: '综合素质 黄金题库', CategoryQuestionType: 0, PayType: 0, Amount: 99, OrderTime: '2025-06-02T10:15:20', OrderItems: [item('QLG3P8D1Z6', '综合素质')] },
-]
 
 onReset(() => {
   orders.clear()

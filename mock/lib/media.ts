@@ -1,7 +1,6 @@
 // Media addresses of seeded records, and the sounds the fake server makes on the fly so those
 // records play without binary files in the repository: "<origin>/media/audio/<name>.wav" is a
-// short 16 kHz tone. Pictures use the server's "/images/" path (handlers/images.ts).
-import { http, HttpResponse } from 'msw'
+// short 16 kHz tone (handlers/media.ts). Pictures use the server's "/images/" path (handlers/images.ts).
 
 /** Seeds keep media as "/media/..." or "/images/..." paths; a reply turns them into addresses on its own origin. */
 export function mediaUrl(request: Request, path: string): string {
@@ -18,10 +17,15 @@ export function mediaUrls(request: Request, joined: string): string {
     .join(';')
 }
 
-function hash(text: string): number {
+export function hash(text: string): number {
   let h = 0
   for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) >>> 0
   return h
+}
+
+/** Pictures live on this server under "/images/". */
+export function imageUrl(request: Request, name: string): string {
+  return `${new URL(request.url).origin}/images/${name}`
 }
 
 /** A seeded picture: the image path draws its name on it; "banner" names are wide. */
@@ -57,13 +61,3 @@ export function toneWav(seconds: number, frequency = 440): Uint8Array {
   }
   return new Uint8Array(buffer)
 }
-
-export const mediaHandlers = [
-  http.get('*/media/audio/:name', ({ params }) => {
-    const name = String(params.name)
-    const seconds = 2 + (hash(name) % 4)
-    return new HttpResponse(toneWav(seconds, 330 + (hash(name) % 5) * 55), {
-      headers: { 'Content-Type': 'audio/wav', 'Cache-Control': 'max-age=3600' },
-    })
-  }),
-]

@@ -1,13 +1,14 @@
-// Accounts, sign-in tokens and the signed-in user of a request.
-import { randomBytes } from 'node:crypto'
-import { onReset } from './db'
-import { hashPassword, verifyPassword } from './password'
-import { seedUsers, type SeedUser } from './seed/users'
+// Accounts and the server-wide selling mode. Tokens live with the auth plumbing (lib/auth.ts).
+import { onReset } from '../lib/db'
+import { hashPassword, verifyPassword } from '../lib/password'
+import { seedUsers, type SeedUser } from '../seed/users'
 
 export type UserRecord = Omit<SeedUser, 'password'> & { passwordHash: string }
 
 export const users = new Map<string, UserRecord>()
-const tokens = new Map<string, number>()
+
+/** The iOS selling mode the server reports (a number or a text, as a real one may). */
+export const sellingMode = { iosFlag: 1 as number | string }
 
 function toRecord({ password, ...rest }: SeedUser): UserRecord {
   return { ...rest, passwordHash: hashPassword(password) }
@@ -15,8 +16,8 @@ function toRecord({ password, ...rest }: SeedUser): UserRecord {
 
 onReset(() => {
   users.clear()
-  tokens.clear()
   for (const u of seedUsers) users.set(u.Account, toRecord(u))
+  sellingMode.iosFlag = 1
 })
 
 export function findUserById(id: number): UserRecord | undefined {
@@ -27,24 +28,6 @@ export function findUserById(id: number): UserRecord | undefined {
 export function checkPassword(account: string, password: string): UserRecord | undefined {
   const user = users.get(account)
   return user && verifyPassword(password, user.passwordHash) ? user : undefined
-}
-
-export function issueToken(user: UserRecord): string {
-  const token = randomBytes(24).toString('base64url')
-  tokens.set(token, user.Id)
-  return token
-}
-
-/** Every token of the user stops working (tests use it to make the server answer 401). */
-export function revokeTokens(userId?: number): void {
-  for (const [token, id] of tokens) if (userId === undefined || id === userId) tokens.delete(token)
-}
-
-/** The user the request's "Authorization" token belongs to; undefined when none or unknown. */
-export function userOf(request: Request): UserRecord | undefined {
-  const token = request.headers.get('Authorization') ?? ''
-  const id = token ? tokens.get(token) : undefined
-  return id === undefined ? undefined : findUserById(id)
 }
 
 export function publicUser(user: UserRecord): Omit<UserRecord, 'passwordHash'> {

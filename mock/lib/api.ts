@@ -1,5 +1,5 @@
 // Route patterns: the fake server answers under any origin's "/api/v2".
-import { ApiPaths } from '../src/common/api/paths'
+import { ApiPaths } from '../../src/common/api/paths'
 
 export const API_PREFIX = '*/api/v2'
 

@@ -1,0 +1,86 @@
+// The test switchboard: every "/__mock/*" call lives here. Faults, a reset of the data, the
+// token revocation, the iOS selling mode, and looks into the state (the last SMS code of a
+// number and the like) that a real server would show by other means.
+import { http, HttpResponse, type JsonBodyType } from 'msw'
+import { addFault, clearFaults, type Fault } from './faults'
+import { resetDb } from './db'
+import { jsonBody } from './envelope'
+import { revokeTokens } from './auth'
+import { sellingMode } from '../state/users'
+import { permissionsOf } from '../state/categories'
+import { messages } from '../state/messages'
+import { collections, notes } from '../state/questions'
+import { interviewRecords } from '../state/interview'
+import { orders } from '../state/orders'
+import { documentCounts } from '../state/documents'
+import { lastSmsCode } from '../state/verification'
+
+/** An optional numeric query value; undefined when absent. */
+function numberParam(url: URL, name: string): number | undefined {
+  const raw = url.searchParams.get(name)
+  return raw === null || raw === '' ? undefined : Number(raw)
+}
+
+/** What "/__mock/state/<name>" answers. */
+const inspectors: Record<string, (url: URL) => unknown> = {
+  health: () => ({ ok: true }),
+  sms: (url) => lastSmsCode(url.searchParams.get('mobile') ?? ''),
+  permissions: (url) => permissionsOf(Number(url.searchParams.get('userId'))),
+  messages: (url) => {
+    const userId = numberParam(url, 'userId')
+    return messages.filter((m) => userId === undefined || m.UserId === userId).map(({ Id, UserId, IsRead }) => ({ Id, UserId, IsRead }))
+  },
+  questions: (url) => {
+    const userId = numberParam(url, 'userId') ?? 0
+    return { collection: [...(collections.get(userId) ?? [])], notes: notes.filter((n) => !userId || n.UserId === userId) }
+  },
+  interview: () => ({
+    records: interviewRecords.map((r) => ({ Id: r.Id, UserId: r.UserId, QuestionId: r.QuestionId, custom: r.custom && { Position: r.custom.Position, Other: r.custom.Other } })),
+  }),
+  orders: (url) => {
+    const userId = numberParam(url, 'userId') ?? 0
+    return [...orders.values()].filter((o) => !userId || o.UserId === userId).map((o) => ({ Id: o.Id, PayType: o.PayType, Amount: o.Amount }))
+  },
+  documents: () => ({ ...documentCounts }),
+}
+
+/** What "/__mock/state/<name>" answers, read in-process (the test harness uses it). */
+export function inspectState(name: string, url: URL): unknown {
+  const read = Object.hasOwn(inspectors, name) ? inspectors[name] : undefined
+  if (!read) throw new Error(`no state look-in named ${name}`)
+  return read(url) ?? null
+}
+
+const done = () => HttpResponse.json({ ok: true })
+
+export const controlHandlers = [
+  http.post('*/__mock/faults', async ({ request }) => {
+    addFault((await jsonBody(request)) as unknown as Fault)
+    return done()
+  }),
+  http.delete('*/__mock/faults', () => {
+    clearFaults()
+    return done()
+  }),
+  http.post('*/__mock/reset', () => {
+    clearFaults()
+    resetDb()
+    return done()
+  }),
+  http.post('*/__mock/revoke-tokens', () => {
+    revokeTokens()
+    return done()
+  }),
+  // The iOS selling mode the server reports: a number or a text, as a real one may send.
+  http.post('*/__mock/selling-mode', async ({ request }) => {
+    const flag = (await jsonBody(request)).flag
+    if (typeof flag !== 'number' && typeof flag !== 'string') return HttpResponse.json({ error: 'flag' }, { status: 400 })
+    sellingMode.iosFlag = flag
+    return done()
+  }),
+  http.get('*/__mock/state/:name', ({ params, request }) => {
+    const name = String(params.name)
+    if (!Object.hasOwn(inspectors, name)) return HttpResponse.json({ error: 'unknown' }, { status: 404 })
+    return HttpResponse.json(inspectState(name, new URL(request.url)) as JsonBodyType)
+  }),
+]

@@ -1,0 +1,5 @@
+// Files the fake server serves as they are (the captcha stand-in SDK and the like); paths are
+// relative to this folder.
+export const staticFiles: Record<string, { path: string; type: string }> = {
+  '/captcha/TCaptcha.js': { path: '../static/TCaptcha.js', type: 'text/javascript; charset=utf-8' },
+}

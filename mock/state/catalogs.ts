@@ -1,0 +1,44 @@
+// The catalogs under a subject's sections (read-only seed) and where a question lies in them.
+import { findSubject } from './categories'
+import { questions } from './questions'
+import { seedCatalogNodes, type SeedCatalogNode } from '../seed/catalogs'
+import type { Category } from '../../src/common/types/category'
+
+const nodeById = new Map(seedCatalogNodes.map((n) => [n.Id, n]))
+
+/** The catalog node itself and every node, section and subject above it. */
+function ancestors(id: number): number[] {
+  const out = [id]
+  let node: SeedCatalogNode | undefined = nodeById.get(id)
+  while (node) {
+    out.push(node.parent)
+    node = nodeById.get(node.parent)
+  }
+  // A section's id is its subject's id * 100 + its place (see seed/categories).
+  const section = out[out.length - 1]
+  if (findSubject(Math.floor(section / 100))?.sections.some((s) => s.Id === section)) out.push(Math.floor(section / 100))
+  return out
+}
+
+/** Whether a question lies under a catalog node (or its section or subject). */
+export function questionUnder(questionId: number, nodeId: number): boolean {
+  const q = questions.get(questionId)
+  return !!q && ancestors(q.CategoryId).includes(nodeId)
+}
+
+/** How many of the given questions lie under a node. */
+export function countUnder(nodeId: number, ids: Iterable<number>): number {
+  let n = 0
+  for (const id of ids) if (questionUnder(id, nodeId)) n++
+  return n
+}
+
+/** The children of a node at the asked level: the sections of a subject for level 4. */
+export function catalogChildren(parentId: number, level: number): Category[] {
+  if (level === 4) {
+    return (findSubject(parentId)?.sections ?? []).map((s) => ({ Id: s.Id, Name: s.Name, CategoryLevel: 4, CategoryType: s.CategoryType, CategoryQuestionType: s.CategoryQuestionType }))
+  }
+  return seedCatalogNodes
+    .filter((n) => n.parent === parentId && n.CategoryLevel === level)
+    .map((n) => ({ Id: n.Id, Name: n.Name, CategoryLevel: n.CategoryLevel, CategoryType: n.CategoryType }))
+}

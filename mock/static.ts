@@ -1,4 +1,0 @@
-// Files the fake server serves as they are (the captcha stand-in SDK and the like).
-export const staticFiles: Record<string, { path: string; type: string }> = {
-  '/captcha/TCaptcha.js': { path: './static/TCaptcha.js', type: 'text/javascript; charset=utf-8' },
-}
