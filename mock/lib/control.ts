@@ -14,6 +14,7 @@ import { interviewRecords } from '../state/interview'
 import { orders } from '../state/orders'
 import { documentCounts } from '../state/documents'
 import { lastSmsCode } from '../state/verification'
+import { playerFault, playProgress } from '../state/courses'
 
 /** An optional numeric query value; undefined when absent. */
 function numberParam(url: URL, name: string): number | undefined {
@@ -42,6 +43,12 @@ const inspectors: Record<string, (url: URL) => unknown> = {
     return [...orders.values()].filter((o) => !userId || o.UserId === userId).map((o) => ({ Id: o.Id, PayType: o.PayType, Amount: o.Amount }))
   },
   documents: () => ({ ...documentCounts }),
+  progress: (url) => {
+    const userId = numberParam(url, 'userId')
+    return [...playProgress.entries()]
+      .map(([key, p]) => ({ userId: Number(key.split(':')[0]), vid: key.slice(key.indexOf(':') + 1), ...p }))
+      .filter((p) => userId === undefined || p.userId === userId)
+  },
 }
 
 /** What "/__mock/state/<name>" answers, read in-process (the test harness uses it). */
@@ -76,6 +83,14 @@ export const controlHandlers = [
     const flag = (await jsonBody(request)).flag
     if (typeof flag !== 'number' && typeof flag !== 'string') return HttpResponse.json({ error: 'flag' }, { status: 400 })
     sellingMode.iosFlag = flag
+    return done()
+  }),
+  // The next start of the web player reports this error code and message.
+  http.post('*/__mock/player-error', async ({ request }) => {
+    const body = await jsonBody(request)
+    const code = Number(body.code)
+    if (!Number.isInteger(code) || code === 0) return HttpResponse.json({ error: 'code' }, { status: 400 })
+    playerFault.next = { code, msg: typeof body.msg === 'string' ? body.msg : '' }
     return done()
   }),
   http.get('*/__mock/state/:name', ({ params, request }) => {
