@@ -3,7 +3,7 @@
 // requests the test made. Beside it: the control calls ("/__mock/*" in-process) and seed helpers
 // made for tests. Tests import nothing else from mock/.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import type { RequestHandler } from 'msw'
+import { http, type RequestHandler } from 'msw'
 import { mockServer } from './lib/node'
 import { resetDb } from './lib/db'
 import { addFault, clearFaults, type Fault } from './lib/faults'
@@ -27,6 +27,23 @@ export interface FakeServerOptions {
   configureClient?: boolean
 }
 
+/** A reply held back by `holdBack`: call it to let the reply go. */
+export interface HeldReply {
+  (): void
+  /** Resolves once the held request has arrived. */
+  reached: Promise<void>
+}
+
+export interface HoldBackOptions {
+  /** Only a request whose query has these values (e.g. `{ parentId: 10102 }`). */
+  query?: Record<string, string | number>
+  method?: string
+}
+
+/** Requests sent and not yet answered (held ones excluded), for `settle()`-style waits. */
+let inFlight = 0
+let held = 0
+
 export function useFakeServer(options: FakeServerOptions = {}) {
   const requests: Request[] = []
   beforeAll(() => mockServer.listen({ onUnhandledRequest: options.unhandled ?? 'error' }))
@@ -39,7 +56,13 @@ export function useFakeServer(options: FakeServerOptions = {}) {
       configureHttpClient(httpClient, TEST_API_BASE)
     }
     requests.length = 0
-    mockServer.events.on('request:start', ({ request }) => void requests.push(request.clone()))
+    inFlight = 0
+    held = 0
+    mockServer.events.on('request:start', ({ request }) => {
+      inFlight++
+      requests.push(request.clone())
+    })
+    mockServer.events.on('request:end', () => void inFlight--)
   })
   afterEach(() => {
     mockServer.resetHandlers()
@@ -67,6 +90,39 @@ function userRecord(account: string): UserRecord {
   const user = users.get(account)
   if (!user) throw new Error(`no seeded user ${account}`)
   return user
+}
+
+/** How many requests are on their way that the server will answer without being released. */
+export function pendingRequests(): number {
+  return Math.max(0, inFlight - held)
+}
+
+/**
+ * Delays the reply to the next request whose path ends with `path` until the returned function
+ * is called; the seeded handler then answers as usual. Later requests are not held.
+ */
+export function holdBack(path: string, options: HoldBackOptions = {}): HeldReply {
+  let release: () => void = () => {}
+  const gate = new Promise<void>((r) => (release = r))
+  let arrived: () => void = () => {}
+  const reached = new Promise<void>((r) => (arrived = r))
+  let taken = false
+  mockServer.use(
+    http.all('*', async ({ request }) => {
+      const url = new URL(request.url)
+      if (taken || !url.pathname.endsWith(path)) return undefined
+      if (options.method && request.method !== options.method.toUpperCase()) return undefined
+      for (const [k, v] of Object.entries(options.query ?? {})) if (url.searchParams.get(k) !== String(v)) return undefined
+      taken = true
+      held++
+      arrived()
+      await gate
+      held--
+      // Nothing returned: the seeded handler answers.
+      return undefined
+    }),
+  )
+  return Object.assign(() => release(), { reached })
 }
 
 // ---- Control calls, as "/__mock/*" offers them to the demo and Playwright ----

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { TEST_API_BASE, useFakeServer } from '../../mock/test-harness'
-import { ApiError, httpClient, postForEnvelope } from './http'
-import { getToken, setToken } from './token'
+import { ApiError, apiTokenHeaders, httpClient, postForEnvelope, withApiToken } from './http'
+import { getToken, removeToken, setToken } from './token'
 
 const feedback = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -57,11 +57,11 @@ describe('httpClient reply hook', () => {
     expect(feedback.showModal).not.toHaveBeenCalled()
   })
 
-  it('ends the sign-in once for two simultaneous 401 replies', async () => {
+  it('ends the sign-in once for many simultaneous 401 replies: one dialog, no toast', async () => {
     setToken('tok-1')
     reply({ Code: 401, Msg: '登录已失效', Data: null })
-    const results = await Promise.allSettled([httpClient.get('/app/Test/Echo'), httpClient.get('/app/Test/Echo')])
-    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+    const results = await Promise.allSettled([1, 2, 3].map(() => httpClient.get('/app/Test/Echo')))
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected'])
     expect(getToken()).toBe('')
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(router.switchTab).toHaveBeenCalledTimes(1)
@@ -70,8 +70,59 @@ describe('httpClient reply hook', () => {
     expect(feedback.showModal).toHaveBeenCalledWith(
       expect.objectContaining({ title: '权限提示', content: '有数据更新，请重新登录？', cancelText: '取消', confirmText: '确定' }),
     )
-    // The second reply found no token: it is an ordinary failure with its toast.
+    // The later replies belong to the session that just ended: the dialog says it all.
+    expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+
+  it('shows one toast for many 401 replies to calls sent without a token', async () => {
+    reply({ Code: 401, Msg: '请先登录', Data: null })
+    await Promise.allSettled([1, 2, 3].map(() => httpClient.get('/app/Test/Echo')))
     expect(feedback.showToast).toHaveBeenCalledTimes(1)
+    expect(feedback.showModal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['signed in again meanwhile', 'tok-new'],
+    ['signed out meanwhile', ''],
+  ])('leaves the session alone when a 401 answers a call sent with an older token (%s)', async (_label, later) => {
+    setToken('tok-old')
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    use(
+      http.all(`${BASE}/app/Test/Echo`, async () => {
+        await held
+        return HttpResponse.json({ Code: 401, Msg: '登录已失效', Data: null })
+      }),
+    )
+    const call = httpClient.get('/app/Test/Echo').catch((e: unknown) => e)
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    if (later) setToken(later)
+    else removeToken()
+    release()
+    expect(await call).toBeInstanceOf(ApiError)
+    expect(getToken()).toBe(later)
+    expect(router.switchTab).not.toHaveBeenCalled()
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+
+  it('leaves a session begun after a call sent without a token alone', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    use(
+      http.all(`${BASE}/app/Test/Echo`, async () => {
+        await held
+        return HttpResponse.json({ Code: 401, Msg: '请先登录', Data: null })
+      }),
+    )
+    const call = httpClient.get('/app/Test/Echo').catch(() => {})
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    setToken('tok-new')
+    release()
+    await call
+    expect(getToken()).toBe('tok-new')
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(router.switchTab).not.toHaveBeenCalled()
   })
 
   it('opens the sign-in page when the 401 dialog is confirmed', async () => {
@@ -82,14 +133,41 @@ describe('httpClient reply hook', () => {
     await vi.waitFor(() => expect(router.navigateTo).toHaveBeenCalledWith('/pages/login/index'))
   })
 
-  it('fails silently on a transport failure', async () => {
+  it('tells the user once when many calls fail without a reply together, and again after the toast has gone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     use(http.all(`${BASE}/app/Test/Echo`, () => HttpResponse.error()))
-    const err = await httpClient.get('/app/Test/Echo').catch((e: unknown) => e)
-    expect((err as ApiError).kind).toBe('transport')
+    const errors = await Promise.all([1, 2, 3].map(() => httpClient.get('/app/Test/Echo').catch((e: unknown) => e)))
+    expect(errors.map((e) => (e as ApiError).kind)).toEqual(['transport', 'transport', 'transport'])
+    expect(feedback.showToast.mock.calls).toEqual([[{ title: '网络异常，请稍后重试', icon: 'none', duration: 3000 }]])
+    vi.advanceTimersByTime(2999)
+    await httpClient.get('/app/Test/Echo').catch(() => {})
+    expect(feedback.showToast).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1)
+    await httpClient.get('/app/Test/Echo').catch(() => {})
+    expect(feedback.showToast).toHaveBeenCalledTimes(2)
+  })
+
+  it('fails quietly, as aborted, when the caller cancels', async () => {
+    let reached: () => void = () => {}
+    const handled = new Promise<void>((r) => (reached = r))
+    use(
+      http.all(`${BASE}/app/Test/Echo`, async () => {
+        reached()
+        await new Promise(() => {})
+      }),
+    )
+    const controller = new AbortController()
+    const call = httpClient.post('/app/Test/Echo', {}, { signal: controller.signal }).catch((e: unknown) => e)
+    await handled
+    controller.abort()
+    expect(await call).toMatchObject({ kind: 'aborted' })
+    const early = await httpClient.get('/app/Test/Echo', {}, { signal: controller.signal }).catch((e: unknown) => e)
+    expect(early).toMatchObject({ kind: 'aborted' })
+    expect(seen).toHaveLength(1)
     expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
-  it('gives up silently 60000 ms after the call, even when the reply stalls after its headers', async () => {
+  it('gives up 60000 ms after the call, even when the reply stalls after its headers', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let reached: () => void = () => {}
     const handled = new Promise<void>((r) => (reached = r))
@@ -110,7 +188,7 @@ describe('httpClient reply hook', () => {
     await vi.advanceTimersByTimeAsync(1)
     const err = await outcome
     expect((err as ApiError).kind).toBe('transport')
-    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，请稍后重试' }))
   })
 })
 
@@ -173,5 +251,80 @@ describe('httpClient request hook', () => {
     const user = await httpClient.get<{ Account: string; passwordHash?: string }>('/app/UserContrller/GetUserInfo')
     expect(user.Account).toBe('13800000001')
     expect(user).not.toHaveProperty('passwordHash')
+  })
+})
+
+describe('the token stays with the API', () => {
+  it.each([
+    'https://evil.example/app/Test/Echo',
+    '//evil.example/app/Test/Echo',
+    '\\\\evil.example/app/Test/Echo',
+    'http://api.test.evil.example/api/v2/app/Test/Echo',
+    'javascript:alert(1)',
+  ])('httpClient refuses %s and sends nothing', async (address) => {
+    setToken('tok-5')
+    const err = await httpClient.get(address).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(Error)
+    expect(err).not.toBeInstanceOf(ApiError)
+    expect(String(err)).not.toContain('tok-5')
+    expect(seen).toHaveLength(0)
+  })
+
+  it('httpClient takes an absolute address on the API origin', async () => {
+    setToken('tok-5')
+    reply({ Code: 200, Msg: '', Data: 'ok' })
+    await expect(httpClient.get(`${BASE}/app/Test/Echo`)).resolves.toBe('ok')
+    expect(seen[0].headers.get('Authorization')).toBe('tok-5')
+  })
+
+  it.each([
+    [`${BASE}/app/Question/Chat?chatId=1`, 'tok-7'],
+    ['http://api.test:8080/api/v2/app/x', null],
+    ['https://api.test/api/v2/app/x', null],
+    ['https://pay.example/app/Pay/WeChatAppPay', null],
+    ['/app/relative', null],
+  ])('withApiToken(%s) sends Authorization %s', (url, auth) => {
+    setToken('tok-7')
+    const init = withApiToken(url, { method: 'POST', headers: { Accept: 'text/event-stream' } })
+    const headers = new Headers(init.headers)
+    expect(init.method).toBe('POST')
+    expect(headers.get('Accept')).toBe('text/event-stream')
+    expect(headers.get('Authorization')).toBe(auth)
+    expect(apiTokenHeaders(url).Authorization).toBe(auth ?? undefined)
+  })
+
+  it('withApiToken adds nothing without a token', () => {
+    expect(new Headers(withApiToken(`${BASE}/app/x`).headers).has('Authorization')).toBe(false)
+  })
+})
+
+describe('httpClient.getBytes', () => {
+  const pdf = () => new HttpResponse(new TextEncoder().encode('%PDF-1.4 test'), { headers: { 'Content-Type': 'application/pdf' } })
+
+  it('resolves with the bytes, sent with the token and the query', async () => {
+    setToken('tok-8')
+    use(http.get(`${BASE}/app/Test/File`, pdf))
+    const blob = await httpClient.getBytes('/app/Test/File', { categoryId: 12 })
+    expect(await blob.text()).toBe('%PDF-1.4 test')
+    expect(seen[0].headers.get('Authorization')).toBe('tok-8')
+    expect(new URL(seen[0].url).searchParams.get('categoryId')).toBe('12')
+  })
+
+  it('judges an envelope sent instead of the file like any reply: its Msg, the 401 rule', async () => {
+    reply({ Code: 500, Msg: '导出失败', Data: null }, '/app/Test/File')
+    await expect(httpClient.getBytes('/app/Test/File')).rejects.toMatchObject({ kind: 'envelope', shown: true })
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '导出失败', icon: 'none', duration: 3000 })
+
+    setToken('tok-8')
+    reply({ Code: 401, Msg: '登录已失效', Data: null }, '/app/Test/File')
+    await expect(httpClient.getBytes('/app/Test/File')).rejects.toBeInstanceOf(ApiError)
+    expect(getToken()).toBe('')
+    expect(router.switchTab).toHaveBeenCalledWith('/pages/index/mine')
+  })
+
+  it('fails without a message on an error status', async () => {
+    use(http.get(`${BASE}/app/Test/File`, () => new HttpResponse('Not Found', { status: 404 })))
+    await expect(httpClient.getBytes('/app/Test/File')).rejects.toMatchObject({ kind: 'envelope', shown: false })
+    expect(feedback.showToast).not.toHaveBeenCalled()
   })
 })

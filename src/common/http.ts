@@ -1,6 +1,8 @@
-// The one API client. Its request hook adds the sign-in token; its reply hook unwraps the
-// envelope, shows the server's message on failure and ends the sign-in on code 401.
-import { ofetch, type $Fetch, type FetchContext } from 'ofetch'
+// The one API client. It sends the sign-in token, unwraps the envelope, shows the server's
+// message on failure, ends the sign-in on code 401 and tells the user once when the network
+// fails. Calls that cannot go through it (uploads, streams, payments) add the token with
+// `withApiToken`, which keeps it to the API's own origin.
+import { ofetch, type $Fetch } from 'ofetch'
 import { settings } from './settings'
 import { getToken, removeToken } from './token'
 import { hideLoading, showModal, showToast } from '@/kit/feedback'
@@ -23,19 +25,33 @@ export interface PagedList<T> {
 }
 
 export const REQUEST_TIMEOUT_MS = 60000
+export const MESSAGE_TOAST_MS = 3000
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 
 /**
- * A failed call. `reported` is true: the user has already been told (toast or dialog) or, for a
- * transport failure, deliberately told nothing, so callers only tidy up (hide their mask).
+ * A failed call, already dealt with: callers only tidy up (hide their mask) and add a text of
+ * their own where their page has one.
+ * - `envelope`: the server answered with something other than a 200 envelope (its `Msg` toast
+ *   or the 401 dialog has been shown where there was one);
+ * - `transport`: no reply at all (the network toast has been shown);
+ * - `aborted`: the caller cancelled the call; nobody needs telling.
+ * `shown` says whether this failure put something on the screen.
  */
 export class ApiError extends Error {
   readonly reported = true
   constructor(
-    readonly kind: 'envelope' | 'transport',
+    readonly kind: 'envelope' | 'transport' | 'aborted',
     readonly envelope: Partial<ResponseEnvelope> | null,
     override readonly cause?: unknown,
+    readonly shown = false,
   ) {
-    super(kind === 'envelope' ? `server refused: ${String(envelope?.Code)}` : 'request did not reach the server')
+    super(
+      kind === 'envelope'
+        ? `server refused: ${String(envelope?.Code)}`
+        : kind === 'aborted'
+          ? 'request cancelled'
+          : 'request did not reach the server',
+    )
     this.name = 'ApiError'
   }
 }
@@ -44,18 +60,37 @@ export function isApiError(err: unknown): err is ApiError {
   return err instanceof ApiError
 }
 
+/**
+ * For a `catch` around server calls: a failure the client has dealt with is dropped, anything
+ * else (a fault in our own code) is thrown on, so it is never swallowed.
+ */
+export function rethrowUnreported(err: unknown): void {
+  if (!isApiError(err)) throw err
+}
+
 type QueryValue = string | number | boolean | null | undefined | (string | number)[]
 export type QueryFields = Record<string, QueryValue>
 
+export interface RequestOptions {
+  /** Cancels the call; it then fails with an `aborted` ApiError and shows nothing. */
+  signal?: AbortSignal
+}
+
 export interface HttpClient {
-  get<T = unknown>(path: string, query?: QueryFields): Promise<T>
-  post<T = unknown>(path: string, body?: unknown): Promise<T>
-  put<T = unknown>(path: string, body?: unknown): Promise<T>
-  delete<T = unknown>(path: string, body?: unknown): Promise<T>
+  get<T = unknown>(path: string, query?: QueryFields, opts?: RequestOptions): Promise<T>
+  post<T = unknown>(path: string, body?: unknown, opts?: RequestOptions): Promise<T>
+  put<T = unknown>(path: string, body?: unknown, opts?: RequestOptions): Promise<T>
+  delete<T = unknown>(path: string, body?: unknown, opts?: RequestOptions): Promise<T>
+  /**
+   * GET of a generated file: resolves with its bytes. An envelope in place of the file is
+   * judged like any other reply (its `Msg`, the 401 rule); an error status fails silently.
+   */
+  getBytes(path: string, query?: QueryFields, opts?: RequestOptions): Promise<Blob>
 }
 
 interface ConfigurableClient extends HttpClient {
   configured: boolean
+  baseURL: string
   fetcher: $Fetch | null
 }
 
@@ -63,7 +98,95 @@ function isEnvelope(body: unknown): body is ResponseEnvelope {
   return body !== null && typeof body === 'object' && typeof (body as { Code?: unknown }).Code === 'number'
 }
 
-/** The 401 rule: the sign-in is over. Only a reply that still finds a token gets here. */
+// ---------------------------------------------------------------------------------------------
+// The API origin
+
+function client(): ConfigurableClient {
+  return httpClient as ConfigurableClient
+}
+
+/** The base address in use: the configured one, else the build's setting. */
+export function apiBaseUrl(): string {
+  return client().baseURL || settings.apiBaseUrl
+}
+
+function originOf(url: string, base?: string): string | null {
+  try {
+    return new URL(url, base).origin
+  } catch {
+    // Not an address at all: it has no origin, so it is never the API's.
+    return null
+  }
+}
+
+/** An absolute ("https://…") or scheme-relative ("//…") address rather than an endpoint path. */
+function isAbsolute(path: string): boolean {
+  return /^[a-z][a-z\d+.-]*:/i.test(path) || /^[\\/]{2}/.test(path)
+}
+
+/**
+ * The full address of an endpoint. Paths are appended to the base; an absolute address is
+ * accepted only on the API's own origin, since every call carries the token.
+ */
+function endpointUrl(path: string): string {
+  const base = apiBaseUrl()
+  const apiOrigin = originOf(base)
+  const full = isAbsolute(path) ? path : base.replace(/\/+$/, '') + (path.startsWith('/') ? '' : '/') + path
+  if (apiOrigin === null || originOf(full, base) !== apiOrigin) {
+    throw new Error(`refusing to send a call outside the API origin: ${full.split('?')[0]}`)
+  }
+  return full
+}
+
+/** The token to send to `url`: the stored one when `url` is on the API's origin, else ''. */
+function tokenFor(url: string): string {
+  const token = getToken()
+  if (!token) return ''
+  const here = typeof location !== 'undefined' ? location.href : undefined
+  const apiOrigin = originOf(apiBaseUrl())
+  return apiOrigin !== null && originOf(url, here) === apiOrigin ? token : ''
+}
+
+/**
+ * Request options for a call made beside `httpClient` (fetch, SSE, payments): "Authorization"
+ * is added when a token is stored and `url` is on the API's origin, and only then, so the token
+ * never reaches another host.
+ */
+export function withApiToken(url: string, init: RequestInit = {}): RequestInit {
+  const headers = new Headers(init.headers)
+  const token = tokenFor(url)
+  if (token) headers.set('Authorization', token)
+  return { ...init, headers }
+}
+
+/** `withApiToken` for transports that take the headers as a plain record (uploads). */
+export function apiTokenHeaders(url: string, headers: Record<string, string> = {}): Record<string, string> {
+  const token = tokenFor(url)
+  return token ? { ...headers, Authorization: token } : { ...headers }
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the user is told
+
+// Several calls often fail together (a show sends three or four): the user hears it once.
+let networkToastUntil = 0
+let unauthorizedToastUntil = 0
+
+function showNetworkFailure(): boolean {
+  const now = Date.now()
+  if (now < networkToastUntil) return false
+  networkToastUntil = now + MESSAGE_TOAST_MS
+  showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: MESSAGE_TOAST_MS })
+  return true
+}
+
+function showMessage(msg: unknown): boolean {
+  if (typeof msg !== 'string' || msg === '') return false
+  showToast({ title: msg, icon: 'none', duration: MESSAGE_TOAST_MS })
+  return true
+}
+
+/** The sign-in is over: the token goes, the user-centre tab opens and the dialog asks to sign in again. */
 function endSignIn(): void {
   hideLoading()
   removeToken()
@@ -80,110 +203,194 @@ function endSignIn(): void {
   })
 }
 
-export function handleReply<T>(body: unknown): T {
-  if (isEnvelope(body) && body.Code === 200) return body.Data as T
-  return refuse(body)
+/**
+ * Code 401 ends the sign-in only when the token the request carried is still the stored one:
+ * a late reply from before a sign-out or another sign-in leaves the newer session alone, and
+ * of many 401s sent with one token only the first finds it stored, so one dialog shows and the
+ * rest are quiet. A 401 to a call sent without a token, while still nobody is signed in, shows
+ * its `Msg`, once for a burst.
+ */
+function onUnauthorized(envelope: Partial<ResponseEnvelope>, carried: string): boolean {
+  const stored = getToken()
+  if (carried !== stored) return false
+  if (carried !== '') {
+    endSignIn()
+    return true
+  }
+  const now = Date.now()
+  if (now < unauthorizedToastUntil) return false
+  const shown = showMessage(envelope.Msg)
+  if (shown) unauthorizedToastUntil = now + MESSAGE_TOAST_MS
+  return shown
 }
 
 /** The reply hook's rules for a reply that is not a 200 envelope: tell the user, then fail. */
-function refuse(body: unknown): never {
+function refuse(body: unknown, carried: string): never {
   const envelope = isEnvelope(body) ? body : body && typeof body === 'object' ? (body as Partial<ResponseEnvelope>) : null
-  if (envelope?.Code === 401 && getToken()) {
-    endSignIn()
-  } else {
-    const msg = envelope?.Msg
-    if (typeof msg === 'string' && msg !== '') showToast({ title: msg, icon: 'none', duration: 3000 })
-  }
-  throw new ApiError('envelope', envelope)
+  const shown = envelope?.Code === 401 ? onUnauthorized(envelope, carried) : showMessage(envelope?.Msg)
+  throw new ApiError('envelope', envelope, undefined, shown)
 }
 
-function requestHook({ options }: FetchContext): void {
-  const token = getToken()
-  if (token) {
-    const headers = new Headers(options.headers)
-    headers.set('Authorization', token)
-    headers.set('Content-Type', 'application/json; charset=utf-8')
-    options.headers = headers
-  }
+function judge<T>(body: unknown, carried: string): T {
+  if (isEnvelope(body) && body.Code === 200) return body.Data as T
+  return refuse(body, carried)
 }
 
-async function fetchBody(client: ConfigurableClient, method: string, path: string, data: unknown): Promise<unknown> {
-  if (!client.fetcher) throw new Error('httpClient used before configureHttpClient')
-  // The time-out covers the whole call, body included: the library's own timer stops once the
-  // headers are in, and a reply that stalls after them would keep the caller waiting for ever.
+// ---------------------------------------------------------------------------------------------
+// Sending
+
+type Mode = 'json' | 'bytes'
+
+interface Sent {
+  body: unknown
+  /** The token the request carried ('' for none). */
+  carried: string
+}
+
+interface RawReply {
+  status: number
+  contentType: string
+  data: unknown
+}
+
+async function send(method: string, path: string, data: unknown, mode: Mode, opts: RequestOptions): Promise<Sent> {
+  const c = client()
+  if (!c.fetcher) throw new Error('httpClient used before configureHttpClient')
+  const fetcher = c.fetcher
+  const url = endpointUrl(path)
+  const carried = getToken()
+  const headers: Record<string, string> = carried
+    ? { Authorization: carried, 'Content-Type': 'application/json; charset=utf-8' }
+    : {}
+  const payload = (data ?? {}) as Record<string, unknown>
+
+  // One signal for the caller's cancel and the time-out. The time-out covers the whole call,
+  // body included: the library's own timer stops once the headers are in, and a reply that
+  // stalls after them would keep the caller waiting for ever.
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
-  const timedOut = new Promise<never>((_, reject) => {
+  let onCallerAbort: (() => void) | undefined
+  const stopped = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       const err = new Error(`no complete reply within ${REQUEST_TIMEOUT_MS} ms`)
       err.name = 'TimeoutError'
       controller.abort(err)
       reject(err)
     }, REQUEST_TIMEOUT_MS)
+    onCallerAbort = () => {
+      controller.abort(opts.signal?.reason)
+      reject(new ApiError('aborted', null, opts.signal?.reason))
+    }
   })
+  // Whichever way the race ends, the loser's rejection is not left unhandled.
+  stopped.catch(() => {})
+  if (opts.signal?.aborted) {
+    clearTimeout(timer)
+    throw new ApiError('aborted', null, opts.signal.reason)
+  }
+  if (opts.signal && onCallerAbort) opts.signal.addEventListener('abort', onCallerAbort, { once: true })
+
   try {
-    const request = client.fetcher(path, {
-      method,
-      signal: controller.signal,
-      ...(method === 'GET' ? { query: (data ?? {}) as Record<string, unknown> } : { body: (data ?? {}) as Record<string, unknown> }),
-    })
-    return await Promise.race([request, timedOut])
+    const request = (async (): Promise<RawReply> => {
+      const response = await fetcher.raw(url, {
+        method,
+        headers,
+        signal: controller.signal,
+        responseType: mode === 'bytes' ? 'blob' : 'json',
+        ...(method === 'GET' ? { query: payload } : { body: payload }),
+      })
+      return { status: response.status, contentType: response.headers.get('Content-Type') ?? '', data: response._data }
+    })()
+    const reply = await Promise.race([request, stopped])
+    return { body: mode === 'bytes' ? await bytesOrEnvelope(reply) : reply.data, carried }
   } catch (err) {
-    // No reply: refused connection, time-out, a failed hook. Nothing is shown.
-    throw new ApiError('transport', null, err)
+    if (err instanceof ApiError) throw err
+    if (opts.signal?.aborted) throw new ApiError('aborted', null, err)
+    // No reply: refused connection, dropped network, time-out.
+    throw new ApiError('transport', null, err, showNetworkFailure())
   } finally {
     clearTimeout(timer)
+    if (opts.signal && onCallerAbort) opts.signal.removeEventListener('abort', onCallerAbort)
   }
 }
 
-async function send<T>(client: ConfigurableClient, method: string, path: string, data: unknown): Promise<T> {
-  return handleReply<T>(await fetchBody(client, method, path, data))
+/** A file reply's bytes, or the envelope the server sent instead of a file. */
+async function bytesOrEnvelope(reply: RawReply): Promise<Blob | { envelope: unknown }> {
+  const blob = reply.data instanceof Blob ? reply.data : new Blob([])
+  if (reply.contentType.includes('json')) {
+    let body: unknown = null
+    try {
+      body = JSON.parse(await blob.text())
+    } catch {
+      // Labelled JSON but unreadable: still not a file, and no message to show.
+    }
+    return { envelope: body }
+  }
+  if (reply.status < 200 || reply.status >= 300) throw new ApiError('envelope', null)
+  return blob
+}
+
+async function call<T>(method: string, path: string, data: unknown, opts: RequestOptions = {}): Promise<T> {
+  const { body, carried } = await send(method, path, data, 'json', opts)
+  return judge<T>(body, carried)
+}
+
+async function getBytes(path: string, query: QueryFields = {}, opts: RequestOptions = {}): Promise<Blob> {
+  const { body, carried } = await send('GET', path, query, 'bytes', opts)
+  if (body instanceof Blob) return body
+  const { envelope } = body as { envelope: unknown }
+  // Even a 200 envelope is no file: the call fails, with the server's message if it has one.
+  if (isEnvelope(envelope) && envelope.Code === 200) throw new ApiError('envelope', envelope, undefined, showMessage(envelope.Msg))
+  return refuse(envelope, carried)
 }
 
 /**
  * POST through `httpClient` (same base, token and reply rules), resolving with the whole
  * envelope of a 200 reply instead of its `Data`, for the few callers that show its `Msg`.
  */
-export async function postForEnvelope<T = unknown>(path: string, body?: unknown): Promise<ResponseEnvelope<T>> {
-  const reply = await fetchBody(httpClient as ConfigurableClient, 'POST', path, body)
-  if (isEnvelope(reply) && reply.Code === 200) return reply as ResponseEnvelope<T>
-  return refuse(reply)
+export async function postForEnvelope<T = unknown>(path: string, body?: unknown, opts: RequestOptions = {}): Promise<ResponseEnvelope<T>> {
+  const sent = await send('POST', path, body, 'json', opts)
+  if (isEnvelope(sent.body) && sent.body.Code === 200) return sent.body as ResponseEnvelope<T>
+  return refuse(sent.body, sent.carried)
 }
 
 function createClient(): ConfigurableClient {
-  const client: ConfigurableClient = {
+  return {
     configured: false,
+    baseURL: '',
     fetcher: null,
-    get: (path, query) => send(client, 'GET', path, query),
-    post: (path, body) => send(client, 'POST', path, body),
-    put: (path, body) => send(client, 'PUT', path, body),
-    delete: (path, body) => send(client, 'DELETE', path, body),
+    get: (path, query, opts) => call('GET', path, query, opts),
+    post: (path, body, opts) => call('POST', path, body, opts),
+    put: (path, body, opts) => call('PUT', path, body, opts),
+    delete: (path, body, opts) => call('DELETE', path, body, opts),
+    getBytes,
   }
-  return client
 }
 
 export const httpClient: HttpClient = createClient()
 
-/** Installs the base address and the hooks. Called once, at start-up, before any server call. */
-export function configureHttpClient(client: HttpClient, baseURL: string = settings.apiBaseUrl): void {
-  const c = client as ConfigurableClient
+/** Installs the base address and the rules. Called once, at start-up, before any server call. */
+export function configureHttpClient(target: HttpClient, baseURL: string = settings.apiBaseUrl): void {
+  const c = target as ConfigurableClient
   if (c.configured) throw new Error('httpClient is configured already')
   c.configured = true
+  c.baseURL = baseURL.replace(/\/+$/, '')
   c.fetcher = ofetch.create({
-    baseURL,
-    // No `timeout` here: each call carries its own signal and timer (see fetchBody).
+    // No `baseURL` or `timeout` here: each call resolves its own address (see endpointUrl) and
+    // carries its own signal and timer (see send).
     retry: 0,
     // The envelope, not the HTTP status, says whether a call succeeded; an error status with a
-    // JSON body still goes through the reply hook.
+    // JSON body still goes through the reply rules.
     ignoreResponseError: true,
-    responseType: 'json',
-    onRequest: requestHook,
   })
 }
 
-/** Tests only: a client that can be configured again. */
+/** Tests only: a client that can be configured again, with no toast remembered. */
 export function resetHttpClientForTests(): void {
-  const c = httpClient as ConfigurableClient
+  const c = client()
   c.configured = false
+  c.baseURL = ''
   c.fetcher = null
+  networkToastUntil = 0
+  unauthorizedToastUntil = 0
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { initialState, isSignedIn, store } from './store'
+import { initialState, store } from './store'
 
 beforeEach(() => store.$reset())
 
@@ -15,10 +15,4 @@ describe('store', () => {
     expect(store.questionAnswer).not.toHaveProperty('questionList')
   })
 
-  it('counts a user as signed in by the record, not the token', () => {
-    store.updateUserInfo({ Account: '13800000001' })
-    expect(isSignedIn()).toBe(true)
-    store.updateUserInfo(JSON.parse('{}'))
-    expect(isSignedIn()).toBe(false)
-  })
 })

@@ -84,7 +84,3 @@ setActivePinia(pinia)
 export const store = useAppStore(pinia)
 export type AppStore = typeof store
 
-/** A user counts as signed in for a gate when the store's record has an account. */
-export function isSignedIn(): boolean {
-  return typeof store.userInfo.Account === 'string' && store.userInfo.Account !== ''
-}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePagedList } from './use-paged-list'
-import type { PagedList, PageQuery } from './http'
+import { ApiError, type PagedList, type PageQuery } from './http'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/kit/feedback', () => feedback)
@@ -55,13 +55,18 @@ describe('usePagedList', () => {
 
   it('drops the reply of a list that was started over meanwhile', async () => {
     let release: (v: PagedList<string>) => void = () => {}
+    let oldSignal: AbortSignal | undefined
     const fetch = vi
-      .fn<(q: PageQuery) => Promise<PagedList<string>>>()
-      .mockImplementationOnce(() => new Promise((r) => (release = r)))
+      .fn<(q: PageQuery, signal: AbortSignal) => Promise<PagedList<string>>>()
+      .mockImplementationOnce((_q, signal) => {
+        oldSignal = signal
+        return new Promise((r) => (release = r))
+      })
       .mockResolvedValueOnce({ DataList: ['new'], TotalCount: 1 })
     const list = usePagedList({ fetch })
     const old = list.reload()
     await list.reload()
+    expect(oldSignal?.aborted).toBe(true)
     release({ DataList: ['old'], TotalCount: 1 })
     await old
     expect(list.rows.value).toEqual(['new'])
@@ -72,12 +77,19 @@ describe('usePagedList', () => {
     const { fetch } = server(25)
     const list = usePagedList({ fetch })
     await list.reload()
-    fetch.mockRejectedValueOnce(new Error('offline'))
+    fetch.mockRejectedValueOnce(new ApiError('transport', null))
     await list.loadMore()
     expect(list.rows.value).toHaveLength(10)
     expect(list.failed.value).toBe(true)
     await list.loadMore()
     expect(fetch.mock.calls.map(([q]) => q.pageIndex)).toEqual([1, 2, 2])
     expect(list.rows.value).toHaveLength(20)
+    expect(list.failed.value).toBe(false)
+  })
+
+  it('does not hide a fault of the page: it is thrown on', async () => {
+    const list = usePagedList<number>({ fetch: () => Promise.reject(new TypeError('rows is undefined')) })
+    await expect(list.reload()).rejects.toThrow(TypeError)
+    expect(list.loading.value).toBe(false)
   })
 })

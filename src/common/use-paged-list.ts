@@ -1,16 +1,19 @@
 // The paging convention of every paged list: page 1 of 10 rows, rows appended page by page,
 // the total from the server, "没有更多数据了" past the last page, pull-down starting over.
-import { getCurrentInstance, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
+// One request at a time, latest wins: a reset cancels the page under way, whose late reply
+// is dropped.
+import { computed, getCurrentInstance, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/kit/router'
 import { showToast } from '@/kit/feedback'
 import type { PagedList, PageQuery } from './http'
+import { useRequest } from './use-request'
 
 export const PULL_DOWN_STOP_MS = 1000
 export const NO_MORE_TEXT = '没有更多数据了'
 
 export interface PagedListOptions<T> {
-  /** Asks for one page; the page's own filters go in with the paging fields. */
-  fetch: (query: PageQuery) => Promise<PagedList<T> | null | undefined>
+  /** Asks for one page; the page's own filters go in with the paging fields. Pass the signal on to `httpClient`. */
+  fetch: (query: PageQuery, signal: AbortSignal) => Promise<PagedList<T> | null | undefined>
   /** The page's own empty-list toast ("暂无笔记", ...), shown when the total is 0. */
   emptyToast?: string
   pageSize?: number
@@ -24,9 +27,9 @@ export interface PagedListState<T> {
   rows: Ref<T[]>
   total: Ref<number>
   pageIndex: Ref<number>
-  loading: Ref<boolean>
+  loading: Readonly<Ref<boolean>>
   /** The last load failed; the rows already shown stay. */
-  failed: Ref<boolean>
+  failed: Readonly<Ref<boolean>>
   /** Page 1 has answered at least once (an empty list is then really empty). */
   loadedOnce: Ref<boolean>
   /** Starts over at page 1: after a new search word or tab, and for pull-down. */
@@ -42,32 +45,24 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const total = ref(0)
   const pageIndex = ref(1)
-  const loading = ref(false)
-  const failed = ref(false)
   const loadedOnce = ref(false)
-  // Every reset starts a new generation; a reply of an older one is dropped.
-  let generation = 0
   let stopTimer: ReturnType<typeof setTimeout> | null = null
 
+  const page = useRequest(async (signal, index: number) => ({
+    index,
+    data: await options.fetch({ pageIndex: index, pageSize }, signal),
+  }))
+
   async function loadPage(index: number): Promise<void> {
-    const mine = ++generation
-    loading.value = true
-    failed.value = false
-    try {
-      const data = await options.fetch({ pageIndex: index, pageSize })
-      if (mine !== generation) return
-      const list = Array.isArray(data?.DataList) ? data.DataList : []
-      rows.value = index === 1 ? list : [...rows.value, ...list]
-      total.value = typeof data?.TotalCount === 'number' ? data.TotalCount : 0
-      pageIndex.value = index
-      if (index === 1) loadedOnce.value = true
-      if (total.value <= 0 && options.emptyToast) showToast({ title: options.emptyToast, icon: 'none' })
-    } catch {
-      // The reply hook has told the user; the list keeps what it showed.
-      if (mine === generation) failed.value = true
-    } finally {
-      if (mine === generation) loading.value = false
-    }
+    const reply = await page.run(index)
+    if (!reply) return
+    const { data } = reply
+    const list = Array.isArray(data?.DataList) ? data.DataList : []
+    rows.value = index === 1 ? list : [...rows.value, ...list]
+    total.value = typeof data?.TotalCount === 'number' ? data.TotalCount : 0
+    pageIndex.value = index
+    if (index === 1) loadedOnce.value = true
+    if (total.value <= 0 && options.emptyToast) showToast({ title: options.emptyToast, icon: 'none' })
   }
 
   function reload(): Promise<void> {
@@ -78,7 +73,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   }
 
   async function loadMore(): Promise<void> {
-    if (loading.value) return
+    if (page.loading.value) return
     const next = pageIndex.value + 1
     if (next > Math.ceil(total.value / pageSize)) {
       showToast({ title: NO_MORE_TEXT, icon: 'none' })
@@ -102,11 +97,20 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
       onReachBottom(loadMore)
     }
     onScopeDispose(() => {
-      generation++
       if (stopTimer) clearTimeout(stopTimer)
     })
   }
   if (options.immediate) void reload()
 
-  return { rows, total, pageIndex, loading, failed, loadedOnce, reload, loadMore, refresh }
+  return {
+    rows,
+    total,
+    pageIndex,
+    loading: page.loading,
+    failed: computed(() => page.error.value !== null),
+    loadedOnce,
+    reload,
+    loadMore,
+    refresh,
+  }
 }

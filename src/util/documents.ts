@@ -15,14 +15,25 @@ import {
 } from '@/kit/files'
 import { uploadFile, type UploadReply } from '@/kit/upload'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { settings } from '@/common/settings'
+import {
+  ApiError,
+  REQUEST_TIMEOUT_MS,
+  apiBaseUrl,
+  apiTokenHeaders,
+  httpClient,
+  rethrowUnreported,
+  type QueryFields,
+} from '@/common/http'
+import { readStoredUser } from '@/common/session'
 import { StorageKeys } from '@/common/storage-keys'
+import { store } from '@/common/store'
 import { getToken } from '@/common/token'
 
 export type { UploadReply } from '@/kit/upload'
 
 export const UPLOAD_TIMEOUT_MS = 30000
-export const DOWNLOAD_TIMEOUT_MS = 60000
+/** A full-address PDF waits as long as an API call. */
+export const DOWNLOAD_TIMEOUT_MS = REQUEST_TIMEOUT_MS
 
 export interface UploadOptions {
   /** Endpoint path, appended to `apiBaseUrl`. */
@@ -44,13 +55,12 @@ export interface UploadOptions {
  */
 export async function uploadToServer(options: UploadOptions): Promise<UploadReply> {
   const { url, filePath, name = 'file', header = {}, otherData = {} } = options
-  const headers: Record<string, string> = { ...header }
-  const token = getToken()
-  if (token) headers.Authorization = token
+  const address = apiBaseUrl() + url
+  const headers = apiTokenHeaders(address, header)
   const file = await fileStore().read(filePath)
   if (!file) throw new Error(`no file to upload at ${filePath}`)
   return uploadFile({
-    url: settings.apiBaseUrl + url,
+    url: address,
     file,
     fileName: baseName(filePath),
     fieldName: name,
@@ -71,6 +81,7 @@ export function readFileCache(): FileCache {
     try {
       value = value === '' ? {} : JSON.parse(value)
     } catch {
+      // An unreadable map remembers nothing: every document is fetched again.
       value = {}
     }
   }
@@ -128,13 +139,15 @@ export function openPdf(path: string): Promise<void> {
 async function openQuietly(path: string): Promise<void> {
   try {
     await openDocument(path)
-  } catch {
+  } catch (err) {
     // The file is saved and cached; the next tap opens it through openPdf, which reports.
+    if (!(err instanceof DocumentOpenError)) throw err
   }
 }
 
 // ---------------------------------------------------------------------------------------------
-// Downloading
+// Downloading: one road for every document. Fetch the bytes, keep them only when they are a
+// PDF, save them under a name of their own, remember them when they are cached, open them.
 
 /** Only web addresses are fetched or opened; anything else from the server is refused. */
 export function isWebAddress(address: string): boolean {
@@ -142,52 +155,74 @@ export function isWebAddress(address: string): boolean {
     const { protocol } = new URL(address)
     return protocol === 'http:' || protocol === 'https:'
   } catch {
+    // Not an address at all.
     return false
   }
 }
 
-type QueryFields = Record<string, string | number | boolean | null | undefined>
+const PDF_MAGIC = '%PDF-'
+const EMPTY_OR_INVALID_TEXT = '文件内容为空或无效，无法打开'
+/** Characters of the readable part of a saved name, counted before it is URI-encoded. */
+export const MAX_READABLE_NAME = 24
 
-interface Fetched {
-  status: number
-  bytes: Blob
-  /** The server's message when it answered with an envelope instead of a document. */
-  refusal?: string
+async function isPdf(bytes: Blob): Promise<boolean> {
+  if (bytes.size < PDF_MAGIC.length) return false
+  const head = new Uint8Array(await bytes.slice(0, PDF_MAGIC.length).arrayBuffer())
+  return String.fromCharCode(...head) === PDF_MAGIC
 }
 
-async function fetchBytes(url: string, headers: Record<string, string>): Promise<Fetched> {
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS)
-  try {
-    const response = await fetch(url, { headers, signal: controller.signal, credentials: 'omit' })
-    const bytes = await response.blob()
-    const fetched: Fetched = { status: response.status, bytes }
-    if ((response.headers.get('Content-Type') ?? '').includes('json')) {
-      // An error envelope is not a document: it must not be saved and opened as one.
-      let msg = ''
-      try {
-        const body = JSON.parse(await bytes.text()) as { Msg?: unknown }
-        if (typeof body.Msg === 'string') msg = body.Msg
-      } catch {
-        // Not JSON after all: still not a PDF.
-      }
-      fetched.refusal = msg
-    }
-    return fetched
-  } finally {
-    clearTimeout(timer)
+/** A short, stable hash of a text (53 bits, base 36): tells apart documents with the same readable name. */
+export function shortHash(text: string): string {
+  let h1 = 0xdeadbeef
+  let h2 = 0x41c6ce57
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    h1 = Math.imul(h1 ^ c, 2654435761)
+    h2 = Math.imul(h2 ^ c, 1597334677)
   }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909)
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909)
+  return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36)
 }
 
-function apiAddress(path: string, query: QueryFields): string {
-  const url = new URL(settings.apiBaseUrl + path)
-  for (const [k, v] of Object.entries(query)) if (v !== null && v !== undefined) url.searchParams.set(k, String(v))
-  return url.toString()
+function readablePart(name: string): string {
+  return Array.from(safeFileName(name.trim(), 'file')).slice(0, MAX_READABLE_NAME).join('')
 }
 
-function apiHeaders(extra: Record<string, string> = {}): Record<string, string> {
-  const token = getToken()
-  return token ? { Authorization: token, ...extra } : { ...extra }
+/**
+ * The saved name of a cached document: its readable name cut to length, URI-encoded, a hash of
+ * its cache key beside it, and always ".pdf". Two documents never share a file, and no name
+ * outgrows what a file system takes.
+ */
+export function savedFileName(readable: string, cacheKey: string): string {
+  return `${encodeURIComponent(readablePart(readable))}-${shortHash(cacheKey)}.pdf`
+}
+
+function canonicalQuery(query: QueryFields): string {
+  const params = new URLSearchParams()
+  for (const key of Object.keys(query).sort()) {
+    const value = query[key]
+    if (value === null || value === undefined) continue
+    params.append(key, Array.isArray(value) ? value.join(',') : String(value))
+  }
+  return params.toString()
+}
+
+/**
+ * The cache key of an iOS export: what was asked (path and query) and for whom. Null while no
+ * user is known, so nothing is cached or reused for an unknown account.
+ */
+export function exportCacheKey(path: string, query: QueryFields): string | null {
+  const id = store.userInfo.Id ?? readStoredUser().Id
+  if (!getToken() || id === undefined || id === null) return null
+  return `export:${String(id)}:${path}?${canonicalQuery(query)}`
+}
+
+/** What `downloadPdfByUrl` fetches: a lesson's handout or a PDF node of a catalog; their ids may meet. */
+export type PdfKind = 'handout' | 'catalog'
+
+export function pdfCacheKey(kind: PdfKind, id: string | number): string {
+  return `pdf:${kind}:${String(id)}`
 }
 
 function saveFailureText(err: unknown): string {
@@ -208,49 +243,100 @@ function toast(title: string): void {
   showToast({ title, icon: 'none' })
 }
 
+interface DocumentJob {
+  /** Null: never cached, a new file every time. */
+  cacheKey: string | null
+  /** Where the bytes are saved. */
+  target: string
+  fetch: () => Promise<Blob>
+  loadingTitle: string
+  /** Shown when the bytes did not arrive and nothing else has told the user why. */
+  failureText: string
+  /** A copy just saved and cached opens without a report; an uncached one reports like openPdf. */
+  openQuietly: boolean
+}
+
+async function fetchSaveOpen(job: DocumentJob): Promise<void> {
+  const key = job.cacheKey
+  const saved = key !== null ? readFileCache()[key] : undefined
+  if (key !== null && saved) {
+    await openAndReport(saved, () => forgetFile(key))
+    return
+  }
+  showLoading({ title: job.loadingTitle })
+  let bytes: Blob
+  try {
+    bytes = await job.fetch()
+  } catch (err) {
+    hideLoading()
+    rethrowUnreported(err)
+    // The document's own text says more than the general network toast; a refusal the client
+    // already showed (the server's Msg, the 401 dialog) needs nothing more.
+    const failure = err as ApiError
+    if (failure.kind === 'transport' || (failure.kind === 'envelope' && !failure.shown)) toast(job.failureText)
+    return
+  }
+  hideLoading()
+  // An error page or an envelope is no document: it is neither saved nor opened.
+  if (!(await isPdf(bytes))) {
+    toast(EMPTY_OR_INVALID_TEXT)
+    return
+  }
+  try {
+    await fileStore().save(job.target, bytes, 'application/pdf')
+  } catch (err) {
+    toast(saveFailureText(err))
+    return
+  }
+  if (key !== null) rememberFile(key, job.target)
+  if (job.openQuietly) await openQuietly(job.target)
+  else await openPdf(job.target)
+}
+
+/**
+ * A PDF at a full web address, which may be anywhere: fetched without the token or cookies,
+ * within the same time-out as API calls.
+ */
+async function fetchPublicPdf(address: string): Promise<Blob> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), DOWNLOAD_TIMEOUT_MS)
+  let response: Response
+  let bytes: Blob
+  try {
+    response = await fetch(address, { signal: controller.signal, credentials: 'omit' })
+    bytes = await response.blob()
+  } catch (err) {
+    throw new ApiError('transport', null, err)
+  } finally {
+    clearTimeout(timer)
+  }
+  if (response.status !== 200) throw new ApiError('envelope', null)
+  return bytes
+}
+
 export interface PdfSource {
   Id: string | number
   Name?: string
 }
 
 /**
- * Saves the PDF at a web address once (under the source's `Id`) and opens the saved copy on
+ * Saves the PDF at a web address once (under its kind and `Id`) and opens the saved copy on
  * every later call without going to the network.
  */
-export async function downloadPdfByUrl(address: string, source: PdfSource): Promise<void> {
-  const key = String(source.Id)
-  const saved = readFileCache()[key]
-  if (saved) {
-    await openAndReport(saved, () => forgetFile(key))
-    return
-  }
-  if (!isWebAddress(address)) {
+export async function downloadPdfByUrl(address: string, source: PdfSource, kind: PdfKind): Promise<void> {
+  const key = pdfCacheKey(kind, source.Id)
+  if (!readFileCache()[key] && !isWebAddress(address)) {
     toast('文件地址无效')
     return
   }
-  showLoading({ title: '正在下载' })
-  let fetched: Fetched
-  try {
-    fetched = await fetchBytes(address, {})
-  } catch {
-    hideLoading()
-    toast('文件下载失败')
-    return
-  }
-  hideLoading()
-  if (fetched.status !== 200 || fetched.refusal !== undefined) {
-    toast('文件下载失败')
-    return
-  }
-  const path = `${Folders.downloads}${safeFileName(key)}.pdf`
-  try {
-    await fileStore().save(path, fetched.bytes, 'application/pdf')
-  } catch (err) {
-    toast(saveFailureText(err))
-    return
-  }
-  rememberFile(key, path)
-  await openQuietly(path)
+  await fetchSaveOpen({
+    cacheKey: key,
+    target: Folders.downloads + savedFileName(source.Name || String(source.Id), key),
+    fetch: () => fetchPublicPdf(address),
+    loadingTitle: '正在下载',
+    failureText: '文件下载失败',
+    openQuietly: true,
+  })
 }
 
 /** Asks the API for a generated PDF, saves it as a new file and opens it. Nothing is cached. */
@@ -258,88 +344,36 @@ export async function downloadApiPdf(
   path: string,
   query: QueryFields = {},
   name = 'downloadedFile',
-  extension = 'pdf',
+  // Kept for callers written against the routine's old form: what is saved is always a PDF.
+  _extension = 'pdf',
 ): Promise<void> {
-  showLoading({ title: '文件生成中...' })
-  const ext = cleanExtension(extension)
-  const target = `${Folders.documents}${safeFileName(name)}_${Date.now()}.${ext}`
-  let fetched: Fetched
-  try {
-    fetched = await fetchBytes(apiAddress(path, query), apiHeaders())
-  } catch {
-    hideLoading()
-    toast('文件下载失败')
-    return
-  }
-  hideLoading()
-  if (fetched.refusal !== undefined || fetched.status < 200 || fetched.status >= 300) {
-    toast(fetched.refusal || '文件下载失败')
-    return
-  }
-  try {
-    await fileStore().save(target, fetched.bytes, 'application/pdf')
-  } catch (err) {
-    toast(saveFailureText(err))
-    return
-  }
-  await openPdf(target)
-}
-
-function cleanExtension(extension: string): string {
-  const ext = extension
-    .replace(/^\./, '')
-    .toLowerCase()
-    .replace(/[^a-z0-9]/g, '')
-  return ext === '' ? 'pdf' : ext
-}
-
-/** The cache key and saved name of an iOS export: the URI-encoded name and the extension. */
-export function exportFileName(name: string, extension: string): string {
-  return `${encodeURIComponent(name)}.${cleanExtension(extension)}`
+  await fetchSaveOpen({
+    cacheKey: null,
+    target: `${Folders.documents}${readablePart(name)}_${Date.now()}.pdf`,
+    fetch: () => httpClient.getBytes(path, query),
+    loadingTitle: '文件生成中...',
+    failureText: '文件下载失败',
+    openQuietly: false,
+  })
 }
 
 /**
- * The iOS form of `downloadApiPdf`: the export is saved under its name once, and later calls
- * with the same name open that copy.
+ * The iOS form of `downloadApiPdf`: an export is saved once per request and account, and the
+ * same request by the same account opens that copy.
  */
 export async function downloadApiPdfIos(
   path: string,
   query: QueryFields = {},
   name = 'downloadedFile',
-  extension = 'pdf',
+  _extension = 'pdf',
 ): Promise<void> {
-  const fileName = exportFileName(name, extension)
-  showLoading({ title: '文件生成中...' })
-  const saved = readFileCache()[fileName]
-  if (saved) {
-    hideLoading()
-    await openAndReport(saved, () => forgetFile(fileName))
-    return
-  }
-  let fetched: Fetched
-  try {
-    fetched = await fetchBytes(apiAddress(path, query), apiHeaders({ 'Content-Type': 'application/json' }))
-  } catch {
-    hideLoading()
-    toast('文件下载失败，请检查网络连接')
-    return
-  }
-  hideLoading()
-  if (fetched.refusal !== undefined || fetched.status < 200 || fetched.status >= 300) {
-    toast(fetched.refusal || '文件下载失败，请检查网络连接')
-    return
-  }
-  if (fetched.bytes.size === 0) {
-    toast('文件内容为空或无效，无法打开')
-    return
-  }
-  const target = `${Folders.downloads}${safeFileName(fileName)}`
-  try {
-    await fileStore().save(target, fetched.bytes, 'application/pdf')
-  } catch (err) {
-    toast(saveFailureText(err))
-    return
-  }
-  rememberFile(fileName, target)
-  await openQuietly(target)
+  const key = exportCacheKey(path, query)
+  await fetchSaveOpen({
+    cacheKey: key,
+    target: Folders.downloads + savedFileName(name, key ?? `${path}?${canonicalQuery(query)}@${Date.now()}`),
+    fetch: () => httpClient.getBytes(path, query),
+    loadingTitle: '文件生成中...',
+    failureText: '文件下载失败，请检查网络连接',
+    openQuietly: true,
+  })
 }

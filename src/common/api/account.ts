@@ -1,17 +1,17 @@
-import { httpClient, postForEnvelope, type PagedList, type ResponseEnvelope } from '../http'
+import { httpClient, postForEnvelope, type PagedList, type RequestOptions, type ResponseEnvelope } from '../http'
 import { ApiPaths } from './paths'
 import type { UserInfo } from '../types/user'
 import type { QuestionPermission, QuestionPermissionQuery } from '../types/question-permission'
 import type { LoginRequest, LoginResult, RegisterRequest, SmsCodeRequest, UpdatePasswordRequest } from '../types/account'
 
 /** The signed-in user's record. */
-export function fetchUserInfo(): Promise<UserInfo> {
-  return httpClient.get<UserInfo>(ApiPaths.fetchUserInfo)
+export function fetchUserInfo(opts?: RequestOptions): Promise<UserInfo> {
+  return httpClient.get<UserInfo>(ApiPaths.fetchUserInfo, {}, opts)
 }
 
 /** The iOS selling mode: 1 full mode, 0 in-app purchase mode; compare by value. */
-export function fetchIosFeatureFlag(): Promise<number | string> {
-  return httpClient.get<number | string>(ApiPaths.fetchIosFeatureFlag)
+export function fetchIosFeatureFlag(opts?: RequestOptions): Promise<number | string> {
+  return httpClient.get<number | string>(ApiPaths.fetchIosFeatureFlag, {}, opts)
 }
 
 /**

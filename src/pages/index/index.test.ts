@@ -1,62 +1,27 @@
 // The question-bank tab against the fake server in-process: what stays on screen when replies
 // come back late or out of order.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { grantTier, TEST_API_BASE, useFakeServer } from '../../../mock/test-harness'
-import { KitRoot, createMemoryHistory, resetKitForTests, routerState, startKit, startPullDownRefresh, switchTab } from '@/kit/router'
+import { grantTier, TEST_API_BASE } from '../../../mock/test-harness'
+import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
+import { startPullDownRefresh, switchTab } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { store } from '@/common/store'
 import { StorageKeys } from '@/common/storage-keys'
-import { ENTRY_PAGE, routes, tabBar } from '@/pages'
 
 const BASE = TEST_API_BASE
-let wrapper: VueWrapper
-
-/** A reply held back until the test lets it go. */
-function holdBack(path: string, param: string, value: string) {
-  let release: () => void = () => {}
-  const gate = new Promise<void>((r) => (release = r))
-  use(
-    http.get(`${BASE}${path}`, async ({ request }) => {
-      if (new URL(request.url).searchParams.get(param) === value) await gate
-      // Nothing returned: the seeded handler answers.
-      return undefined
-    }),
-  )
-  return () => release()
-}
-
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
+let page: OpenedPage
 
 async function start() {
-  const started = startKit({ routes, tabBar, entry: ENTRY_PAGE, history: createMemoryHistory('') })
-  wrapper = mount(KitRoot, { attachTo: document.body })
-  await started
-  await vi.waitFor(() => expect(routerState.tabs.get(0)?.loaded).toBe(true))
-  await settle()
+  page = await openPage('pages/index/index')
 }
 
-const tab = () => wrapper.find('section.kit-page[data-page="pages/index/index"]')
+const tab = () => page.view()
 const sectionIds = () => tab().findAll('.qtab__section[data-section]').map((b) => Number(b.attributes('data-section')))
 const priceButtons = () => tab().findAll('.qtab__price-btn').map((b) => b.text())
 const subjectTab = (name: string) => tab().findAll('.qtab__subject-tab').find((b) => b.text() === name)!
 
-const { signIn, use } = useFakeServer({ unhandled: 'bypass' })
-
-beforeEach(() => {
-  store.$reset()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  resetKitForTests()
-})
+const { signIn, use } = usePageHarness()
 
 describe('question-bank tab', () => {
   it('first start: chooses the first category and its first subject and stores both', async () => {
@@ -74,7 +39,7 @@ describe('question-bank tab', () => {
   it("a late reply for the first subject never replaces the second subject's sections and tiers", async () => {
     // 13800000003 owns both tiers of the first subject and none of the second.
     signIn('13800000003')
-    const release = holdBack('/app/Category/GetFourCategory', 'parentId', '10101')
+    const release = holdBack('/app/Category/GetFourCategory', { query: { parentId: 10101 } })
     await start()
     expect(sectionIds()).toEqual([])
     expect(tab().find('[aria-busy="true"]').exists()).toBe(true)
@@ -93,7 +58,7 @@ describe('question-bank tab', () => {
   it("a late subject list of the category left behind is dropped: the picked category's subjects stay", async () => {
     signIn('13800000003')
     await start()
-    const release = holdBack('/app/Category/GetSubject', 'parentId', '102')
+    const release = holdBack('/app/Category/GetSubject', { query: { parentId: 102 } })
     const pick = async (exam: string, name: string) => {
       await tab().find('.catalog-selection__head').trigger('click')
       const group = tab().findAll('.catalog-selection__group').find((g) => g.find('.catalog-selection__heading').text() === exam)!
@@ -113,8 +78,8 @@ describe('question-bank tab', () => {
 
   it("a late section reply of the subject left behind by a category pick stays off the screen", async () => {
     signIn('13800000003')
-    const releaseSections = holdBack('/app/Category/GetFourCategory', 'parentId', '10101')
-    const releaseSubjects = holdBack('/app/Category/GetSubject', 'parentId', '201')
+    const releaseSections = holdBack('/app/Category/GetFourCategory', { query: { parentId: 10101 } })
+    const releaseSubjects = holdBack('/app/Category/GetSubject', { query: { parentId: 201 } })
     await start()
     await tab().find('.catalog-selection__head').trigger('click')
     const group = tab().findAll('.catalog-selection__group').find((g) => g.find('.catalog-selection__heading').text() === '事业单位')!
@@ -216,15 +181,15 @@ describe('question-bank tab', () => {
     grantTier('13800000002', 10101, 'gold')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      const page = routerState.tabs.get(0)!
-      startPullDownRefresh(page)
+      const tabPage = page.instance
+      startPullDownRefresh(tabPage)
       await settle()
       expect(priceButtons()).toEqual(['已购买', '购买'])
-      expect(page.pullState.value).toBe('refreshing')
+      expect(tabPage.pullState.value).toBe('refreshing')
       vi.advanceTimersByTime(999)
-      expect(page.pullState.value).toBe('refreshing')
+      expect(tabPage.pullState.value).toBe('refreshing')
       vi.advanceTimersByTime(1)
-      expect(page.pullState.value).toBe('idle')
+      expect(tabPage.pullState.value).toBe('idle')
     } finally {
       vi.useRealTimers()
     }

@@ -60,7 +60,4 @@ export function splitCarousel(text: string | null | undefined): string[] {
   return text.split(';').filter((s) => s.trim() !== '')
 }
 
-/** The server's selling-mode flag: the number 1 or the text "1" is the full mode. */
-export function isFullSellingMode(flag: unknown): boolean {
-  return flag === 1 || flag === '1'
-}
+export { isFullSellingMode } from '@/common/session'

@@ -6,7 +6,7 @@ import { showToast } from '@/kit/feedback'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
 import { settings } from '@/common/settings'
-import { isApiError } from '@/common/http'
+import { rethrowUnreported } from '@/common/http'
 import { referralCodeRegister, register, sendSmsCode, updatePassword } from '@/common/api/account'
 import type { CaptchaResult } from '@/common/types/account'
 import { checkAll, checkField, MOBILE_PATTERN, type Rules } from './form-rules'
@@ -21,11 +21,6 @@ export const SIGN_IN_PAGE = '/pages/login/index'
 
 function toast(title: string): void {
   showToast({ title, icon: 'none' })
-}
-
-/** Leaves a failure the reply hook has reported; anything else is a fault worth surfacing. */
-function rethrowUnreported(err: unknown): void {
-  if (!isApiError(err)) throw err
 }
 
 export function useSmsAccount(mode: AccountMode) {

@@ -1,0 +1,148 @@
+// Page tests: the real app root and route table over the in-process fake server.
+//
+//   const { signIn, requests } = usePageHarness()
+//   const page = await openPage('pages/login/index', { from: 'mine' })
+//   const release = holdBack(ApiPaths.login)   // one reply waits until release()
+//   await page.find('.login__submit').trigger('click'); await settle()
+//
+// `openPage` starts the kit the way the phone does (the entry tab first), opens the page on top
+// (a tab page is switched to) and waits until it has loaded and the server answered. Page tests
+// reach the server only through this harness and mock/test-harness; they do not mock API modules.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import App from '@/App.vue'
+import { pinia, store } from '@/common/store'
+import { answerModal, hideLoading, hideToast, modalQueue, toastState } from '@/kit/feedback'
+import {
+  buildUrl,
+  createMemoryHistory,
+  resetKitForTests,
+  routerState,
+  startKit,
+  switchTab,
+  navigateTo,
+  topPage,
+  type PageInstance,
+} from '@/kit/router'
+import { ENTRY_PAGE, routes, tabBar } from '@/pages'
+import type { RoutePath } from '@/route-paths'
+import { holdBack, pendingRequests, useFakeServer, type FakeServerOptions } from '../../mock/test-harness'
+
+export { holdBack }
+export type { HeldReply, HoldBackOptions } from '../../mock/test-harness'
+
+// Taken before any test can fake timers: a turn of the event loop that fake timers cannot stop.
+const realSetImmediate = globalThis.setImmediate
+const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(() => resolve()))
+
+let app: VueWrapper | undefined
+let active = false
+
+/** Registers the fake server and the per-test clean-up; call once at the top of a page test file. */
+export function usePageHarness(options: FakeServerOptions = {}) {
+  const server = useFakeServer(options)
+  beforeEach(() => {
+    active = true
+    store.$reset()
+  })
+  afterEach(() => {
+    app?.unmount()
+    app = undefined
+    resetKitForTests()
+    hideToast()
+    hideLoading()
+    modalQueue.splice(0)
+    vi.useRealTimers()
+    active = false
+  })
+  return server
+}
+
+/**
+ * Lets everything that is ready run: promise chains, Vue's re-render and every reply the server
+ * is not holding back. Works under fake timers too (it advances them by 0 ms only).
+ */
+export async function settle(): Promise<void> {
+  for (let round = 0, quiet = 0; round < 200 && quiet < 3; round++) {
+    await nextTurn()
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await flushPromises()
+    await nextTick()
+    quiet = pendingRequests() === 0 ? quiet + 1 : 0
+  }
+}
+
+export interface OpenedPage {
+  /** The app root (every live page, the tab bar, toasts and dialogs). */
+  app: VueWrapper
+  /** The page's record in the stack: its query, pull state and title. */
+  instance: PageInstance
+  history: ReturnType<typeof createMemoryHistory>
+  /** The page's own frame (`section.kit-page`). */
+  view(): DOMWrapper<Element>
+  find(selector: string): DOMWrapper<Element>
+  findAll(selector: string): DOMWrapper<Element>[]
+  /** The button (or link) whose text is exactly `text`; throws when there is none. */
+  button(text: string): DOMWrapper<Element>
+  /** The toast on screen, "" when none. */
+  toast(): string
+  /** The text of the dialog on top ("title\ncontent"), "" when none. */
+  modal(): string
+  /** Answers the dialog on top as a tap on its confirm (true) or cancel button would. */
+  answerModal(confirm: boolean): Promise<void>
+  /** The page now on top of the stack (after the page navigated). */
+  top(): PageInstance | undefined
+}
+
+/** Mounts the app root with the real route table and opens `route` with `query`. */
+export async function openPage(route: RoutePath, query: Record<string, string | number | boolean> = {}): Promise<OpenedPage> {
+  if (!active) throw new Error('call usePageHarness() at the top of the test file')
+  if (app) throw new Error('one openPage per test')
+  const history = createMemoryHistory('')
+  const started = startKit({ routes, tabBar, entry: ENTRY_PAGE, history })
+  app = mount(App, { global: { plugins: [pinia] }, attachTo: document.body })
+  await started
+  const entry = routerState.tabs.get(0)
+  if (entry) await entry.whenLoaded
+  const def = routes.find((r) => r.path === route)
+  if (!def) throw new Error(`no route ${route}`)
+  if (def.tab !== undefined) {
+    if (def.tab !== 0) await switchTab(`/${route}`)
+  } else {
+    await navigateTo(buildUrl(`/${route}`, query))
+  }
+  const instance = topPage.value
+  if (!instance || instance.route.path !== route) throw new Error(`${route} did not open`)
+  await instance.whenLoaded
+  await settle()
+  const root = app
+  const view = () => root.find(`section.kit-page[data-page="${route}"]`) as DOMWrapper<Element>
+  return {
+    app: root,
+    instance,
+    history,
+    view,
+    find: (selector) => view().find(selector) as DOMWrapper<Element>,
+    findAll: (selector) => view().findAll(selector) as DOMWrapper<Element>[],
+    button(text) {
+      const hit = view()
+        .findAll('button, a, [role="button"]')
+        .find((b) => b.text().trim() === text)
+      if (!hit) throw new Error(`no button "${text}" on ${route}`)
+      return hit as DOMWrapper<Element>
+    },
+    toast: () => (toastState.visible ? toastState.title : ''),
+    modal() {
+      const m = modalQueue[0]
+      return m ? [m.title, m.content].filter(Boolean).join('\n') : ''
+    },
+    async answerModal(confirm) {
+      const m = modalQueue[0]
+      if (!m) throw new Error('no dialog open')
+      answerModal(m.id, confirm)
+      await settle()
+    },
+    top: () => topPage.value,
+  }
+}
