@@ -90,7 +90,10 @@ test('course tab to a free lesson: picker, package, class switch, the player, pr
   await expect(page.frameLocator('iframe.kit-web-view').locator('#note')).toHaveText('1.1 素质教育观')
   await expect.poll(async () => (await progressOf('v30010101'))?.playSecond ?? 0, { timeout: 15000 }).toBeGreaterThan(before + 1)
 
-  // Course learning shows the share watched.
+  // Back from the video page (which ends the player), then course learning shows the share.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/course/course-detail')
+  await expect(page.locator('iframe.kit-web-view')).toHaveCount(0)
   await page.goto('/#/pages/center/course/mylist')
   const mine = topPage(page)
   await mine.getByRole('button', { name: '开始学习 综合素质·基础精讲' }).click()

@@ -110,20 +110,6 @@ export function timeParts(value: unknown): TimeParts {
   return { month: date.getMonth() + 1, day: date.getDate(), hour: date.getHours(), minutes: String(date.getMinutes()).padStart(2, '0') }
 }
 
-/** Whether the stored user record ("userInfo", JSON text) has an account. */
-export function storedUserSignedIn(): boolean {
-  let value: unknown = getStorageSync(StorageKeys.userInfo)
-  if (typeof value === 'string') {
-    try {
-      value = value === '' ? {} : JSON.parse(value)
-    } catch {
-      value = {}
-    }
-  }
-  const account = isRecord(value) ? value.Account : undefined
-  return typeof account === 'string' && account !== ''
-}
-
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
 /** A handout address that may be fetched: https, or plain http on loopback where the build allows it. */

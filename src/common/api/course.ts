@@ -1,7 +1,5 @@
 // The course catalogue, course packages, live classes and play data.
-import { httpClient } from '../http'
-import { settings } from '../settings'
-import { getToken } from '../token'
+import { apiBaseUrl, httpClient, withApiToken, type RequestOptions } from '../http'
 import { ApiPaths } from './paths'
 import type {
   ClassRoomCatalog,
@@ -30,61 +28,61 @@ export function fetchSelfStudyRegions(): Promise<SelfStudyRegion[]> {
 }
 
 /** The packages of a category subject (its `id`). */
-export function fetchSubjectCombos(request: { subjectId: Id }): Promise<ListReply<CourseCombo>> {
-  return httpClient.get<ListReply<CourseCombo>>(ApiPaths.fetchSubjectCombos, { ...request })
+export function fetchSubjectCombos(request: { subjectId: Id }, opts?: RequestOptions): Promise<ListReply<CourseCombo>> {
+  return httpClient.get<ListReply<CourseCombo>>(ApiPaths.fetchSubjectCombos, { ...request }, opts)
 }
 
 /** The packages of a region subject (its `subject_id`) in a region. */
-export function fetchSelfStudyCombos(request: { subjectId: Id; regionId: Id }): Promise<ListReply<CourseCombo>> {
-  return httpClient.get<ListReply<CourseCombo>>(ApiPaths.fetchSelfStudyCombos, { ...request })
+export function fetchSelfStudyCombos(request: { subjectId: Id; regionId: Id }, opts?: RequestOptions): Promise<ListReply<CourseCombo>> {
+  return httpClient.get<ListReply<CourseCombo>>(ApiPaths.fetchSelfStudyCombos, { ...request }, opts)
 }
 
 /** The live classes of a subject; `pageIndex` 1 when given. */
-export function fetchSubjectLives(request: { subjectId: Id; pageIndex?: number }): Promise<ListReply<LiveClassRoomEntry>> {
-  return httpClient.get<ListReply<LiveClassRoomEntry>>(ApiPaths.fetchSubjectLives, { ...request })
+export function fetchSubjectLives(request: { subjectId: Id; pageIndex?: number }, opts?: RequestOptions): Promise<ListReply<LiveClassRoomEntry>> {
+  return httpClient.get<ListReply<LiveClassRoomEntry>>(ApiPaths.fetchSubjectLives, { ...request }, opts)
 }
 
-export function fetchComboDetail(request: { comboId: Id }): Promise<CourseComboDetail> {
-  return httpClient.get<CourseComboDetail>(ApiPaths.fetchComboDetail, { ...request })
+export function fetchComboDetail(request: { comboId: Id }, opts?: RequestOptions): Promise<CourseComboDetail> {
+  return httpClient.get<CourseComboDetail>(ApiPaths.fetchComboDetail, { ...request }, opts)
 }
 
-export function fetchSelfStudyComboDetail(request: { regionId: Id; comboId: Id }): Promise<CourseComboDetail> {
-  return httpClient.get<CourseComboDetail>(ApiPaths.fetchSelfStudyComboDetail, { ...request })
+export function fetchSelfStudyComboDetail(request: { regionId: Id; comboId: Id }, opts?: RequestOptions): Promise<CourseComboDetail> {
+  return httpClient.get<CourseComboDetail>(ApiPaths.fetchSelfStudyComboDetail, { ...request }, opts)
 }
 
-export function fetchLiveClassRoom(request: { classRoomId: Id }): Promise<LiveClassRoom> {
-  return httpClient.get<LiveClassRoom>(ApiPaths.fetchLiveClassRoom, { ...request })
+export function fetchLiveClassRoom(request: { classRoomId: Id }, opts?: RequestOptions): Promise<LiveClassRoom> {
+  return httpClient.get<LiveClassRoom>(ApiPaths.fetchLiveClassRoom, { ...request }, opts)
 }
 
-export function fetchClassRoomCatalog(request: { classRoomId: Id }): Promise<ClassRoomCatalog> {
-  return httpClient.get<ClassRoomCatalog>(ApiPaths.fetchClassRoomCatalog, { ...request })
+export function fetchClassRoomCatalog(request: { classRoomId: Id }, opts?: RequestOptions): Promise<ClassRoomCatalog> {
+  return httpClient.get<ClassRoomCatalog>(ApiPaths.fetchClassRoomCatalog, { ...request }, opts)
 }
 
-export function fetchSelfStudyClassRoomCatalog(request: { regionId: Id; classRoomId: Id }): Promise<ClassRoomCatalog> {
-  return httpClient.get<ClassRoomCatalog>(ApiPaths.fetchSelfStudyClassRoomCatalog, { ...request })
+export function fetchSelfStudyClassRoomCatalog(request: { regionId: Id; classRoomId: Id }, opts?: RequestOptions): Promise<ClassRoomCatalog> {
+  return httpClient.get<ClassRoomCatalog>(ApiPaths.fetchSelfStudyClassRoomCatalog, { ...request }, opts)
 }
 
 /** Play data of a recorded lesson. Holds player credentials: never log it. */
-export function fetchLessonPlayInfo(request: { vid: string; classRoomId: Id }): Promise<PlayInfo> {
-  return httpClient.get<PlayInfo>(ApiPaths.fetchLessonPlayInfo, { ...request })
+export function fetchLessonPlayInfo(request: { vid: string; classRoomId: Id }, opts?: RequestOptions): Promise<PlayInfo> {
+  return httpClient.get<PlayInfo>(ApiPaths.fetchLessonPlayInfo, { ...request }, opts)
 }
 
 /** Play data of a running broadcast or its replay. Holds player credentials: never log it. */
-export function fetchLivePlayInfo(request: { liveId: Id; classRoomId: Id }): Promise<PlayInfo> {
-  return httpClient.get<PlayInfo>(ApiPaths.fetchLivePlayInfo, { ...request })
+export function fetchLivePlayInfo(request: { liveId: Id; classRoomId: Id }, opts?: RequestOptions): Promise<PlayInfo> {
+  return httpClient.get<PlayInfo>(ApiPaths.fetchLivePlayInfo, { ...request }, opts)
 }
 
-export function fetchMyOnlineClasses(): Promise<OwnedOnlineClass[]> {
-  return httpClient.get<OwnedOnlineClass[]>(ApiPaths.fetchMyOnlineClasses)
+export function fetchMyOnlineClasses(opts?: RequestOptions): Promise<OwnedOnlineClass[]> {
+  return httpClient.get<OwnedOnlineClass[]>(ApiPaths.fetchMyOnlineClasses, {}, opts)
 }
 
-export function fetchMyOnlineLives(): Promise<OwnedLiveClass[]> {
-  return httpClient.get<OwnedLiveClass[]>(ApiPaths.fetchMyOnlineLives)
+export function fetchMyOnlineLives(opts?: RequestOptions): Promise<OwnedLiveClass[]> {
+  return httpClient.get<OwnedLiveClass[]>(ApiPaths.fetchMyOnlineLives, {}, opts)
 }
 
 /** The watched seconds of the given lessons of a class. */
-export function fetchVideoPlayProgress(request: { classRoomId: Id; vids: string[] }): Promise<PlayProgress[]> {
-  return httpClient.post<PlayProgress[]>(ApiPaths.fetchVideoPlayProgress, request)
+export function fetchVideoPlayProgress(request: { classRoomId: Id; vids: string[] }, opts?: RequestOptions): Promise<PlayProgress[]> {
+  return httpClient.post<PlayProgress[]>(ApiPaths.fetchVideoPlayProgress, request, opts)
 }
 
 /**
@@ -93,18 +91,18 @@ export function fetchVideoPlayProgress(request: { classRoomId: Id; vids: string[
  * sign-out rule mid-video. Resolves true when the server took it; never rejects.
  */
 export async function submitVideoPlayProgress(report: VideoProgressReport): Promise<boolean> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' }
-  // The token goes only to the API server, whose address is the app's own setting.
-  const token = getToken()
-  if (token) headers.Authorization = token
+  const url = apiBaseUrl() + ApiPaths.submitVideoPlayProgress
   try {
-    const res = await fetch(settings.apiBaseUrl + ApiPaths.submitVideoPlayProgress, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(report),
-      credentials: 'omit',
-      keepalive: true,
-    })
+    const res = await fetch(
+      url,
+      withApiToken(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: JSON.stringify(report),
+        credentials: 'omit',
+        keepalive: true,
+      }),
+    )
     if (!res.ok) return false
     const body = (await res.json()) as { Code?: unknown }
     return body.Code === 200

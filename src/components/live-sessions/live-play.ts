@@ -1,4 +1,5 @@
 // Watching a broadcast or its replay: ask for the play data, hand the record to the video page.
+import { rethrowUnreported } from '@/common/http'
 import { fetchLivePlayInfo } from '@/common/api/course'
 import { broadcastRecord, openVideoPage, replayRecord } from '@/common/course-play'
 import type { LiveSession } from '@/common/types/course'
@@ -14,8 +15,9 @@ export function useLivePlay(classRoomId: () => string | number) {
       const info = await fetchLivePlayInfo({ liveId: session.live_id, classRoomId: classRoomId() })
       if (!info) return
       await openVideoPage(kind === 'live' ? broadcastRecord(name, info, session) : replayRecord(info, session))
-    } catch {
+    } catch (err) {
       // Told already by the client; nothing opens.
+      rethrowUnreported(err)
     } finally {
       busy = false
     }
