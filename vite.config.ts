@@ -1,41 +1,53 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Connect, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { captchaConfigSource, contentSecurityPolicy } from './scripts/app-config.ts'
 
 /**
- * The captcha page's settings as a script beside it, fixed at build time. The page must not take
- * the SDK address from its own query: its published copy on the school's site would then run any
- * script a crafted link names.
+ * The captcha page's settings as a script beside it, fixed at build time: the SDK address, the app
+ * id and the app's own origins. The page must not take any of them from its own query: its
+ * published copy on the school's site would then run any script, or hand its ticket to any site,
+ * that a crafted link names.
  */
 function captchaConfig(mode: string): Plugin {
-  const env = loadEnv(mode, process.cwd(), 'VITE_')
-  const config = {
-    sdk: env.VITE_CAPTCHA_SDK_URL || 'https://turing.captcha.qcloud.com/TCaptcha.js',
-    appId: env.VITE_CAPTCHA_APP_ID || '190000000',
-  }
-  const source = `window.__CAPTCHA_CONFIG__ = Object.freeze(${JSON.stringify(config)})\n`
+  const source = captchaConfigSource(loadEnv(mode, process.cwd(), 'VITE_'))
   const file = 'hybrid/html/config.js'
+  const serve: Connect.NextHandleFunction = (req, res, next) => {
+    if (req.url?.split('?')[0] !== '/' + file) return next()
+    res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
+    res.end(source)
+  }
   return {
     name: 'captcha-config',
-    configureServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (req.url?.split('?')[0] !== '/' + file) return next()
-        res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
-        res.end(source)
-      })
-    },
-    configurePreviewServer(server) {
-      server.middlewares.use((req, res, next) => {
-        if (req.url?.split('?')[0] !== '/' + file) return next()
-        res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
-        res.end(source)
-      })
-    },
+    configureServer: (server) => void server.middlewares.use(serve),
+    configurePreviewServer: (server) => void server.middlewares.use(serve),
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: file, source })
+    },
+  }
+}
+
+/** The app page's Content-Security-Policy, written into index.html from the same settings. */
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  let dev = false
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      dev = config.command === 'serve'
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, { dev }) },
+          injectTo: 'head-prepend',
+        },
+      ],
     },
   }
 }
@@ -45,6 +57,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     captchaConfig(mode),
+    contentSecurityPolicyMeta(mode),
     // Vant on demand: only the components a chunk uses (and their CSS) land in it.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],

@@ -119,7 +119,7 @@ test.describe('gates', () => {
     await expect(tab(page).locator('.qtab__section').first()).toBeVisible()
     expect(await stored(page, 'userInfo')).toBe('{}')
     await tools(page).getByRole('button', { name: '错题强化' }).click()
-    const prompt = tab(page).getByRole('dialog', { name: '请登录' })
+    const prompt = page.getByRole('dialog', { name: '请登录' })
     await expect(prompt).toContainText('登录后解锁更多权限')
     await prompt.getByRole('button', { name: '去登录' }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/login/index')
@@ -135,7 +135,7 @@ test.describe('gates', () => {
     await openSignedIn(page, '13800000002')
     for (const [button, tabNo] of [['开通黑钻会员', 1], ['开通黄金会员', 0]] as const) {
       await tools(page).getByRole('button', { name: '顺序练习' }).click()
-      const dialog = tab(page).getByRole('dialog', { name: '专属功能' })
+      const dialog = page.getByRole('dialog', { name: '专属功能' })
       await expect(dialog).toContainText('大数据筛选题')
       await dialog.getByRole('button', { name: button }).click()
       await expect(topPage(page)).toHaveAttribute('data-page', 'pages/center/subject/index')
@@ -145,7 +145,7 @@ test.describe('gates', () => {
     }
     // A black-diamond section asks for the black-diamond tier.
     await tab(page).getByRole('region', { name: '黑钻题库' }).getByRole('button', { name: /黑钻押题卷/ }).click()
-    const black = tab(page).getByRole('dialog', { name: '黑钻专属功能' })
+    const black = page.getByRole('dialog', { name: '黑钻专属功能' })
     await expect(black).toContainText('开通黑钻，解锁deepseek深度答疑功能')
     await expect(black).toContainText('题目下载导出')
     await black.getByRole('button', { name: '开通黑钻会员' }).click()

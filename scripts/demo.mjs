@@ -17,7 +17,7 @@ const appPort = process.env.DEMO_PORT ?? '5173'
 const mockPort = process.env.MOCK_PORT ?? '9094'
 const app = `http://127.0.0.1:${appPort}`
 const api = `http://127.0.0.1:${mockPort}`
-run('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: mockPort, APP_ORIGINS: app })
+run('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: mockPort, APP_ORIGINS: `${app},http://localhost:${appPort}` })
 run('./node_modules/.bin/vite', ['--mode', 'demo', '--port', appPort, '--strictPort'], {
   VITE_API_BASE_URL: `${api}/api/v2`,
   VITE_SITE_URL: `127.0.0.1:${appPort}`,
@@ -29,4 +29,6 @@ run('./node_modules/.bin/vite', ['--mode', 'demo', '--port', appPort, '--strictP
   VITE_PLAYER_HOSTS: `127.0.0.1:${mockPort}`,
 })
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)))
-console.log(`[demo] open ${app}/ (a phone-sized window works best)`)
+console.log(`[demo] open ${app}/ in the browser's device mode (a phone preset: touch makes pull-down work)`)
+console.log(`[demo] SMS codes appear below as they are sent, and at ${api}/__mock/state/sms?mobile=<number>`)
+console.log(`[demo] faults, reset and the other switches: ${api}/__mock/... (see README, "The demo")`)

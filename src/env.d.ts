@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_CAPTCHA_APP_ID?: string
   readonly VITE_CAPTCHA_PAGE_URL?: string
   readonly VITE_CAPTCHA_SDK_URL?: string
+  readonly VITE_APP_ORIGINS?: string
   readonly VITE_COMPANY_NAME?: string
   readonly VITE_COMPANY_ADDRESS?: string
   readonly VITE_CONTACT_PERSON?: string

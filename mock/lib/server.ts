@@ -3,15 +3,34 @@
 // cross a real socket.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFile } from 'node:fs/promises'
+import type { AddressInfo } from 'node:net'
 import { getResponse } from 'msw'
 import { handlers } from '../handlers'
 import { staticFiles } from './static'
 
 const host = '127.0.0.1'
 
-function cors(res: ServerResponse, req: IncomingMessage): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
+/** The demo app's origins, when APP_ORIGINS does not name others. */
+export const DEFAULT_APP_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173']
+
+/** The app's own origins from a comma-separated list ("http://127.0.0.1:5173,http://localhost:5173"). */
+export function appOrigins(list: string | undefined): Set<string> {
+  const origins = (list ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '')
+  return new Set(origins.length ? origins : DEFAULT_APP_ORIGINS)
+}
+
+/**
+ * Cross-origin reads are granted to the app's own origins only: another site a tester has open
+ * cannot call the fake server with the tester's demo token, nor read its switchboard.
+ */
+function cors(res: ServerResponse, req: IncomingMessage, allowed: Set<string>): void {
   res.setHeader('Vary', 'Origin')
+  const origin = req.headers.origin
+  if (!origin || !allowed.has(origin)) return
+  res.setHeader('Access-Control-Allow-Origin', origin)
   res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
   res.setHeader('Access-Control-Allow-Headers', 'Authorization,Content-Type,Accept')
   res.setHeader('Access-Control-Max-Age', '600')
@@ -23,8 +42,8 @@ async function readBody(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks)
 }
 
-async function answer(req: IncomingMessage, res: ServerResponse, port: number): Promise<void> {
-  cors(res, req)
+async function answer(req: IncomingMessage, res: ServerResponse, port: number, allowed: Set<string>): Promise<void> {
+  cors(res, req, allowed)
   if (req.method === 'OPTIONS') {
     res.writeHead(204).end()
     return
@@ -83,8 +102,22 @@ async function answer(req: IncomingMessage, res: ServerResponse, port: number): 
   }
 }
 
-/** Starts the fake server on loopback; resolves with its address once it listens. */
-export function startHttpServer(port: number): Promise<string> {
-  const server = createServer((req, res) => void answer(req, res, port))
-  return new Promise((resolve) => server.listen(port, host, () => resolve(`http://${host}:${port}`)))
+export interface RunningServer {
+  /** "http://127.0.0.1:<port>". */
+  url: string
+  close(): Promise<void>
+}
+
+/** Starts the fake server on loopback (port 0: any free one); resolves once it listens. */
+export function startHttpServer(port: number, origins: Set<string> = appOrigins(process.env.APP_ORIGINS)): Promise<RunningServer> {
+  const server = createServer((req, res) => {
+    const actual = (server.address() as AddressInfo).port
+    void answer(req, res, actual, origins)
+  })
+  return new Promise((resolve) =>
+    server.listen(port, host, () => {
+      const url = `http://${host}:${(server.address() as AddressInfo).port}`
+      resolve({ url, close: () => new Promise<void>((done) => server.close(() => done())) })
+    }),
+  )
 }

@@ -69,7 +69,7 @@ export async function run() {
     // and leave its state alone (a reset would pull the ground from under that run's tests).
     const ownServer = !(await answers(HEALTH_URL))
     if (ownServer) {
-      started.push(start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: String(MOCK_PORT) }))
+      started.push(start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: String(MOCK_PORT), APP_ORIGINS: APP_URL.replace(/\/$/, '') }))
       if (!(await waitFor(HEALTH_URL))) throw new Error(`fake server did not start: ${started[0].lastErrors()}`)
     }
     const preview = start('./node_modules/.bin/vite', [

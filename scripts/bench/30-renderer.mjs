@@ -12,6 +12,7 @@ export const name = 'Markdown-and-formula renderer'
 const KiB = 1024
 const RENDERER = 'src/components/st-markdown/renderer.ts'
 const SANITIZER = 'src/components/safe-html/sanitize.ts'
+const STYLES = 'src/components/st-markdown/styles.ts'
 /** Modules that belong to the renderer or the sanitiser, wherever the bundler puts them. */
 const HEAVY = /node_modules\/(katex|markdown-it|linkify-it|mdurl|uc\.micro|entities|punycode(\.js)?|dompurify)\/|src\/components\/st-markdown\/renderer\.ts|src\/components\/safe-html\/sanitize\.ts/
 
@@ -28,7 +29,7 @@ async function buildStandalone(outDir) {
       manifest: false,
       copyPublicDir: false,
       rollupOptions: {
-        input: { renderer: RENDERER, sanitize: SANITIZER },
+        input: { renderer: RENDERER, sanitize: SANITIZER, styles: STYLES },
         preserveEntrySignatures: 'exports-only',
         output: { entryFileNames: '[name].mjs', chunkFileNames: '[name]-[hash].mjs', assetFileNames: '[name]-[hash][extname]' },
       },
@@ -119,6 +120,37 @@ function countFormulas(nodes) {
   return n
 }
 
+// ---- hostile text: patterns that make naive bracket and formula scanning quadratic ----
+
+const HOSTILE = [
+  ['unclosed image openings', '!['],
+  ['unclosed brackets', '['],
+  ['unclosed \\( formulas', '\\('],
+  ['unclosed \\[ formulas', '\\['],
+  ['image openings with text', '![a'],
+  ['images with an open address', '![x]('],
+  ['formula openings inside image text', '\\(!['],
+  ['$$ after $$', '$$x'],
+  ['many small formulas', '\\(x\\) '],
+]
+const HOSTILE_REPEAT = 20000
+
+function hostileRows(mod) {
+  const renderer = mod.createMarkdownRenderer()
+  return HOSTILE.map(([label, unit]) => {
+    const text = unit.repeat(HOSTILE_REPEAT)
+    const times = []
+    for (let k = 0; k < 5; k++) {
+      mod.clearFormulaCache()
+      const t = performance.now()
+      renderer.render(text)
+      times.push(performance.now() - t)
+    }
+    const ms = median(times)
+    return { figure: `render of ${HOSTILE_REPEAT} × "${unit}" (${label}, median of 5)`, value: ms.toFixed(1), unit: 'ms', budget: 200, budgetMax: true, ok: ms <= 200 }
+  })
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.floor(s.length / 2)]
@@ -184,6 +216,7 @@ export async function run() {
       { figure: 'render of the text with its prose edited, formulas cached (median of 15)', value: median(edited).toFixed(2), unit: 'ms' },
       { figure: 'second / first render (formula and inline caches)', value: ratio.toFixed(2), budget: 0.2, budgetMax: true, ok: ratio <= 0.2 },
       { figure: 'formulas typeset in the sample', value: formulaCount },
+      ...hostileRows(mod),
     ]
   } finally {
     rmSync(dir, { recursive: true, force: true })

@@ -17,6 +17,19 @@ function list(value: string | undefined, fallback: string): string[] {
     .filter((v) => v !== '')
 }
 
+function originList(value: string | undefined, webApp: string | undefined, fallback: string): string[] {
+  const out: string[] = []
+  for (const entry of pick(value, pick(webApp, fallback)).split(',')) {
+    try {
+      const origin = new URL(entry.trim()).origin
+      if (origin !== 'null' && !out.includes(origin)) out.push(origin)
+    } catch {
+      // the build refuses a malformed list (scripts/app-config.ts); nothing to add here
+    }
+  }
+  return out
+}
+
 export const settings = {
   appName: 'Quillo网校',
   versionName: '2.2.2',
@@ -28,6 +41,11 @@ export const settings = {
   webAppBaseUrl: pick(env.VITE_WEB_APP_BASE_URL, 'https://m.quillo-edu.com'),
   imageHost,
   captchaPageUrl: pick(env.VITE_CAPTCHA_PAGE_URL, 'https://www.quillo-edu.com/hybrid/html/index.html'),
+  /**
+   * The app's own origins, the only ones the captcha page talks to (comma-separated; the web
+   * app's origin when unset). The build writes the same list into the captcha page's config.js.
+   */
+  appOrigins: originList(env.VITE_APP_ORIGINS, env.VITE_WEB_APP_BASE_URL, 'https://m.quillo-edu.com'),
   // VITE_CAPTCHA_APP_ID and VITE_CAPTCHA_SDK_URL go into the captcha page's own config.js at
   // build time (vite.config.ts), not into the app.
   companyName: pick(env.VITE_COMPANY_NAME, 'Quillo教育科技有限公司'),

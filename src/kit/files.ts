@@ -7,6 +7,7 @@
 //
 // Folders are path prefixes: `Folders.documents` for the app's private documents,
 // `Folders.downloads` for files the user downloaded, `Folders.temp` for pickers and recordings.
+import { hasMethods, shellGlobal } from './shell-global'
 
 export const Folders = {
   documents: '_documents/',
@@ -307,7 +308,7 @@ export function createFakeDocumentOpener() {
 }
 
 let currentOpener: DocumentOpener =
-  (globalThis as { __QUILLO_DOCUMENT_OPENER__?: DocumentOpener }).__QUILLO_DOCUMENT_OPENER__ ?? browserDocumentOpener
+  shellGlobal('__QUILLO_DOCUMENT_OPENER__', hasMethods<DocumentOpener>('open')) ?? browserDocumentOpener
 
 /** The opener in use: the shell's when it injected one, else the browser's. */
 export function documentOpener(): DocumentOpener {

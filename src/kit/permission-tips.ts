@@ -1,5 +1,6 @@
 // Explanatory tips shown beside Android's permission prompts (a module of the phone shell on
 // Huawei and Honor devices). In a browser there are no such prompts: the default does nothing.
+import { hasMethods, shellGlobal } from './shell-global'
 
 export type PermissionState = 'granted' | 'denied' | 'prompt' | string
 export type PermissionTipTable = Record<string, string>
@@ -49,7 +50,8 @@ export function createFakePermissionTips() {
 }
 
 let current: PermissionTipsModule =
-  (globalThis as { __QUILLO_PERMISSION_TIPS__?: PermissionTipsModule }).__QUILLO_PERMISSION_TIPS__ ?? browserPermissionTips
+  shellGlobal('__QUILLO_PERMISSION_TIPS__', hasMethods<PermissionTipsModule>('setTips', 'addListener', 'removeListener')) ??
+  browserPermissionTips
 
 /** The module in use: the shell's when it injected one, else the browser's no-op. */
 export function permissionTips(): PermissionTipsModule {

@@ -1,4 +1,6 @@
 // Platform, brand and sizes, read from the user agent and the window.
+import { isString, shellGlobal } from './shell-global'
+
 export type Platform = 'ios' | 'android' | 'other'
 
 export interface SystemInfo {
@@ -63,12 +65,12 @@ let safeTopCache: number | null = null
 
 export function systemInfo(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
-  const injected = (globalThis as { __QUILLO_DEVICE_BRAND__?: unknown }).__QUILLO_DEVICE_BRAND__
+  const injected = shellGlobal('__QUILLO_DEVICE_BRAND__', isString)
   if (safeTopCache === null) safeTopCache = readSafeAreaTop()
   const w = typeof window === 'undefined' ? 375 : window
   const info: SystemInfo = {
     platform: platformFromUserAgent(ua),
-    deviceBrand: typeof injected === 'string' ? injected : brandFromUserAgent(ua),
+    deviceBrand: injected ?? brandFromUserAgent(ua),
     screenWidth: typeof w === 'number' ? w : w.screen?.width ?? w.innerWidth,
     screenHeight: typeof w === 'number' ? 667 : w.screen?.height ?? w.innerHeight,
     windowWidth: typeof w === 'number' ? w : w.innerWidth,

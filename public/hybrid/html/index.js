@@ -1,9 +1,21 @@
 // The captcha page: loads the captcha service's SDK named in config.js (fixed when the app is
 // built, never taken from the address) and, once the bridge is ready, shows the captcha. When the
-// captcha ends it posts { res: <result> } to the hosting app through the bridge, once.
+// captcha ends it posts { res: <result> } to the hosting app through the bridge, once. Outside the
+// app (framed by another site, or named a host that is not the app) it shows no captcha at all,
+// so no ticket is ever made for a stranger.
 ;(function () {
   'use strict'
 
+  var bridgeRef = window.kitWebView
+  if (!bridgeRef || !bridgeRef.allowed) {
+    console.warn('[captcha] not inside the app; the captcha stays off')
+    var note = document.createElement('div')
+    note.className = 'refused'
+    note.setAttribute('role', 'alert')
+    note.textContent = '请在Quillo网校应用内完成验证'
+    document.body.appendChild(note)
+    return
+  }
 
   function httpAddress(value) {
     if (!value) return ''
@@ -25,7 +37,7 @@
   function post(result) {
     if (posted) return
     posted = true
-    var sent = window.kitWebView && window.kitWebView.postMessage({ res: result })
+    var sent = bridgeRef.postMessage({ res: result })
     if (!sent) console.warn('[captcha] no host to report the result to')
   }
 
@@ -73,7 +85,7 @@
     bridgeReady = true
     start()
   }
-  if (window.kitWebView && window.kitWebView.ready) onBridgeReady()
+  if (bridgeRef.ready) onBridgeReady()
   else document.addEventListener('KitWebViewBridgeReady', onBridgeReady, { once: true })
 
   if (!sdkUrl || !appId) {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { addServerFault, serverState, TEST_API_BASE, useFakeServer } from '../../../mock/test-harness'
 import type { UserMessage } from '@/common/types/message'
 
@@ -10,7 +11,7 @@ import NoticeModal from './notice-modal.vue'
 
 type Modal = InstanceType<typeof NoticeModal>
 const BASE = TEST_API_BASE
-const { signIn, requests } = useFakeServer()
+const { signIn, requests, use } = useFakeServer()
 
 beforeEach(() => {
   signIn('13800000006')
@@ -74,5 +75,15 @@ describe('notice-modal', () => {
     expect(w.emitted('submit')).toBeUndefined()
     expect(w.find('.notice-modal__box').exists()).toBe(false)
     expect(readState(5006)).toBe(false)
+  })
+
+  it.each([[false], [null], [0]])('a reply whose Data is %s is no mark: no submit, the dialog stays closed', async (data) => {
+    use(http.post(`${BASE}/app/UserMessage/UpdateMessageStatus`, () => HttpResponse.json({ Code: 200, Msg: '', Data: data })))
+    const w = await opened(unread)
+    await w.find('.notice-modal__ok').trigger('click')
+    await vi.waitFor(() => expect(requests.some((r) => r.method === 'POST')).toBe(true))
+    await flushPromises()
+    expect(w.emitted('submit')).toBeUndefined()
+    expect(w.find('.notice-modal__box').exists()).toBe(false)
   })
 })

@@ -48,6 +48,51 @@ describe('sanitizeHtml', () => {
     expect(a.getAttribute('target')).toBe('_blank')
   })
 
+  it.each([
+    ['an image-map area', '<map><area href="https://www.example.com/" target="_self" shape="rect" coords="0,0,9,9"></map>', 'area'],
+    ['a link given as an address', '<a href="https://www.example.com/">官网</a>', 'a'],
+  ])('opens %s beside the app without a handle back to it', (_name, html, tag) => {
+    const el = dom(sanitizeHtml(html)).querySelector(tag)!
+    expect(el.getAttribute('href')).toBe('https://www.example.com/')
+    expect([el.getAttribute('target'), el.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer'])
+  })
+
+  it.each([
+    ['an SVG link by href', '<svg><a href="https://evil.example/"><text>点我</text></a></svg>'],
+    ['an SVG link by xlink:href', '<svg><a xlink:href="https://evil.example/"><text>点我</text></a></svg>'],
+    ['a MathML link', '<math><mi href="https://evil.example/">点我</mi></math>'],
+  ])('takes the link off %s and keeps its text', (_name, html) => {
+    const out = sanitizeHtml(html)
+    expect(out).not.toContain('evil.example')
+    expect(dom(out).textContent).toBe('点我')
+  })
+
+  it.each([
+    ['position: fixed', 'position: fixed; top: 0; color: red', 'top:0;color:red;'],
+    ['position:sticky', 'POSITION:STICKY;color:red', 'color:red;'],
+    ['url()', 'background: url(https://evil.example/x.png); color: red', 'color:red;'],
+    ['an escaped url()', 'background: u\\72 l(https://evil.example/x.png); color: red', 'color:red;'],
+    ['image-set()', 'background-image: image-set("https://evil.example/x.png" 1x)', null],
+  ])('drops %s from inline styles and keeps the rest', (_name, style, kept) => {
+    const p = dom(sanitizeHtml(`<p style='${style}'>正文</p>`)).querySelector('p')!
+    expect(p.getAttribute('style')).toBe(kept)
+  })
+
+  it('drops SVG paint and filter values that fetch', () => {
+    const out = sanitizeHtml('<svg><rect fill="url(https://evil.example/p.svg#g)" filter="url(#f)" stroke="#333"/></svg>')
+    const rect = dom(out).querySelector('rect')!
+    expect([rect.hasAttribute('fill'), rect.hasAttribute('filter'), rect.getAttribute('stroke')]).toEqual([false, false, '#333'])
+  })
+
+  it('removes inputs, popovers and the id and name that let elements pass for window properties', () => {
+    const out = sanitizeHtml(
+      '<p>请输入密码<input type="password" name="pwd"></p><button popovertarget="pop" popovertargetaction="show">看</button>' +
+        '<div popover id="pop">覆盖层</div><img name="__QUILLO_DOCUMENT_OPENER__" id="settings" src="https://img.example.com/1.png">',
+    )
+    expect(out).not.toMatch(/<input|popover|\sid=|\sname=/)
+    expect(dom(out).textContent).toBe('请输入密码看覆盖层')
+  })
+
   it('keeps ordinary question HTML', () => {
     const html = '<p style="text-align:center;">下列说法<strong>正确</strong>的是</p><table><tbody><tr><td colspan="2">甲</td></tr></tbody></table><img src="https://img.example.com/q/1.png" alt="图1">'
     expect(dom(sanitizeHtml(html)).innerHTML).toBe(dom(html).innerHTML)

@@ -5,11 +5,14 @@ let pending: Promise<RendererModule> | null = null
 
 export function loadRenderer(): Promise<RendererModule> {
   if (!pending) {
-    pending = import('./renderer').catch((err: unknown) => {
-      // A failed chunk load (offline, new deploy) may succeed on a later page: try again then.
-      pending = null
-      throw err
-    })
+    // The styles come with the code, so no formula is ever drawn without its layout.
+    pending = Promise.all([import('./renderer'), import('./styles')])
+      .then(([mod]) => mod)
+      .catch((err: unknown) => {
+        // A failed chunk load (offline, new deploy) may succeed on a later page: try again then.
+        pending = null
+        throw err
+      })
   }
   return pending
 }

@@ -43,11 +43,47 @@ describe('replaceNormalBrackets', () => {
     ['[a[b]c]', '(a[b)c]'],
     ['未闭合 [ 与 ![图', '未闭合 [ 与 ![图'],
   ])('%s -> %s', (input, output) => {
-    expect(replaceNormalBrackets(input, 1700000000000)).toBe(output)
+    expect(replaceNormalBrackets(input)).toBe(output)
   })
 
   it('restores image openings that contain "$" patterns unchanged', () => {
-    expect(replaceNormalBrackets('![价格$&$1](p.png)', 1)).toBe('![价格$&$1](p.png)')
+    expect(replaceNormalBrackets('![价格$&$1](p.png)')).toBe('![价格$&$1](p.png)')
+  })
+
+  /** The rewriting as three plain steps: set image openings aside, turn the rest, put them back. */
+  function byTheSteps(source: string): string {
+    const images: string[] = []
+    const aside = source.replace(/!\[[^\]]*\]/g, (opening) => `\ue000${images.push(opening) - 1}\ue000`)
+    return aside.replace(/\[([^\]]*)\]/g, '($1)').replace(/\ue000(\d+)\ue000/g, (_m, i: string) => images[Number(i)])
+  }
+
+  it('agrees with the plain steps on every mix of brackets, images and text', () => {
+    const alphabet = ['[', ']', '![', '!', 'a', '(', ')', '图']
+    let seed = 7
+    const random = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31
+    for (let n = 0; n < 3000; n++) {
+      let text = ''
+      for (let len = Math.floor(random() * 14); len > 0; len--) text += alphabet[Math.floor(random() * alphabet.length)]
+      expect(replaceNormalBrackets(text), JSON.stringify(text)).toBe(byTheSteps(text))
+    }
+  })
+
+  it('never mistakes text of the question for a kept image opening', () => {
+    vi.useFakeTimers({ now: 1700000000000 })
+    try {
+      const text = '见 TEMP_1700000000000_0_ 与 ![图1](a.png) [1,2]'
+      expect(replaceNormalBrackets(text)).toBe('见 TEMP_1700000000000_0_ 与 ![图1](a.png) (1,2)')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it.each([
+    ['unclosed image openings', '![a'.repeat(20000), '![a'.repeat(20000)],
+    ['unclosed brackets then one closing', '['.repeat(20000) + ']', '(' + '['.repeat(19999) + ')'],
+    ['thousands of images', '![x](y) '.repeat(20000), '![x](y) '.repeat(20000)],
+  ])('handles %s in one piece', (_name, input, output) => {
+    expect(replaceNormalBrackets(input)).toBe(output)
   })
 })
 
@@ -94,6 +130,15 @@ describe('st-markdown renderer', () => {
     const nodes = render('价格是 $$ 100 元')
     expect(textOf(nodes)).toBe('价格是 $$ 100 元')
     expect(formulas(nodes)).toHaveLength(0)
+  })
+
+  it('reads thousands of openings without a closing as text, and thousands of formulas as formulas', () => {
+    expect(textOf(render('\\('.repeat(20000)))).toBe('('.repeat(20000))
+    expect(textOf(render('$$x'.repeat(3)))).toMatch(/^x+\$\$x$/)
+    const many = render('\\(x\\) '.repeat(20000))
+    expect(formulas(many)).toHaveLength(20000)
+    // An opening left over at the end stays text, however far its closing would have been.
+    expect(textOf(render('\\(a\\)'.repeat(2) + ' \\(b'))).toMatch(/ \(b$/)
   })
 
   it('the first closing ends a formula (no nesting)', () => {
@@ -190,6 +235,22 @@ describe('formula conversion', () => {
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg".*<path d="M.*<\/svg>$/s)
     expect(svg).not.toContain('fill=')
     expect(decodeURIComponent(blue[0].attrs.src)).toContain('fill="blue"')
+  })
+
+  it('gives a shape KaTeX sizes on the svg itself (the arrow of \\vec) that size on its picture', () => {
+    const [arrow] = all(renderFormula('\\vec{a}'), (n) => n.name === 'img')
+    expect(arrow.attrs.style).toMatch(/^width:0\.\d+em;$/)
+    // Stretchy shapes take the width of their box, as KaTeX's own rule gives them.
+    const [root] = all(renderFormula('\\sqrt{2}'), (n) => n.name === 'img')
+    expect(root.attrs.style).toBeUndefined()
+  })
+
+  it('caps sizes and macro expansion, so a formula cannot blow the page up', () => {
+    const rule = JSON.stringify(renderFormula('\\rule{100000em}{100000em}\\kern{9999em}'))
+    const sizes = [...rule.matchAll(/:(-?[\d.]+)em/g)].map((m) => Number(m[1]))
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(20)
+    const bomb = renderFormula('\\def\\a{xx}\\def\\b{\\a\\a}\\def\\c{\\b\\b}\\def\\d{\\c\\c}\\def\\e{\\d\\d}\\def\\f{\\e\\e}\\def\\g{\\f\\f}\\def\\h{\\g\\g}\\def\\i{\\h\\h}\\i')
+    expect(bomb).toEqual([{ name: 'span', attrs: { style: 'color:red;' }, children: [{ type: 'text', text: expect.stringMatching(/Too many expansions/) }] }])
   })
 
   it('drops anchors and lines', () => {

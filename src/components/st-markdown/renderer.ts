@@ -1,9 +1,9 @@
 // Markdown with TeX formulas -> rich-text nodes. This module carries markdown-it and KaTeX and is
-// loaded on demand by st-markdown, so neither weighs on pages that show no Markdown.
+// loaded on demand by st-markdown (with its styles, ./styles.ts), so neither weighs on pages that
+// show no Markdown.
 import MarkdownIt from 'markdown-it'
 import type { StateCore, StateInline, Token } from 'markdown-it'
 import katex from 'katex'
-import 'katex/dist/katex.min.css'
 import type { RichTextElement, RichTextNode } from '@/kit/rich-text/types'
 
 // ---- KaTeX's markup tree (internal API: typed here for what we read) ----
@@ -46,6 +46,10 @@ const KATEX_OPTIONS = {
   // Chinese words inside formulas are normal in these texts; do not warn about each one.
   strict: 'ignore',
   trust: false,
+  // Formulas come from outside: no rule or space larger than a line is wide, and no macro that
+  // expands without end (both fail as TeX errors, shown in red like any other).
+  maxSize: 20,
+  maxExpand: 500,
 }
 
 /** Marker classes the styles of st-markdown hang the formula layout on. */
@@ -107,11 +111,12 @@ function convertKatexNode(node: KatexNode, inherited: string | undefined): RichT
   if (is(node, SvgNode)) {
     const attributes = color ? { ...node.attributes, fill: color } : { ...node.attributes }
     const markup = new SvgNode(node.children ?? [], attributes).toMarkup()
-    return {
-      name: 'img',
-      attrs: { class: FORMULA_IMAGE_CLASS, src: 'data:image/svg+xml,' + encodeURIComponent(markup), alt: '' },
-      children: [],
-    }
+    const attrs: Record<string, string> = { class: FORMULA_IMAGE_CLASS, src: 'data:image/svg+xml,' + encodeURIComponent(markup), alt: '' }
+    // KaTeX sizes some shapes (the arrow of \vec, tall delimiters) by a style on the svg itself,
+    // against its rule of 100 % of a box that is 0 wide there; the picture needs that size too.
+    const own = node.attributes?.style
+    if (own) attrs.style = own.endsWith(';') ? own : own + ';'
+    return { name: 'img', attrs, children: [] }
   }
   // Fragments and anything unknown: their children take their place.
   return convertKatexList(node.children ?? [], color)
@@ -140,10 +145,18 @@ function renderFormulaUncached(source: string): RichTextNode[] {
 // ---- formula cache: the same formula is typeset once (a streamed answer re-renders constantly) ----
 
 const FORMULA_CACHE_MAX = 500
-const formulaCache = new Map<string, string>()
 
-/** The formula's nodes as JSON text, typeset at most once while it stays in the cache. */
-function formulaJson(source: string): string {
+interface TypesetFormula {
+  /** The nodes as JSON text: what a formula token carries. */
+  json: string
+  /** The same nodes, frozen, shared by every occurrence of the formula. */
+  nodes: readonly RichTextNode[]
+}
+
+const formulaCache = new Map<string, TypesetFormula>()
+
+/** The formula typeset, at most once while it stays in the cache. */
+function typeset(source: string): TypesetFormula {
   const hit = formulaCache.get(source)
   if (hit !== undefined) {
     // Most recently used goes to the end; the oldest is the first to go.
@@ -151,15 +164,20 @@ function formulaJson(source: string): string {
     formulaCache.set(source, hit)
     return hit
   }
-  let json: string
+  let entry: TypesetFormula
   try {
-    json = JSON.stringify(renderFormulaUncached(source))
+    const nodes = renderFormulaUncached(source)
+    entry = { json: JSON.stringify(nodes), nodes: deepFreeze(nodes) }
   } catch {
-    json = '[]'
+    entry = { json: '[]', nodes: Object.freeze([]) }
   }
   if (formulaCache.size >= FORMULA_CACHE_MAX) formulaCache.delete(formulaCache.keys().next().value as string)
-  formulaCache.set(source, json)
-  return json
+  formulaCache.set(source, entry)
+  return entry
+}
+
+function formulaJson(source: string): string {
+  return typeset(source).json
 }
 
 /** The rich-text nodes of one formula (inline style); a TeX error becomes its message in red. */
@@ -183,20 +201,47 @@ export function formulaCacheSize(): number {
 /**
  * Square brackets become round ones (answers like "[1,2]" and "\[ ... \]" formulas), except in
  * the alternative text of an image, which must keep its brackets to stay an image.
+ *
+ * Image openings are "![" up to the next "]", taken left to right without overlap; every other
+ * "[" up to the next "]" outside them becomes "(" ... ")", again left to right without overlap.
+ * One pass over the text, whatever it holds: no search starts over, so hostile text (thousands
+ * of unclosed brackets) costs what ordinary text of its length costs.
  */
-export function replaceNormalBrackets(source: string, now: number = Date.now()): string {
-  const prefix = `TEMP_${now}_`
-  const openings: string[] = []
-  let out = source.replace(/!\[[^\]]*\]/g, (opening) => {
-    const placeholder = `${prefix}${openings.length}_`
-    openings.push(opening)
-    return placeholder
-  })
-  out = out.replace(/\[([^\]]*)\]/g, '($1)')
-  openings.forEach((opening, i) => {
-    out = out.replace(`${prefix}${i}_`, () => opening)
-  })
-  return out
+export function replaceNormalBrackets(source: string): string {
+  // Image openings as [start, end] pairs, end at their "]".
+  const images: number[] = []
+  for (let at = source.indexOf('!['); at >= 0; ) {
+    const close = source.indexOf(']', at + 2)
+    if (close < 0) break
+    images.push(at, close)
+    at = source.indexOf('![', close + 1)
+  }
+  // The "[" and "]" to turn round, in pairs.
+  const pairs: number[] = []
+  let open = -1
+  for (let i = 0, k = 0; i < source.length; ) {
+    if (k < images.length && i === images[k]) {
+      i = images[k + 1] + 1
+      k += 2
+      continue
+    }
+    const ch = source.charCodeAt(i)
+    if (open < 0) {
+      if (ch === 0x5b /* [ */) open = i
+    } else if (ch === 0x5d /* ] */) {
+      pairs.push(open, i)
+      open = -1
+    }
+    i++
+  }
+  if (pairs.length === 0) return source
+  let out = ''
+  let copied = 0
+  for (let j = 0; j < pairs.length; j += 2) {
+    out += source.slice(copied, pairs[j]) + '(' + source.slice(pairs[j] + 1, pairs[j + 1]) + ')'
+    copied = pairs[j + 1] + 1
+  }
+  return out + source.slice(copied)
 }
 
 // ---- the formula rule ----
@@ -207,23 +252,47 @@ const DELIMITERS: readonly (readonly [string, string])[] = [
   ['$$', '$$'],
 ]
 
+/**
+ * The next closing of each kind at or after a position, remembered for the inline text being
+ * parsed. The rule is tried at every delimiter of the text; searching the rest of the text anew
+ * each time would make a text of many openings and no closing cost the square of its length.
+ * The parser moves forward, so the last answer holds until the position passes it.
+ */
+class ClosingFinder {
+  private readonly memo = new Map<string, { from: number; at: number }>()
+  constructor(private readonly src: string) {}
+
+  next(close: string, from: number): number {
+    const known = this.memo.get(close)
+    if (known && from >= known.from && (known.at < 0 || from <= known.at)) return known.at
+    const at = this.src.indexOf(close, from)
+    this.memo.set(close, { from, at })
+    return at
+  }
+}
+
+const finders = new WeakMap<StateInline, ClosingFinder>()
+
 function formulaRule(state: StateInline, silent: boolean): boolean {
   const { src, pos, posMax } = state
   for (const [open, close] of DELIMITERS) {
     if (!src.startsWith(open, pos)) continue
+    let finder = finders.get(state)
+    if (!finder) finders.set(state, (finder = new ClosingFinder(src)))
     const start = pos + open.length
-    const end = src.indexOf(close, start)
+    const end = finder.next(close, start)
     // No escaping and no nesting: the first closing ends the formula.
     if (end < 0 || end + close.length > posMax) continue
     if (!silent) {
       const token = state.push('formula', '', 0)
-      let content = '[]'
       try {
-        content = formulaJson(src.slice(start, end))
+        const formula = typeset(src.slice(start, end))
+        token.content = formula.json
+        // Parsing the JSON again for every occurrence would be the main cost of a long text.
+        token.meta = { nodes: formula.nodes } satisfies FormulaMeta
       } catch {
-        content = '[]'
+        token.content = '[]'
       }
-      token.content = content
     }
     state.pos = end + close.length
     return true
@@ -241,7 +310,14 @@ function elementOf(token: Token, children: RichTextNode[]): RichTextElement {
   return { name: token.tag, attrs, children }
 }
 
-function formulaNodes(content: string): RichTextNode[] {
+interface FormulaMeta {
+  nodes: readonly RichTextNode[]
+}
+
+function formulaNodes(token: Token): readonly RichTextNode[] {
+  const known = (token.meta as FormulaMeta | null)?.nodes
+  if (known) return known
+  const content = token.content
   try {
     const nodes: unknown = JSON.parse(content)
     return Array.isArray(nodes) ? (nodes as RichTextNode[]) : []
@@ -366,7 +442,7 @@ export function convertTokens(tokens: readonly Token[]): RichTextNode[] {
     if (token.type === 'inline') target.push(...inlineNodes(token))
     else if (token.type === 'text') {
       if (token.content) target.push(text(token.content))
-    } else if (token.type === 'formula') target.push(...formulaNodes(token.content))
+    } else if (token.type === 'formula') target.push(...formulaNodes(token))
     else if (token.type === 'html_block') {
       // A block that starts with a tag is one token holding its text too: the tags go, the
       // text stays, as it does for inline tags.

@@ -9,6 +9,7 @@
 //   from the events keeps showing "play".
 // - `stop()` pauses and returns to 0; `destroy()` releases the media and silences every handler.
 // - `on()` returns the function that removes the handler again.
+import { isFunction, shellGlobal } from '../shell-global'
 
 export type AudioPlayerEvent =
   | 'canplay'
@@ -202,7 +203,7 @@ export function createBrowserAudioPlayer(options: AudioPlayerOptions): AudioPlay
 }
 
 let factory: AudioPlayerFactory =
-  (globalThis as { __QUILLO_AUDIO_PLAYER__?: AudioPlayerFactory }).__QUILLO_AUDIO_PLAYER__ ?? createBrowserAudioPlayer
+  shellGlobal('__QUILLO_AUDIO_PLAYER__', (v): v is AudioPlayerFactory => isFunction(v)) ?? createBrowserAudioPlayer
 
 /** A new player for one address, from the shell's factory when it injected one, else the browser's. */
 export function createAudioPlayer(options: AudioPlayerOptions): AudioPlayer {

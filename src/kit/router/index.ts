@@ -19,6 +19,7 @@ export {
   topPage,
   livePages,
   NavigationError,
+  addBackCloser,
   type KitOptions,
 } from './router'
 export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePage } from './hooks'

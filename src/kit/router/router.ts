@@ -192,7 +192,25 @@ export function switchTab(url: PageUrl): Promise<void> {
   })
 }
 
+/** Overlays that a Back closes, topmost last; each returns true when it took the Back. */
+const backClosers: (() => boolean)[] = []
+
+/**
+ * An open overlay takes the browser's (or the phone's) Back before the page does, the way a
+ * phone closes a sheet first. Returns the function that removes the closer again.
+ */
+export function addBackCloser(closer: () => boolean): () => void {
+  backClosers.push(closer)
+  return () => {
+    const i = backClosers.indexOf(closer)
+    if (i >= 0) backClosers.splice(i, 1)
+  }
+}
+
 function intercepted(page: PageInstance | undefined, from: BackPressEvent['from']): boolean {
+  if (from === 'backbutton') {
+    for (let i = backClosers.length - 1; i >= 0; i--) if (backClosers[i]()) return true
+  }
   if (!page) return false
   for (const hook of [...page.hooks.backPress]) {
     try {
@@ -360,4 +378,5 @@ export function resetKitForTests(): void {
   options = null
   queue = Promise.resolve()
   refreshingPage = null
+  backClosers.length = 0
 }

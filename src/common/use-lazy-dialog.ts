@@ -1,10 +1,10 @@
-// A dialog whose code loads the first time it is opened. The tab's dialogs are rarely shown
-// (gates, notices), so their code (and the HTML sanitiser some of them use) stays out of the
-// entry page's first load.
+// A dialog whose code loads the first time it is opened. Gates and notices are rarely shown, so
+// their code (and the HTML sanitiser some of them use) stays out of the entry page's first load.
 import { markRaw, nextTick, shallowRef, type Component } from 'vue'
 
 interface Opener {
   open: () => void
+  close?: () => void
 }
 
 function isOpener(value: unknown): value is Opener {
@@ -33,7 +33,7 @@ export function useLazyDialog(loader: () => Promise<{ default: Component }>) {
       } catch (err) {
         // The chunk did not arrive (offline); a later tap tries again.
         loading = null
-        console.warn('[question-tab] dialog could not load', err instanceof Error ? err.message : '')
+        console.warn('[dialog] dialog could not load', err instanceof Error ? err.message : '')
         return
       }
       await nextTick()
@@ -41,5 +41,9 @@ export function useLazyDialog(loader: () => Promise<{ default: Component }>) {
     instance?.open()
   }
 
-  return { component, bind, open }
+  function close(): void {
+    instance?.close?.()
+  }
+
+  return { component, bind, open, close }
 }

@@ -1,0 +1,84 @@
+// What the image host's pictures show. The real host has drawn art; the fake one draws simple
+// pictograms from this table: a glyph on the tile colour, named after what it stands for.
+import type { GlyphName } from '../lib/pictures'
+
+export interface IconArt {
+  kind: 'icon'
+  glyph: GlyphName
+  /** Tile colour. */
+  color: string
+  /** What the picture stands for (the tool's or section's name). */
+  title: string
+  /** A round tile instead of a rounded square. */
+  round?: boolean
+  /** No tile: the glyph alone, drawn in the colour (small marks beside text). */
+  bare?: boolean
+}
+
+export interface BannerArt {
+  kind: 'banner'
+  title: string
+  subtitle: string
+  /** Gradient from and to. */
+  colors: [string, string]
+}
+
+export interface BackdropArt {
+  kind: 'backdrop'
+  color: string
+  width: number
+  height: number
+}
+
+export type Art = IconArt | BannerArt | BackdropArt
+
+const icon = (glyph: GlyphName, color: string, title: string, round = false): IconArt => ({ kind: 'icon', glyph, color, title, round })
+
+/** The question-bank tab's tools, in grid order ("option0" … "option8"). */
+const tools: IconArt[] = [
+  icon('cross', '#ff6b6b', '错题强化'),
+  icon('star', '#ffb020', '收藏的题'),
+  icon('list', '#3d8bfd', '顺序练习'),
+  icon('pencil', '#2ec4a6', '我的笔记'),
+  icon('clipboard', '#7b6cf6', '分题型考试'),
+  icon('search', '#20a4f3', '检索+背题模式'),
+  icon('clock', '#ff8a3d', '考试记录'),
+  icon('shuffle', '#e45d9c', '随机练习'),
+  icon('bubble', '#4caf7a', '错题反馈情况'),
+]
+
+/** The section cards' icons ("option_01" … "option_06"): cards take them in turn, whatever their names. */
+const sections: IconArt[] = [
+  icon('book', '#3d8bfd', '题库分区'),
+  icon('target', '#ff6b6b', '题库分区'),
+  icon('bulb', '#ffb020', '题库分区'),
+  icon('layers', '#7b6cf6', '题库分区'),
+  icon('flag', '#2ec4a6', '题库分区'),
+  icon('medal', '#ff8a3d', '题库分区'),
+]
+
+const backdrops = ['#eaf3ff', '#fff0f0', '#fff7e6', '#f1efff', '#e9fbf6', '#fff2e9']
+
+export const pictureArt: Record<string, Art> = {
+  ...Object.fromEntries(tools.map((art, i) => [`option${i}`, art])),
+  ...Object.fromEntries(sections.map((art, i) => [`option_0${i + 1}`, art])),
+  ...Object.fromEntries(backdrops.map((color, i) => [`option_bg${i + 1}`, { kind: 'backdrop', color, width: 330, height: 140 } satisfies BackdropArt])),
+  ...Object.fromEntries(['#3d8bfd', '#ff8a3d', '#2ec4a6', '#7b6cf6', '#e45d9c', '#20a4f3'].map((color, i) => [`list${i}`, icon('folder', color, '考试分类')])),
+  gold: icon('crown', '#f5b400', '黄金题库', true),
+  Black_Diamond: icon('diamond', '#2b2d42', '黑钻题库', true),
+  nodata: icon('tray', '#c8ccd4', '暂无数据', true),
+  'right-down': { ...icon('chevron', '#969799', '展开'), bare: true },
+  ai_1: icon('spark', '#7b6cf6', 'AI深度思考答疑'),
+  ai_2: icon('target', '#3d8bfd', '举一反三'),
+  ai_3: icon('bulb', '#ffb020', '知识点详细解析'),
+  ai_4: icon('download', '#2ec4a6', '题目下载导出'),
+  banner: { kind: 'banner', title: 'Quillo网校', subtitle: '刷题 · 网课 · 面试，一站备考', colors: ['#3d8bfd', '#6c5ce7'] },
+  'banner-1': { kind: 'banner', title: '新学员专享', subtitle: '黄金题库限时特惠', colors: ['#ff8a3d', '#ff5e62'] },
+  'banner-2': { kind: 'banner', title: '名师网课', subtitle: '系统精讲，随时回放', colors: ['#20a4f3', '#2ec4a6'] },
+  'banner-3': { kind: 'banner', title: 'AI 面试点评', subtitle: '录下回答，马上出评语', colors: ['#7b6cf6', '#e45d9c'] },
+  'carousel-guokao-1': { kind: 'banner', title: '2026国考冲刺', subtitle: '行测 + 申论 高频考点精讲', colors: ['#e84545', '#ff8a3d'] },
+  'carousel-guokao-2': { kind: 'banner', title: '国考题库上新', subtitle: '精选500题，错题自动收集', colors: ['#3d8bfd', '#20a4f3'] },
+  message_bg: { kind: 'backdrop', color: '#eef5ff', width: 600, height: 400 },
+  'notice-guokao': { kind: 'banner', title: '国考报名提醒', subtitle: '报名入口已开放，请尽早确认岗位', colors: ['#e84545', '#ff8a3d'] },
+  'notice-partner': { kind: 'banner', title: '合伙人权益升级', subtitle: '推荐越多，收益越高', colors: ['#f5b400', '#ff8a3d'] },
+}

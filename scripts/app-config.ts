@@ -1,0 +1,113 @@
+// What the build fixes from the VITE_* settings outside the app's own code: the captcha page's
+// config.js and the app page's Content-Security-Policy. The defaults are those of
+// src/common/settings.ts (a test keeps the two in step).
+export type BuildEnv = Record<string, string | undefined>
+
+function pick(env: BuildEnv, name: string, fallback: string): string {
+  const value = env[name]
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback
+}
+
+function list(value: string): string[] {
+  return value
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '')
+}
+
+/** The origin of a web address, or '' for anything that is not http(s). */
+export function webOrigin(address: string): string {
+  try {
+    const url = new URL(address)
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : ''
+  } catch {
+    return ''
+  }
+}
+
+export function apiBaseUrl(env: BuildEnv): string {
+  return pick(env, 'VITE_API_BASE_URL', `https://${pick(env, 'VITE_API_HOST', 'api.quillo-edu.com')}:9094/api/v2`)
+}
+
+export function webAppBaseUrl(env: BuildEnv): string {
+  return pick(env, 'VITE_WEB_APP_BASE_URL', 'https://m.quillo-edu.com')
+}
+
+export function imageHost(env: BuildEnv): string {
+  return pick(env, 'VITE_IMAGE_HOST', 'https://img.quillo-edu.com')
+}
+
+export function captchaPageUrl(env: BuildEnv): string {
+  return pick(env, 'VITE_CAPTCHA_PAGE_URL', 'https://www.quillo-edu.com/hybrid/html/index.html')
+}
+
+/**
+ * The app's own origins (VITE_APP_ORIGINS, comma-separated; the web app's origin when unset).
+ * A malformed entry stops the build: a list that silently lost an origin would break the
+ * captcha there, and one that kept a typo could hand tickets to a stranger.
+ */
+export function appOrigins(env: BuildEnv): string[] {
+  const raw = pick(env, 'VITE_APP_ORIGINS', webOrigin(webAppBaseUrl(env)))
+  const out: string[] = []
+  for (const entry of list(raw)) {
+    const origin = webOrigin(entry)
+    // An origin only: a path, query or credentials would mean the entry is not what it seems.
+    if (!origin || origin !== entry.replace(/\/$/, '')) {
+      throw new Error(`VITE_APP_ORIGINS: "${entry}" is not an origin (scheme://host[:port])`)
+    }
+    if (!out.includes(origin)) out.push(origin)
+  }
+  if (out.length === 0) throw new Error('VITE_APP_ORIGINS names no origin')
+  return out
+}
+
+/** The captcha page's config.js: the SDK, the app id and the only origins it may talk to. */
+export function captchaConfigSource(env: BuildEnv): string {
+  const config = {
+    sdk: pick(env, 'VITE_CAPTCHA_SDK_URL', 'https://turing.captcha.qcloud.com/TCaptcha.js'),
+    appId: pick(env, 'VITE_CAPTCHA_APP_ID', '190000000'),
+    appOrigins: appOrigins(env),
+  }
+  return `window.__CAPTCHA_CONFIG__ = Object.freeze(${JSON.stringify(config)})\n`
+}
+
+/** "host" or "host:port" entries of VITE_PLAYER_HOSTS as https origins. */
+function playerOrigins(env: BuildEnv): string[] {
+  return list(pick(env, 'VITE_PLAYER_HOSTS', 'player.quillo-edu.com'))
+    .map((host) => webOrigin(/^https?:\/\//i.test(host) ? host : `https://${host}`))
+    .filter(Boolean)
+}
+
+function siteOrigin(env: BuildEnv): string {
+  const site = pick(env, 'VITE_SITE_URL', 'www.quillo-edu.com')
+  return webOrigin(/^https?:\/\//i.test(site) ? site : `https://${site}`)
+}
+
+function sources(...values: string[]): string {
+  return [...new Set(values.filter(Boolean))].join(' ')
+}
+
+/**
+ * The app page's policy. Scripts only from the app itself; no plugins; no <base> redirecting
+ * relative addresses; no form posting away; calls, pictures and frames only to the configured
+ * hosts (PDF handouts fetched from a full address must be on the API or image host). Other
+ * kinds (styles, fonts, audio) are left open: formulas in server HTML are laid out by style
+ * attributes, and interview audio comes from addresses the server names. The dev server's
+ * module reloading talks over a WebSocket.
+ */
+export function contentSecurityPolicy(env: BuildEnv, options: { dev?: boolean } = {}): string {
+  const api = webOrigin(apiBaseUrl(env))
+  const images = webOrigin(imageHost(env))
+  const frames = [webOrigin(captchaPageUrl(env)), webOrigin(webAppBaseUrl(env)), siteOrigin(env), ...playerOrigins(env)]
+  return [
+    // blob: because the recorder's audio worklet is made from a Blob; only code already running
+    // in the app can mint a blob: address, so it admits no outside script.
+    "script-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    `connect-src ${sources("'self'", api, images, options.dev ? 'ws:' : '')}`,
+    `img-src ${sources("'self'", 'data:', 'blob:', images, api)}`,
+    `frame-src ${sources("'self'", ...frames)}`,
+  ].join('; ')
+}

@@ -1,0 +1,2 @@
+export { default as KitPopup, type PopupPosition, type PopupLayer } from './kit-popup.vue'
+export { openPopupCount } from './stack'
