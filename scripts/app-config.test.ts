@@ -68,6 +68,13 @@ describe('the Content-Security-Policy of the app page', () => {
     expect(contentSecurityPolicy(env)).not.toMatch(/unsafe-eval|\*/)
   })
 
+  it('frames a loopback player over plain http only in a build that allows it', () => {
+    const local = { ...env, VITE_PLAYER_HOSTS: '127.0.0.1:9095' }
+    expect(directives(contentSecurityPolicy(local))['frame-src']).not.toContain('http://127.0.0.1:9095')
+    expect(directives(contentSecurityPolicy(local, { allowLoopbackHttp: true }))['frame-src']).toEqual(expect.arrayContaining(['https://127.0.0.1:9095', 'http://127.0.0.1:9095']))
+    expect(directives(contentSecurityPolicy(env, { allowLoopbackHttp: true }))['frame-src']).not.toContain('http://player.example')
+  })
+
   it('lets the dev server reload modules over its WebSocket, and only there', () => {
     expect(directives(contentSecurityPolicy(env, { dev: true }))['connect-src']).toContain('ws:')
     expect(directives(contentSecurityPolicy(env))['connect-src']).not.toContain('ws:')

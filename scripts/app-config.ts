@@ -71,11 +71,19 @@ export function captchaConfigSource(env: BuildEnv): string {
   return `window.__CAPTCHA_CONFIG__ = Object.freeze(${JSON.stringify(config)})\n`
 }
 
-/** "host" or "host:port" entries of VITE_PLAYER_HOSTS as https origins. */
-function playerOrigins(env: BuildEnv): string[] {
-  return list(pick(env, 'VITE_PLAYER_HOSTS', 'player.quillo-edu.com'))
-    .map((host) => webOrigin(/^https?:\/\//i.test(host) ? host : `https://${host}`))
-    .filter(Boolean)
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/**
+ * "host" or "host:port" entries of VITE_PLAYER_HOSTS as https origins; where the build lets the
+ * video page use plain http on loopback (demo and test builds), a loopback entry's http origin too.
+ */
+function playerOrigins(env: BuildEnv, allowLoopbackHttp: boolean): string[] {
+  return list(pick(env, 'VITE_PLAYER_HOSTS', 'player.quillo-edu.com')).flatMap((host) => {
+    const secure = webOrigin(/^https?:\/\//i.test(host) ? host : `https://${host}`)
+    if (!secure) return []
+    const plain = secure.replace(/^https:/, 'http:')
+    return allowLoopbackHttp && LOOPBACK.has(new URL(secure).hostname) ? [secure, plain] : [secure]
+  })
 }
 
 function siteOrigin(env: BuildEnv): string {
@@ -95,10 +103,10 @@ function sources(...values: string[]): string {
  * attributes, and interview audio comes from addresses the server names. The dev server's
  * module reloading talks over a WebSocket.
  */
-export function contentSecurityPolicy(env: BuildEnv, options: { dev?: boolean } = {}): string {
+export function contentSecurityPolicy(env: BuildEnv, options: { dev?: boolean; allowLoopbackHttp?: boolean } = {}): string {
   const api = webOrigin(apiBaseUrl(env))
   const images = webOrigin(imageHost(env))
-  const frames = [webOrigin(captchaPageUrl(env)), webOrigin(webAppBaseUrl(env)), siteOrigin(env), ...playerOrigins(env)]
+  const frames = [webOrigin(captchaPageUrl(env)), webOrigin(webAppBaseUrl(env)), siteOrigin(env), ...playerOrigins(env, options.allowLoopbackHttp ?? false)]
   return [
     // blob: because the recorder's audio worklet is made from a Blob; only code already running
     // in the app can mint a blob: address, so it admits no outside script.
