@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { accountRecord } from '../../../mock/test-harness'
@@ -8,6 +8,9 @@ import { ApiPaths } from '@/common/api/paths'
 import { writeStoredUser } from '@/common/session'
 
 const { requests, signIn, use } = usePageHarness()
+
+// The page's chunk (Vant parts included) is compiled once, before any test's clock starts.
+beforeAll(() => import('./course-detail.vue'), 60000)
 
 const PACKAGE = { comboId: 2001, subjectId: 1101, iszk: 'false', show_price: 398, min_class_hour: 48 }
 const REGIONAL = { comboId: 2101, subjectId: 4401, regionId: 44, iszk: 'true', show_price: 1680, min_class_hour: 120 }

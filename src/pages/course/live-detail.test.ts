@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { accountRecord } from '../../../mock/test-harness'
@@ -9,6 +9,9 @@ import { writeStoredUser } from '@/common/session'
 import type { LiveClassRoom } from '@/common/types/course'
 
 const { requests, signIn, use } = usePageHarness()
+
+// The pages' chunks (Vant parts included) are compiled once, before any test's clock starts.
+beforeAll(() => Promise.all([import('./live-detail.vue'), import('../center/course/live-detail.vue')]), 60000)
 
 function signedIn(account = '13800000001'): void {
   signIn(account)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, usePageHarness } from '@/test/page-harness'
 import { serverState } from '../../../mock/test-harness'
 import { WebView } from '@/kit/web-view'
@@ -10,6 +10,9 @@ import { ApiPaths } from '@/common/api/paths'
 import type { VideoInfo } from '@/common/types/course'
 
 const { requests, signIn } = usePageHarness()
+
+// The page's chunk (Vant parts included) is compiled once, before any test's clock starts.
+beforeAll(() => import('./play.vue'), 60000)
 
 const lesson: VideoInfo = {
   name: '1.1 素质教育观',

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -7,6 +7,9 @@ import { StorageKeys } from '@/common/storage-keys'
 import { ApiPaths } from '@/common/api/paths'
 
 const { requests, use } = usePageHarness()
+
+// The page's chunk (Vant parts included) is compiled once, before any test's clock starts.
+beforeAll(() => import('./course.vue'), 60000)
 
 const calls = (path: string) => requests.filter((r) => new URL(r.url).pathname.endsWith(path)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
 const cardNames = (page: OpenedPage) => page.findAll('.course-tab__name').map((n) => n.text())

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { addServerFault } from '../../../../mock/test-harness'
@@ -6,6 +6,9 @@ import { navigateBack, navigateTo } from '@/kit/router'
 import { ApiPaths } from '@/common/api/paths'
 
 const { requests, signIn, use } = usePageHarness()
+
+// The pages' chunks (Vant parts included) are compiled once, before any test's clock starts.
+beforeAll(() => Promise.all([import('./course-detail.vue'), import('./mylist.vue'), import('../../course/course-detail.vue')]), 60000)
 
 const called = (path: string) => requests.filter((r) => r.url.includes(path))
 
