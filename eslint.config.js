@@ -59,6 +59,20 @@ export default [
     files: ['src/pages/**/*.test.ts', 'src/components/**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [{ group: mockImports, message: 'tests reach the fake server through mock/test-harness' }] }] },
   },
+  // Page tests go through the fake server: its replies, faults and held replies stand in for
+  // the server, never a mocked call module.
+  {
+    files: ['src/pages/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/][arguments.0.value=/^@\\/common\\/(api|http)/]",
+          message: 'page tests use the fake server (src/test/page-harness.ts), not mocked API modules',
+        },
+      ],
+    },
+  },
   {
     files: ['public/hybrid/**/*.js'],
     languageOptions: { sourceType: 'script', globals: globals.browser },

@@ -44,7 +44,7 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
       handler: () => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, { dev, allowLoopbackHttp: mode !== 'production' }) },
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, { dev, production: mode === 'production' }) },
           injectTo: 'head-prepend',
         },
       ],

@@ -4,6 +4,8 @@ import { test as base, expect, type Page } from '@playwright/test'
 // The fake server's port is chosen by playwright.config.ts and handed over in the environment.
 export const MOCK = `http://127.0.0.1:${process.env.E2E_MOCK_PORT ?? '9095'}`
 
+// A fault of "/__mock/faults" (see the README). Chromium resends a dropped request up to twice
+// by itself: a `network` fault needs `times` of 3 or more (or none) for the page to see it.
 export interface FaultSpec {
   path: string
   delayMs?: number
@@ -21,9 +23,24 @@ export const mock = {
   async fault(spec: FaultSpec): Promise<void> {
     await fetch(`${MOCK}/__mock/faults`, { method: 'POST', body: JSON.stringify(spec), headers: { 'Content-Type': 'application/json' } })
   },
+  async clearFaults(): Promise<void> {
+    await fetch(`${MOCK}/__mock/faults`, { method: 'DELETE' })
+  },
+  /** Every sign-in token stops working. */
+  async revokeTokens(): Promise<void> {
+    await fetch(`${MOCK}/__mock/revoke-tokens`, { method: 'POST' })
+  },
+  /** The iOS selling mode the server reports. */
+  async sellingMode(flag: number | string): Promise<void> {
+    await fetch(`${MOCK}/__mock/selling-mode`, { method: 'POST', body: JSON.stringify({ flag }) })
+  },
   async state<T>(name: string, query = ''): Promise<T> {
     const res = await fetch(`${MOCK}/__mock/state/${name}${query ? '?' + query : ''}`)
     return (await res.json()) as T
+  },
+  /** The last SMS code the server texted to a number ("" when none). */
+  async smsCode(mobile: string): Promise<string> {
+    return (await mock.state<{ code: string } | null>('sms', `mobile=${mobile}`))?.code ?? ''
   },
 }
 

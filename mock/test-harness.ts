@@ -11,6 +11,7 @@ import { inspectState } from './lib/control'
 import { issueToken, revokeTokens } from './lib/auth'
 import { publicUser, sellingMode, users, type UserRecord } from './state/users'
 import { grantPermission, type Tier } from './state/categories'
+import { issueTicket } from './state/verification'
 import { configureHttpClient, httpClient, resetHttpClientForTests } from '../src/common/http'
 import { setToken } from '../src/common/token'
 
@@ -83,6 +84,14 @@ export function useFakeServer(options: FakeServerOptions = {}) {
     use(...handlers: RequestHandler[]): void {
       mockServer.use(...handlers)
     },
+    /** The JSON bodies of the requests sent so far whose path ends with `path`, in order. */
+    async sentBodies(path: string): Promise<unknown[]> {
+      const sent = requests.filter((r) => new URL(r.url).pathname.endsWith(path))
+      return Promise.all(sent.map(async (r) => {
+        const text = await r.clone().text()
+        return text ? (JSON.parse(text) as unknown) : undefined
+      }))
+    },
   }
 }
 
@@ -154,6 +163,11 @@ export function serverState<T = unknown>(name: string, query: Record<string, str
 }
 
 // ---- Seed helpers ----
+
+/** A ticket of the stand-in captcha, as its widget receives one when the user passes it. */
+export function issueCaptchaTicket(): { ticket: string; randstr: string } {
+  return issueTicket('190000000')
+}
 
 /** A copy of an account's public record (balance, discounts…) as the server holds it now. */
 export function accountRecord(account: string): ReturnType<typeof publicUser> {

@@ -68,11 +68,11 @@ describe('the Content-Security-Policy of the app page', () => {
     expect(contentSecurityPolicy(env)).not.toMatch(/unsafe-eval|\*/)
   })
 
-  it('frames a loopback player over plain http only in a build that allows it', () => {
-    const local = { ...env, VITE_PLAYER_HOSTS: '127.0.0.1:9095' }
-    expect(directives(contentSecurityPolicy(local))['frame-src']).not.toContain('http://127.0.0.1:9095')
-    expect(directives(contentSecurityPolicy(local, { allowLoopbackHttp: true }))['frame-src']).toEqual(expect.arrayContaining(['https://127.0.0.1:9095', 'http://127.0.0.1:9095']))
-    expect(directives(contentSecurityPolicy(env, { allowLoopbackHttp: true }))['frame-src']).not.toContain('http://player.example')
+  it('frames a loopback player over plain http only outside a production build', () => {
+    const local = { ...env, VITE_PLAYER_HOSTS: '127.0.0.1:9094' }
+    expect(directives(contentSecurityPolicy(local, { production: false }))['frame-src']).toContain('http://127.0.0.1:9094')
+    expect(directives(contentSecurityPolicy(local, { production: true }))['frame-src']).not.toContain('http://127.0.0.1:9094')
+    expect(directives(contentSecurityPolicy(env, { production: false }))['frame-src']).not.toContain('http://player.example')
   })
 
   it('lets the dev server reload modules over its WebSocket, and only there', () => {

@@ -71,19 +71,20 @@ export function captchaConfigSource(env: BuildEnv): string {
   return `window.__CAPTCHA_CONFIG__ = Object.freeze(${JSON.stringify(config)})\n`
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
+const LOOPBACK = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/i
 
 /**
- * "host" or "host:port" entries of VITE_PLAYER_HOSTS as https origins; where the build lets the
- * video page use plain http on loopback (demo and test builds), a loopback entry's http origin too.
+ * "host" or "host:port" entries of VITE_PLAYER_HOSTS as https origins; outside a production
+ * build a loopback host (the fake server's stand-in player) over plain http as well.
  */
-function playerOrigins(env: BuildEnv, allowLoopbackHttp: boolean): string[] {
-  return list(pick(env, 'VITE_PLAYER_HOSTS', 'player.quillo-edu.com')).flatMap((host) => {
-    const secure = webOrigin(/^https?:\/\//i.test(host) ? host : `https://${host}`)
-    if (!secure) return []
-    const plain = secure.replace(/^https:/, 'http:')
-    return allowLoopbackHttp && LOOPBACK.has(new URL(secure).hostname) ? [secure, plain] : [secure]
-  })
+function playerOrigins(env: BuildEnv, loopbackHttp: boolean): string[] {
+  const out: string[] = []
+  for (const host of list(pick(env, 'VITE_PLAYER_HOSTS', 'player.quillo-edu.com'))) {
+    const bare = host.replace(/^https?:\/\//i, '').replace(/\/.*$/, '')
+    out.push(webOrigin(`https://${bare}`))
+    if (loopbackHttp && LOOPBACK.test(bare)) out.push(webOrigin(`http://${bare}`))
+  }
+  return out.filter(Boolean)
 }
 
 function siteOrigin(env: BuildEnv): string {
@@ -101,12 +102,14 @@ function sources(...values: string[]): string {
  * hosts (PDF handouts fetched from a full address must be on the API or image host). Other
  * kinds (styles, fonts, audio) are left open: formulas in server HTML are laid out by style
  * attributes, and interview audio comes from addresses the server names. The dev server's
- * module reloading talks over a WebSocket.
+ * module reloading talks over a WebSocket. Builds other than production (the demo, the tests) may
+ * frame a player on a loopback address over plain http, as the video page allows there.
  */
-export function contentSecurityPolicy(env: BuildEnv, options: { dev?: boolean; allowLoopbackHttp?: boolean } = {}): string {
+export function contentSecurityPolicy(env: BuildEnv, options: { dev?: boolean; production?: boolean } = {}): string {
   const api = webOrigin(apiBaseUrl(env))
   const images = webOrigin(imageHost(env))
-  const frames = [webOrigin(captchaPageUrl(env)), webOrigin(webAppBaseUrl(env)), siteOrigin(env), ...playerOrigins(env, options.allowLoopbackHttp ?? false)]
+  const players = playerOrigins(env, options.production === false)
+  const frames = [webOrigin(captchaPageUrl(env)), webOrigin(webAppBaseUrl(env)), siteOrigin(env), ...players]
   return [
     // blob: because the recorder's audio worklet is made from a Blob; only code already running
     // in the app can mint a blob: address, so it admits no outside script.

@@ -2,17 +2,13 @@
 // carousel.
 import { http } from 'msw'
 import { api, ApiPaths } from '../lib/api'
-import { ok } from '../lib/envelope'
+import { idOf, ok, queryOf } from '../lib/envelope'
 import { userOf } from '../lib/auth'
 import { imageUrl } from '../lib/media'
 import { allCategories, findSubject, ownsTier } from '../state/categories'
 import { defaultCarouselPictures, seedCategoryTree } from '../seed/categories'
 
-function idParam(request: Request, name: string): number {
-  const raw = new URL(request.url).searchParams.get(name)
-  const n = raw === null || raw.trim() === '' ? NaN : Number(raw)
-  return Number.isFinite(n) ? n : NaN
-}
+const parentId = (request: Request): number => idOf(queryOf(request).get('parentId')) ?? NaN
 
 export const categoryHandlers = [
   http.get(api(ApiPaths.fetchQuestionCategoryTree), ({ request }) =>
@@ -35,7 +31,7 @@ export const categoryHandlers = [
   ),
 
   http.get(api(ApiPaths.fetchSubjects), ({ request }) => {
-    const category = allCategories().find((c) => c.Id === idParam(request, 'parentId'))
+    const category = allCategories().find((c) => c.Id === parentId(request))
     return ok(
       (category?.subjects ?? []).map((s) => ({
         Id: s.Id,
@@ -49,7 +45,7 @@ export const categoryHandlers = [
 
   // Open to visitors too: they see the sections and own no tier.
   http.get(api(ApiPaths.fetchFourCategory), ({ request }) => {
-    const subjectId = idParam(request, 'parentId')
+    const subjectId = parentId(request)
     const subject = findSubject(subjectId)
     const userId = userOf(request)?.Id
     return ok({

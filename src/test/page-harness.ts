@@ -10,7 +10,7 @@
 // reach the server only through this harness and mock/test-harness; they do not mock API modules.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { nextTick, watch } from 'vue'
 import App from '@/App.vue'
 import { pinia, store } from '@/common/store'
 import { answerModal, hideLoading, hideToast, modalQueue, toastState } from '@/kit/feedback'
@@ -21,6 +21,7 @@ import {
   routerState,
   startKit,
   switchTab,
+  navigateBack,
   navigateTo,
   topPage,
   type PageInstance,
@@ -38,12 +39,20 @@ const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(() => res
 
 let app: VueWrapper | undefined
 let active = false
+/** Every toast title shown since the page opened, in order. */
+const toastLog: string[] = []
+watch(
+  () => toastState.seq,
+  () => void (toastState.visible && toastLog.push(toastState.title)),
+  { flush: 'sync' },
+)
 
 /** Registers the fake server and the per-test clean-up; call once at the top of a page test file. */
 export function usePageHarness(options: FakeServerOptions = {}) {
   const server = useFakeServer(options)
   beforeEach(() => {
     active = true
+    toastLog.length = 0
     store.$reset()
   })
   afterEach(() => {
@@ -87,12 +96,18 @@ export interface OpenedPage {
   button(text: string): DOMWrapper<Element>
   /** The toast on screen, "" when none. */
   toast(): string
+  /** Every toast shown since the page opened (the app's start included), in order. */
+  toasts(): string[]
   /** The text of the dialog on top ("title\ncontent"), "" when none. */
   modal(): string
   /** Answers the dialog on top as a tap on its confirm (true) or cancel button would. */
   answerModal(confirm: boolean): Promise<void>
   /** The page now on top of the stack (after the page navigated). */
   top(): PageInstance | undefined
+  /** The route paths of the stack, bottom first. */
+  stack(): string[]
+  /** The user goes back one page (a page's back hook may keep it); settles afterwards. */
+  back(): Promise<void>
 }
 
 /** Mounts the app root with the real route table and opens `route` with `query`. */
@@ -133,6 +148,7 @@ export async function openPage(route: RoutePath, query: Record<string, string | 
       return hit as DOMWrapper<Element>
     },
     toast: () => (toastState.visible ? toastState.title : ''),
+    toasts: () => [...toastLog],
     modal() {
       const m = modalQueue[0]
       return m ? [m.title, m.content].filter(Boolean).join('\n') : ''
@@ -144,5 +160,10 @@ export async function openPage(route: RoutePath, query: Record<string, string | 
       await settle()
     },
     top: () => topPage.value,
+    stack: () => routerState.stack.map((p) => p.route.path),
+    async back() {
+      await navigateBack()
+      await settle()
+    },
   }
 }

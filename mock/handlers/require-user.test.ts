@@ -1,0 +1,47 @@
+// Every call that needs a signed-in user refuses one without a valid token, with the 401
+// envelope, before it reads or changes anything.
+import { describe, expect, it } from 'vitest'
+import { revokeAllTokens, serverState, TEST_API_BASE, useFakeServer } from '../test-harness'
+import { ApiPaths } from '../lib/api'
+
+const { signIn } = useFakeServer({ configureClient: false })
+
+const signedInCalls: [string, 'GET' | 'POST', string, Record<string, unknown>?][] = [
+  ['user record', 'GET', ApiPaths.fetchUserInfo],
+  ['last notice', 'GET', ApiPaths.fetchLastMessage],
+  ['owned banks', 'GET', `${ApiPaths.fetchMyQuestionPermissions}?IsValid=true`],
+  ['wrong-book tree', 'GET', `${ApiPaths.fetchWrongCatalogChildren}?parentId=10101&categoryLevel=4`],
+  ['notes under a folder', 'GET', `${ApiPaths.fetchCategoryNotes}?fileId=30101`],
+  ['interview package', 'GET', ApiPaths.fetchInterviewPermission],
+  ['lesson play data', 'GET', `${ApiPaths.fetchLessonPlayInfo}?classRoomId=3001&vid=v30010101`],
+  ['collect a question', 'POST', ApiPaths.addQuestionCollection, { id: 30001 }],
+  ['delete a note', 'POST', ApiPaths.deleteNote, { id: 8001 }],
+  ['pay from the balance', 'POST', ApiPaths.payWithBalance, { orderId: '202506011230450001' }],
+]
+
+async function call(method: string, path: string, body: Record<string, unknown> | undefined, token?: string) {
+  const res = await fetch(TEST_API_BASE + path, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  })
+  return (await res.json()) as { Code: number; Msg: string }
+}
+
+describe('fake server: signed-in calls', () => {
+  it.each(signedInCalls)('%s answers 401 without a token, with an unknown one and with a revoked one', async (_name, method, path, body) => {
+    expect(await call(method, path, body)).toEqual({ Code: 401, Msg: '登录已失效，请重新登录', Data: null })
+    expect((await call(method, path, body, 'tk_made_up')).Code).toBe(401)
+    const token = signIn('13800000001')
+    expect((await call(method, path, body, token)).Code).not.toBe(401)
+    revokeAllTokens()
+    expect((await call(method, path, body, token)).Code).toBe(401)
+  })
+
+  it('changes nothing for a refused call', async () => {
+    await call('POST', ApiPaths.addQuestionCollection, { id: 30001 })
+    await call('POST', ApiPaths.payWithBalance, { orderId: '202506011230450001' }, 'tk_made_up')
+    expect(serverState<{ collection: number[] }>('questions', { userId: 1001 }).collection).not.toContain(30001)
+    expect(serverState<{ PayType: number }[]>('orders', { userId: 1001 })[0].PayType).toBe(0)
+  })
+})
