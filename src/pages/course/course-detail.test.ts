@@ -10,13 +10,13 @@ import { writeStoredUser } from '@/common/session'
 const { requests, signIn, use } = usePageHarness()
 
 // The page's chunk (Vant parts included) is compiled once, before any test's clock starts.
-beforeAll(() => import('./course-detail.vue'), 60000)
+beforeAll(() => Promise.all([import('./course-detail.vue'), import('@/components/login-prompt/login-prompt.vue')]), 60000)
 
 const PACKAGE = { comboId: 2001, subjectId: 1101, iszk: 'false', show_price: 398, min_class_hour: 48 }
 const REGIONAL = { comboId: 2101, subjectId: 4401, regionId: 44, iszk: 'true', show_price: 1680, min_class_hour: 120 }
 
 const catalogCalls = () => requests.filter((r) => /GetClassRoomCatalog|GetSelfStudyClassRoomCatalog/.test(r.url)).map((r) => new URL(r.url).searchParams.get('classRoomId'))
-const signInPrompt = () => document.body.querySelector('.msgai-modal[aria-label="请登录"]')
+const signInPrompt = () => document.body.querySelector('[role="dialog"][aria-label="请登录"]')
 
 function signedIn(): void {
   signIn()

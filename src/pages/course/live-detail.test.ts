@@ -11,7 +11,7 @@ import type { LiveClassRoom } from '@/common/types/course'
 const { requests, signIn, use } = usePageHarness()
 
 // The pages' chunks (Vant parts included) are compiled once, before any test's clock starts.
-beforeAll(() => Promise.all([import('./live-detail.vue'), import('../center/course/live-detail.vue')]), 60000)
+beforeAll(() => Promise.all([import('./live-detail.vue'), import('../center/course/live-detail.vue'), import('@/components/login-prompt/login-prompt.vue')]), 60000)
 
 function signedIn(account = '13800000001'): void {
   signIn(account)
@@ -103,7 +103,7 @@ describe('live-class detail', () => {
     const [live] = await sessions(page)
     await live.find('button').trigger('click')
     await settle()
-    expect(document.body.querySelector('.msgai-modal[aria-label="请登录"]')).not.toBeNull()
+    expect(document.body.querySelector('[role="dialog"][aria-label="请登录"]')).not.toBeNull()
   })
 })
 
