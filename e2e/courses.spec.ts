@@ -15,6 +15,9 @@ async function signInAs(page: Page, account = '13800000001'): Promise<void> {
   await page.goto('/')
   await store(page, 'App-Token', token)
   await store(page, 'userInfo', JSON.stringify(user.Data))
+  // A fresh start, as after a sign-in: the tab's refresh reads the token into the store.
+  await page.reload()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 }
 
 type Progress = { userId: number; vid: string; playSecond: number; duration: number }
