@@ -51,6 +51,10 @@ test('a token the server stopped accepting ends the sign-in once: the user-centr
   await expect.poll(async () => String(await stored(page, 'userInfo'))).toContain('13800000001')
   const bar = page.getByRole('navigation', { name: '底部导航' })
   await bar.getByRole('button', { name: '我的' }).click()
+  // The unbound user is offered WeChat binding; closing it stops the panel's own status checks.
+  const binding = page.getByRole('dialog', { name: '绑定微信号' })
+  await binding.getByRole('button', { name: '关闭' }).click()
+  await expect(binding).toBeHidden()
   await fetch(`${MOCK}/__mock/revoke-tokens`, { method: 'POST' })
 
   // Showing the question-bank tab again reloads the user record with the old token.

@@ -7,7 +7,7 @@ import { http, type RequestHandler } from 'msw'
 import { mockServer } from './lib/node'
 import { resetDb } from './lib/db'
 import { addFault, clearFaults, type Fault } from './lib/faults'
-import { inspectState } from './lib/control'
+import { inspectState, simulateWeChatScan } from './lib/control'
 import { issueToken, revokeTokens } from './lib/auth'
 import { publicUser, sellingMode, users, type UserRecord } from './state/users'
 import { grantPermission, type Tier } from './state/categories'
@@ -160,6 +160,11 @@ export function serverState<T = unknown>(name: string, query: Record<string, str
   const url = new URL(`${TEST_ORIGIN}/__mock/state/${name}`)
   for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
   return inspectState(name, url) as T
+}
+
+/** Plays a WeChat scan of the binding code by the account: its record gets an OpenId. */
+export function scanWeChatCode(account: string): void {
+  if (!simulateWeChatScan({ account })) throw new Error(`no seeded user ${account}`)
 }
 
 // ---- Seed helpers ----

@@ -13,6 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_COMPANY_ADDRESS?: string
   readonly VITE_CONTACT_PERSON?: string
   readonly VITE_CONTACT_EMAIL?: string
+  readonly VITE_CONTACT_PHONE?: string
+  readonly VITE_ICP_NUMBER?: string
+  readonly VITE_COPYRIGHT_SINCE?: string
   readonly VITE_SPLASH_AD_IDS?: string
   readonly VITE_PLAYER_HOSTS?: string
   readonly VITE_PLAYER_LOGO_URL?: string

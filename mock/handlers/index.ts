@@ -16,6 +16,9 @@ import { courseHandlers } from './course'
 import { payHandlers } from './pay'
 import { questionPermissionHandlers } from './question-permission'
 import { mediaHandlers } from './media'
+import { feedbackHandlers } from './feedback'
+import { partnerHandlers } from './partner'
+import { wechatHandlers } from './wechat'
 
 export const handlers: RequestHandler[] = [
   faultHandler,
@@ -33,4 +36,7 @@ export const handlers: RequestHandler[] = [
   ...payHandlers,
   ...questionPermissionHandlers,
   ...mediaHandlers,
+  ...feedbackHandlers,
+  ...partnerHandlers,
+  ...wechatHandlers,
 ]

@@ -1,8 +1,9 @@
-// The user's notices: the last one for the question-bank tab, and its read mark.
+// The user's notices: the list, the last one for the question-bank tab, and its read mark.
 import { http } from 'msw'
 import { api, ApiPaths } from '../lib/api'
 import { fail, ok } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
+import { page, pageArgs } from '../lib/paging'
 import { imageUrl } from '../lib/media'
 import { messagesOf } from '../state/messages'
 import type { SeedMessage } from '../seed/messages'
@@ -12,6 +13,12 @@ function toReply(request: Request, m: SeedMessage) {
 }
 
 export const messageHandlers = [
+  // Newest first; reading the list marks nothing read.
+  http.get(api(ApiPaths.fetchUserMessageList), ({ request }) => {
+    const mine = [...messagesOf(requireUser(request).Id)].reverse()
+    return ok(page(mine.map((m) => toReply(request, m)), pageArgs(new URL(request.url).searchParams)))
+  }),
+
   http.get(api(ApiPaths.fetchLastMessage), ({ request }) => {
     const mine = messagesOf(requireUser(request).Id)
     const last = mine[mine.length - 1]

@@ -1,11 +1,12 @@
 // Questions by id, collections and notes.
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { api, ApiPaths } from '../lib/api'
 import { fail, idOf, jsonBody, ok } from '../lib/envelope'
 import { page, pageArgs } from '../lib/paging'
 import { requireUser, userOf } from '../lib/auth'
 import { localDateTime } from '../lib/time'
-import { collectionOf, newNoteId, noteFor, notes, questionFor, questions } from '../state/questions'
+import { collectionOf, keepPicture, newNoteId, noteFor, notes, PICTURE_MAX_BYTES, PICTURE_TYPES, questionFor, questions, uploadedPictures, withoutPicture } from '../state/questions'
+import { mediaUrl } from '../lib/media'
 import { questionUnder } from '../state/catalogs'
 import type { SeedNote } from '../seed/questions'
 
@@ -114,6 +115,45 @@ export const questionHandlers = [
     if (index < 0) return fail(500, '笔记不存在')
     if (notes[index].UserId !== user.Id) return fail(403, '只能删除自己的笔记')
     notes.splice(index, 1)
+    return ok(true)
+  }),
+
+  // A note picture as a real multipart upload: the file under "file", OssFileType 6.
+  http.post(api(ApiPaths.uploadNoteImage), async ({ request }) => {
+    const user = requireUser(request)
+    let form: FormData
+    try {
+      form = await request.formData()
+    } catch {
+      return fail(500, '请选择图片')
+    }
+    const file = form.get('file')
+    if (!file || typeof file === 'string') return fail(500, '请选择图片')
+    if (String(form.get('OssFileType') ?? '') !== '6') return fail(500, '文件类型有误')
+    const type = file.type.toLowerCase()
+    if (!Object.hasOwn(PICTURE_TYPES, type)) return fail(500, '只能上传图片')
+    if (file.size === 0 || file.size > PICTURE_MAX_BYTES) return fail(500, '图片不能超过5MB')
+    const path = keepPicture(user.Id, type, new Uint8Array(await file.arrayBuffer()))
+    return ok(mediaUrl(request, path))
+  }),
+
+  http.get('*/uploads/notes/:name', ({ params }) => {
+    const picture = uploadedPictures.get(String(params.name))
+    if (!picture) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(picture.bytes, { headers: { 'Content-Type': picture.type, 'Cache-Control': 'max-age=3600' } })
+  }),
+
+  // Removes one picture of the user's own note at once; false when the note has no such picture.
+  http.delete(api(ApiPaths.deleteNoteImage), async ({ request }) => {
+    const user = requireUser(request)
+    const body = await jsonBody(request)
+    const note = notes.find((n) => n.Id === idOf(body.noteId))
+    if (!note) return fail(500, '笔记不存在')
+    if (note.UserId !== user.Id) return fail(403, '只能删除自己笔记的图片')
+    const imageUrl = typeof body.imageUrl === 'string' ? body.imageUrl : ''
+    const rest = imageUrl ? withoutPicture(request, note, imageUrl) : null
+    if (rest === null) return ok(false)
+    note.Images = rest
     return ok(true)
   }),
 ]

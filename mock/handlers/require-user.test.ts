@@ -6,7 +6,7 @@ import { ApiPaths } from '../lib/api'
 
 const { signIn } = useFakeServer({ configureClient: false })
 
-const signedInCalls: [string, 'GET' | 'POST', string, Record<string, unknown>?][] = [
+const signedInCalls: [string, 'GET' | 'POST' | 'DELETE', string, Record<string, unknown>?][] = [
   ['user record', 'GET', ApiPaths.fetchUserInfo],
   ['last notice', 'GET', ApiPaths.fetchLastMessage],
   ['owned banks', 'GET', `${ApiPaths.fetchMyQuestionPermissions}?IsValid=true`],
@@ -17,6 +17,9 @@ const signedInCalls: [string, 'GET' | 'POST', string, Record<string, unknown>?][
   ['collect a question', 'POST', ApiPaths.addQuestionCollection, { id: 30001 }],
   ['delete a note', 'POST', ApiPaths.deleteNote, { id: 8001 }],
   ['pay from the balance', 'POST', ApiPaths.payWithBalance, { orderId: '202506011230450001' }],
+  ['remove a note picture', 'DELETE', ApiPaths.deleteNoteImage, { imageUrl: 'http://api.test/images/note_7001_1.png', noteId: 7001 }],
+  ['report a faulty question', 'POST', ApiPaths.addQuestionFeedback, { questionId: 30001, questionErrorTypes: [1], content: '题干有错字' }],
+  ['my error reports', 'GET', ApiPaths.fetchMyQuestionFeedbacks],
 ]
 
 async function call(method: string, path: string, body: Record<string, unknown> | undefined, token?: string) {

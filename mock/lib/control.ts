@@ -15,6 +15,8 @@ import { orders } from '../state/orders'
 import { documentCounts } from '../state/documents'
 import { lastSmsCode } from '../state/verification'
 import { playerFault, playProgress } from '../state/courses'
+import { findUserById, users } from '../state/users'
+import { bindingCodes, paymentCodes, payoutRequests } from '../state/partner'
 
 /** An optional numeric query value; undefined when absent. */
 function numberParam(url: URL, name: string): number | undefined {
@@ -49,6 +51,24 @@ const inspectors: Record<string, (url: URL) => unknown> = {
       .map(([key, p]) => ({ userId: Number(key.split(':')[0]), vid: key.slice(key.indexOf(':') + 1), ...p }))
       .filter((p) => userId === undefined || p.userId === userId)
   },
+  partner: (url) => {
+    const userId = numberParam(url, 'userId') ?? 0
+    const user = findUserById(userId)
+    return {
+      paymentCodes: paymentCodes.get(userId) ?? [],
+      payoutRequests: payoutRequests.filter((p) => p.UserId === userId),
+      ImageUrl: user?.ImageUrl ?? '',
+      OpenId: user?.OpenId ?? '',
+    }
+  },
+}
+
+/** Plays a WeChat scan of the binding code: the user follows the account and is bound. */
+export function simulateWeChatScan(who: { userId?: number; account?: string }): boolean {
+  const user = who.userId !== undefined ? findUserById(who.userId) : users.get(who.account ?? '')
+  if (!user) return false
+  user.OpenId = `oQuillo_wx_${user.Id}_${bindingCodes.has(user.Id) ? 'scan' : 'direct'}`
+  return true
 }
 
 /** What "/__mock/state/<name>" answers, read in-process (the test harness uses it). */
@@ -91,6 +111,13 @@ export const controlHandlers = [
     const code = Number(body.code)
     if (!Number.isInteger(code) || code === 0) return HttpResponse.json({ error: 'code' }, { status: 400 })
     playerFault.next = { code, msg: typeof body.msg === 'string' ? body.msg : '' }
+    return done()
+  }),
+  http.post('*/__mock/wechat-scan', async ({ request }) => {
+    const body = await jsonBody(request)
+    const userId = typeof body.userId === 'number' ? body.userId : undefined
+    const account = typeof body.account === 'string' ? body.account : undefined
+    if (!simulateWeChatScan({ userId, account })) return HttpResponse.json({ error: 'user' }, { status: 404 })
     return done()
   }),
   http.get('*/__mock/state/:name', ({ params, request }) => {

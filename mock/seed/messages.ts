@@ -9,7 +9,20 @@ export interface SeedMessage {
   SendTime: string
 }
 
+const topics = ['行测每日一练', '申论范文精选', '面试热点解读', '直播课预告', '错题本周报', '模考成绩分析']
+
+// Older notices of the demo learner, so the notice list has pages to turn; all read.
+const olderNotices: SeedMessage[] = Array.from({ length: 22 }, (_, i) => ({
+  Id: 4001 + i,
+  UserId: 1001,
+  Content: `【${topics[i % topics.length]}】第${i + 1}期已发布，\n点击“题库”即可查看。`,
+  image: i % 5 === 0 ? `notice-${i + 1}.png` : '',
+  IsRead: true,
+  SendTime: `2026-01-${String(i + 1).padStart(2, '0')} ${String(8 + (i % 10)).padStart(2, '0')}:00:00`,
+}))
+
 export const seedMessages: SeedMessage[] = [
+  ...olderNotices,
   { Id: 5001, UserId: 1001, Content: '欢迎使用Quillo网校！新学员专享资料包已放入“我的题库”。', image: '', IsRead: true, SendTime: '2026-02-20 09:00:00' },
   {
     Id: 5002,

@@ -63,6 +63,7 @@ export const seedQuestions: SeedQuestion[] = [
     Answer: 'C',
     Parse: '<p>素质教育以<strong>培养学生的创新精神和实践能力</strong>为重点（核心），面向全体学生是素质教育的根本要求，促进学生全面发展是素质教育的基本宗旨。</p>',
     AudioUrl: '/media/audio/q30001.wav',
+    VideoUrl: '/media/video/q30001.webm',
   },
   {
     ...blank,
@@ -70,7 +71,8 @@ export const seedQuestions: SeedQuestion[] = [
     CategoryId: idea,
     QuestionType: 1,
     CName: '单项选择题',
-    Title: '<p>“教育要面向现代化，面向世界，面向未来”是（ ）提出的。</p>',
+    Title:
+      '<p>“教育要面向现代化，面向世界，面向未来”是（ ）提出的。</p><p><img src="/images/jingshan_school.png" alt="北京景山学校"></p><table><tr><th>年份</th><th>事件</th></tr><tr><td>1983</td><td>为北京景山学校题词</td></tr><tr><td>1985</td><td>《中共中央关于教育体制改革的决定》</td></tr></table>',
     Options: options({ A: '<p>毛泽东</p>', B: '<p>邓小平</p>', C: '<p>江泽民</p>', D: '<p>胡锦涛</p>' }),
     Answer: 'B',
     Parse: '<p>1983年，邓小平为北京景山学校题词：“教育要面向现代化，面向世界，面向未来。”这为我国教育改革指明了方向。</p>',
@@ -185,6 +187,8 @@ export const seedQuestions: SeedQuestion[] = [
     Options: options({ A: '$125.97$', B: '$124.00$', C: '$126.53$', D: '$108.00$' }),
     Answer: 'A',
     Parse: '由复利终值公式：\n\n$$F=P(1+i)^n=100\\times(1+8\\%)^3\\approx125.97$$\n\n故选 **A**。B 项为单利计算结果 $100\\times(1+3\\times8\\%)=124$。',
+    AIParse: '**解题思路**\n\n复利按年计息，本利和用终值公式：\n\n$$F=P(1+i)^n$$\n\n代入 $P=100$、$i=8\\%$、$n=3$：\n\n$$F=100\\times1.08^3=100\\times1.259712\\approx125.97$$\n\n> 易错：$124$ 是单利结果，$108$ 只算了一年。',
+    VideoUrl: '/media/video/q30011.webm',
   },
   {
     ...blank,

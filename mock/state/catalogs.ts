@@ -42,3 +42,20 @@ export function catalogChildren(parentId: number, level: number): Category[] {
     .filter((n) => n.parent === parentId && n.CategoryLevel === level)
     .map((n) => ({ Id: n.Id, Name: n.Name, CategoryLevel: n.CategoryLevel, CategoryType: n.CategoryType }))
 }
+
+/** Where a category sits, as the learner reads it: "综合素质 > 第一部分 … > 第一章 职业理念". */
+export function categoryPathOf(categoryId: number): string {
+  const names: string[] = []
+  for (const id of ancestors(categoryId)) {
+    const node = nodeById.get(id)
+    if (node) {
+      names.unshift(node.Name)
+      continue
+    }
+    const subject = findSubject(Math.floor(id / 100))
+    const section = subject?.sections.find((s) => s.Id === id)
+    if (section) names.unshift(section.Name)
+    else if (findSubject(id)) names.unshift(findSubject(id)?.Name ?? '')
+  }
+  return names.filter((n) => n !== '').join(' > ')
+}

@@ -59,3 +59,45 @@ export function noteFor(request: Request, n: SeedNote): Note {
     ImageUrls: images ? images.split(';') : [],
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// Note pictures uploaded through "/app/Note/UploadNoteImage", served back under "/uploads/notes/".
+
+export interface UploadedPicture {
+  name: string
+  type: string
+  bytes: Uint8Array
+  userId: number
+}
+
+export const uploadedPictures = new Map<string, UploadedPicture>()
+let nextUpload = 1
+
+onReset(() => {
+  uploadedPictures.clear()
+  nextUpload = 1
+})
+
+export const PICTURE_TYPES: Readonly<Record<string, string>> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+}
+export const PICTURE_MAX_BYTES = 5 * 1024 * 1024
+
+/** Keeps an uploaded picture; its path on this server. */
+export function keepPicture(userId: number, type: string, bytes: Uint8Array): string {
+  const name = `n${Date.now().toString(36)}${(nextUpload++).toString(36)}.${PICTURE_TYPES[type]}`
+  uploadedPictures.set(name, { name, type, bytes, userId })
+  return `/uploads/notes/${name}`
+}
+
+/** A note's picture list without the given address (compared as full addresses). */
+export function withoutPicture(request: Request, note: SeedNote, imageUrl: string): string | null {
+  const kept = note.Images.split(';').filter((p) => p !== '')
+  const index = kept.findIndex((p) => mediaUrl(request, p) === imageUrl || p === imageUrl)
+  if (index < 0) return null
+  kept.splice(index, 1)
+  return kept.join(';')
+}

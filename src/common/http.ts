@@ -236,6 +236,15 @@ function judge<T>(body: unknown, carried: string): T {
   return refuse(body, carried)
 }
 
+/**
+ * The reply rules for an envelope that arrived beside `httpClient` (an upload's reply text,
+ * parsed): `Data` of a 200 envelope, else the same message toast or 401 rule, then a failure.
+ * `carried` is the token the request went out with ('' for none).
+ */
+export function judgeEnvelope<T>(body: unknown, carried: string): T {
+  return judge<T>(body, carried)
+}
+
 // ---------------------------------------------------------------------------------------------
 // Sending
 

@@ -52,6 +52,12 @@ export const settings = {
   companyAddress: pick(env.VITE_COMPANY_ADDRESS, '北京市海淀区中关村大街1号'),
   contactPerson: pick(env.VITE_CONTACT_PERSON, '王老师'),
   contactEmail: pick(env.VITE_CONTACT_EMAIL, 'service@quillo-edu.com'),
+  /** The contact phone of the legal statement. */
+  contactPhone: pick(env.VITE_CONTACT_PHONE, '400-000-0000'),
+  /** The web registration number shown on the about page. */
+  icpNumber: pick(env.VITE_ICP_NUMBER, '京ICP备00000000号-1'),
+  /** The first year of the about page's rights notice. */
+  copyrightSince: pick(env.VITE_COPYRIGHT_SINCE, '2020'),
   splashAdIds: pick(env.VITE_SPLASH_AD_IDS, ''),
   /** Hosts ("host" or "host:port") whose web player the video page may load, over https. */
   playerHosts: list(env.VITE_PLAYER_HOSTS, 'player.quillo-edu.com'),

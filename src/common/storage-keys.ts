@@ -17,6 +17,8 @@ export const StorageKeys = {
   classRooms: 'classRooms',
   videoInfo: 'videoInfo',
   recordDetail: 'recordDetail',
+  /** The orders page's first tab; the user centre writes the empty text before every menu navigation. */
+  paytab: 'paytab',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

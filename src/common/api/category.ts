@@ -1,12 +1,12 @@
 // Question-bank categories: the tree of the picker, the subjects and sections of the tab, and
 // the per-level children of the catalog trees.
-import { httpClient } from '../http'
+import { httpClient, type RequestOptions } from '../http'
 import { ApiPaths } from './paths'
 import type { Category, FourCategoryResult } from '../types/category'
 
 /** The first-level categories with their second-level categories in `Childs`. */
-export function fetchQuestionCategoryTree(): Promise<Category[] | null> {
-  return httpClient.get<Category[] | null>(ApiPaths.fetchQuestionCategoryTree, {})
+export function fetchQuestionCategoryTree(opts: RequestOptions = {}): Promise<Category[] | null> {
+  return httpClient.get<Category[] | null>(ApiPaths.fetchQuestionCategoryTree, {}, opts)
 }
 
 export interface CatalogChildrenQuery {
@@ -37,16 +37,16 @@ export function fetchNoteCatalogChildren(query: CatalogChildrenQuery): Promise<C
 }
 
 /** The subjects (level 3) of a category, with their tier prices. */
-export function fetchSubjects(categoryId: number): Promise<Category[] | null> {
-  return httpClient.get<Category[] | null>(ApiPaths.fetchSubjects, { parentId: categoryId })
+export function fetchSubjects(categoryId: number, opts: RequestOptions = {}): Promise<Category[] | null> {
+  return httpClient.get<Category[] | null>(ApiPaths.fetchSubjects, { parentId: categoryId }, opts)
 }
 
 /** The sections (level 4) of a subject with the user's gold and black-diamond tiers of it. */
-export function fetchFourCategory(subjectId: number): Promise<FourCategoryResult | null> {
-  return httpClient.get<FourCategoryResult | null>(ApiPaths.fetchFourCategory, { parentId: subjectId })
+export function fetchFourCategory(subjectId: number, opts: RequestOptions = {}): Promise<FourCategoryResult | null> {
+  return httpClient.get<FourCategoryResult | null>(ApiPaths.fetchFourCategory, { parentId: subjectId }, opts)
 }
 
 /** The carousel pictures shown when a category has none of its own. */
-export function fetchDefaultCarousels(): Promise<string[] | null> {
-  return httpClient.get<string[] | null>(ApiPaths.fetchDefaultCarousels)
+export function fetchDefaultCarousels(opts: RequestOptions = {}): Promise<string[] | null> {
+  return httpClient.get<string[] | null>(ApiPaths.fetchDefaultCarousels, {}, opts)
 }

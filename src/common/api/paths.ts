@@ -30,6 +30,24 @@ export const ApiPaths = {
   addNote: '/app/Note/AddNote',
   editNote: '/app/Note/EditNote',
   deleteNote: '/app/Note/DeleteNote',
+  uploadNoteImage: '/app/Note/UploadNoteImage',
+  deleteNoteImage: '/app/Note/DeleteNoteImage',
+  // Practice sets: the id list of each practice mode and where its answers go
+  fetchChapterQuestionIds: '/app/Question/GetQuestionIds',
+  fetchSequentialQuestionIds: '/app/Question/GetSequentialQuestions',
+  fetchRandomQuestionIds: '/app/Question/GetRandowQuestions',
+  fetchCurationQuestionIds: '/app/Question/GetCurationQuestionIds',
+  fetchWrongQuestionIds: '/app/QuestionWrong/GetWrongQuestionIds',
+  fetchCollectionQuestionIds: '/app/QuestionCollection/GetCollectionQuestionIds',
+  submitPracticeAnswers: '/app/AnswerRecord/PracticeAnswerSubmit',
+  submitSequentialAnswers: '/app/AnswerRecord/SequentialAnswerSubmit',
+  submitRandomAnswers: '/app/AnswerRecord/RandomAnswerSubmit',
+  submitCurationAnswers: '/app/AnswerRecord/CurationAnswerSubmit',
+  submitWrongAnswers: '/app/AnswerRecord/WrongAnswerSubmit',
+  submitCollectionAnswers: '/app/AnswerRecord/CollectionAnswerSubmit',
+  // Error reports
+  addQuestionFeedback: '/app/QuestionFeedback/AddQuestionFeedback',
+  fetchMyQuestionFeedbacks: '/app/QuestionFeedback/GetMyQuestionFeedbacks',
   // Interview practice
   fetchInterviewCategories: '/app/Interview/GetInterviewCategories',
   fetchInterviewPermission: '/app/Interview/GetInterviewPermission',
@@ -58,6 +76,20 @@ export const ApiPaths = {
   // Notices
   fetchLastMessage: '/app/UserMessage/GetLastMessage',
   markMessageRead: '/app/UserMessage/UpdateMessageStatus',
+  fetchUserMessageList: '/app/UserMessage/GetUserMessageList',
+  // WeChat notification binding
+  fetchWeChatQrCode: '/app/WeiXin/GetQrCode',
+  unbindWeChat: '/app/WeiXin/UpdateUserOpenId',
+  // Profile and partner programme
+  uploadUserImage: '/app/UserContrller/UploadImage',
+  updateUserHeaderImage: '/app/UserContrller/UpdateUserHeaderImage',
+  uploadPaymentCode: '/app/UserContrller/UploadPaymenCode',
+  fetchMyLowers: '/app/UserContrller/GetMyLowers',
+  fetchWaitPayoutAmount: '/app/PayoutRecord/GetMyWaitPayoutAmount',
+  fetchRewardRecords: '/app/PayoutRecord/GetMyRewardRecords',
+  submitPayout: '/app/PayoutRecord/SubmitPayout',
+  // Sub-station code picture (fetched beside httpClient, without the token)
+  fetchSubstationQrCode: '/app/Pay/getUnlimitedQRCode',
 } as const
 
 export type ApiPath = (typeof ApiPaths)[keyof typeof ApiPaths]

@@ -1,7 +1,8 @@
 // Questions by id, collections and notes.
-import { httpClient, type PagedList, type PageQuery } from '../http'
+import { httpClient, type PagedList, type PageQuery, type RequestOptions } from '../http'
 import { ApiPaths } from './paths'
-import type { Note, Question } from '../types/question'
+import type { Note, Question, QuestionFeedbackRequest, QuestionIdList, QuestionIdListReply } from '../types/question'
+import { idListQuery, readQuestionIdList, type PracticeModeDef } from '../practice-modes'
 
 /** Full records of the given questions (at most 10 a call), `Options`/`ChildInfo` as JSON text. */
 export function fetchQuestionsByIds(request: { questionIds: number[] }): Promise<Question[]> {
@@ -19,13 +20,13 @@ export function removeQuestionCollection(request: { id: number }): Promise<boole
 }
 
 /** Everybody's notes on one question, newest first. */
-export function fetchQuestionNotes(query: { questionId: number } & PageQuery): Promise<PagedList<Note>> {
-  return httpClient.get<PagedList<Note>>(ApiPaths.fetchQuestionNotes, { ...query })
+export function fetchQuestionNotes(query: { questionId: number } & PageQuery, opts: RequestOptions = {}): Promise<PagedList<Note>> {
+  return httpClient.get<PagedList<Note>>(ApiPaths.fetchQuestionNotes, { ...query }, opts)
 }
 
 /** The user's own notes under a catalog node, filtered by a search word (may be empty). */
-export function fetchCategoryNotes(query: { key: string; fileId: number | string } & PageQuery): Promise<PagedList<Note>> {
-  return httpClient.get<PagedList<Note>>(ApiPaths.fetchCategoryNotes, { ...query })
+export function fetchCategoryNotes(query: { key: string; fileId: number | string } & PageQuery, opts: RequestOptions = {}): Promise<PagedList<Note>> {
+  return httpClient.get<PagedList<Note>>(ApiPaths.fetchCategoryNotes, { ...query }, opts)
 }
 
 export interface AddNoteRequest {
@@ -52,4 +53,21 @@ export function editNote(request: EditNoteRequest): Promise<unknown> {
 /** Only the author's own notes can be deleted. */
 export function deleteNote(request: { id: number }): Promise<unknown> {
   return httpClient.post<unknown>(ApiPaths.deleteNote, request)
+}
+
+/** Removes one picture of a saved note on the server; true when it was removed. */
+export function deleteNoteImage(request: { imageUrl: string; noteId: number }): Promise<boolean> {
+  return httpClient.delete<boolean>(ApiPaths.deleteNoteImage, request)
+}
+
+/** The id list of a practice set, read the way its mode reads it. */
+export async function fetchQuestionIdList(mode: PracticeModeDef, categoryId: string | number, member: boolean, opts: RequestOptions = {}): Promise<QuestionIdList> {
+  if (!mode.idListPath) throw new Error(`practice mode "${mode.mode}" has no id list`)
+  const reply = await httpClient.get<QuestionIdListReply | null>(mode.idListPath, idListQuery(mode, categoryId, member), opts)
+  return readQuestionIdList(mode, reply)
+}
+
+/** Files an error report on a question. */
+export function addQuestionFeedback(request: QuestionFeedbackRequest): Promise<unknown> {
+  return httpClient.post<unknown>(ApiPaths.addQuestionFeedback, request)
 }

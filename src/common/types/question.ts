@@ -90,3 +90,179 @@ export interface NoteForm {
 
 export const NOTE_MAX_LENGTH = 1000
 export const NOTE_MAX_IMAGES = 5
+
+// ---------------------------------------------------------------------------------------------
+// The answering engine's records
+
+/** One entry of a practice set's id list. The answering page adds `idx` and `tab`. */
+export interface QuestionIdEntry {
+  Id: number
+  QuestionType: number
+  CName: string
+  /** Number of children of a shared-stem question, 0 otherwise. */
+  ChildCount: number
+  /** Position in the list, from 0. */
+  idx?: number
+  /** Child on screen, from 0. */
+  tab?: number
+}
+
+/** How many questions of one type the whole set holds. */
+export interface QuestionTypeCount {
+  /** The type's name. */
+  QuestionType: string
+  QuestionCount: number
+}
+
+/** The answers saved at the last submission of a set. */
+export interface AnswerSubmitRecord {
+  /** JSON text of `StoredAnswer[]`. */
+  Content: string
+}
+
+export interface StoredAnswer {
+  QuestionId: number
+  QuestionType: number
+  SubmitAnswer: string
+  /** Shared stem: one entry per child, by position. */
+  Childs?: { SubmitAnswer: string }[] | null
+}
+
+/**
+ * The payload of every id-list request as the server sends it. Some modes send the lists as
+ * JSON text; `readQuestionIdList` turns either form into arrays.
+ */
+export interface QuestionIdListReply {
+  QuestionIds: QuestionIdEntry[] | string
+  QuestionTypes: QuestionTypeCount[] | string
+  QuestionCount: number
+  GatherId?: number | string | null
+  AnswerSubmitRecord?: AnswerSubmitRecord | null
+}
+
+/** The id list as the answering page uses it. */
+export interface QuestionIdList {
+  QuestionIds: QuestionIdEntry[]
+  QuestionTypes: QuestionTypeCount[]
+  QuestionCount: number
+  GatherId?: number | string
+  AnswerSubmitRecord?: AnswerSubmitRecord
+}
+
+/** Old key -> new key and back, for a question whose options were shuffled. */
+export interface ShuffleMap {
+  originalToShuffled: Record<string, string>
+  shuffledToOriginal: Record<string, string>
+}
+
+/** The fields the learner's answering adds to a question (or a child of a shared stem). */
+export interface AnswerState {
+  /** Option letters in option order (choice), "A"/"B" (true/false), typed text (big question). */
+  userAnswer: string
+  /** A multiple-choice or big-question answer was confirmed with "确认". */
+  confirm: boolean
+  /** The learner asked for this question's answer. */
+  showAnswer: boolean
+  /** The parsed `Options`; empty when there are none. */
+  options: QuestionOptions
+  /** Only on a question whose options were shuffled. */
+  originalOptions?: QuestionOptions
+  originalAnswer?: string
+  shuffleMap?: ShuffleMap
+}
+
+/** A child of a shared-stem entry. Its `Id` and `NoteCount` are the parent's. */
+export type ChildCacheEntry = ChildQuestion & AnswerState
+
+/** An answering page's state of one question, kept in the answer cache by question id. */
+export interface AnswerCacheEntry extends Question, AnswerState {
+  id: number
+  /** Shared stem only: index of the child on screen. */
+  tab?: number
+  /** Shared stem only. */
+  Child?: ChildCacheEntry[]
+}
+
+/** Question id -> entry; only fetched questions are in it. */
+export type AnswerCacheMap = Record<number | string, AnswerCacheEntry>
+
+/** Anything that can be shown by a question-type component or shuffled: a question or a child. */
+export type AnswerableQuestion = Pick<Question, 'QuestionType' | 'Answer'> & Partial<AnswerState> & Record<string, unknown>
+
+export interface AnswerSubmitChildItem {
+  cName: string
+  questionId: number
+  isRight: boolean
+  submitAnswer: string
+  questionType: number
+}
+
+export interface AnswerSubmitItem extends AnswerSubmitChildItem {
+  childs: AnswerSubmitChildItem[] | null
+  /** The question's chapter, or the answering page's category id text when it has none. */
+  categoryId: number | string
+}
+
+export interface AnswerSubmission {
+  categoryId: string
+  answers: AnswerSubmitItem[]
+  questionGatherId?: number | string
+}
+
+/** True for a choice question whose correct answer has more than one letter. */
+export function isMultipleChoice(q: { QuestionType: number; Answer?: string | null }): boolean {
+  return Number(q.QuestionType) === QuestionType.Choice && typeof q.Answer === 'string' && q.Answer.length > 1
+}
+
+/** The answering component a question (or child) is shown with; none for an unknown type or an empty choice answer. */
+export type AnswerComponentKind = 'radio' | 'checkbox' | 'big-question' | 'true-false' | 'big-topic'
+
+export function answerComponentOf(q: { QuestionType: number; Answer?: string | null }): AnswerComponentKind | null {
+  switch (Number(q.QuestionType)) {
+    case QuestionType.Choice:
+      if (typeof q.Answer !== 'string' || q.Answer === '') return null
+      return q.Answer.length === 1 ? 'radio' : 'checkbox'
+    case QuestionType.Big:
+      return 'big-question'
+    case QuestionType.TrueFalse:
+      return 'true-false'
+    case QuestionType.SharedStem:
+      return 'big-topic'
+    default:
+      return null
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Error reports
+
+export const QuestionErrorType = {
+  Stem: 1,
+  Answer: 2,
+  Analysis: 3,
+  Other: 4,
+} as const
+export type QuestionErrorType = (typeof QuestionErrorType)[keyof typeof QuestionErrorType]
+
+export const QUESTION_ERROR_TYPE_LABELS: Readonly<Record<QuestionErrorType, string>> = {
+  1: '题干有误',
+  2: '答案有误',
+  3: '解析有误',
+  4: '其他',
+}
+
+/** An error report as sent. */
+export interface QuestionFeedbackRequest {
+  questionId: number
+  questionErrorTypes: QuestionErrorType[]
+  content: string
+}
+
+/** An error report as listed. */
+export interface QuestionFeedback {
+  CategoryNames: string
+  QuestionId: number
+  Content: string
+  ResponseContent: string
+  IsResponse: boolean
+}

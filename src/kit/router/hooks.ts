@@ -10,6 +10,19 @@ export function usePage(): PageInstance {
   return page
 }
 
+/** The page that holds the calling component, or null for a component used outside any page. */
+export function usePageOrNull(): PageInstance | null {
+  return inject(PAGE_KEY, null)
+}
+
+/**
+ * The page's show hook for a component that may also live outside a page (a shared panel, a
+ * test mount): there it does nothing.
+ */
+export function onPageShow(hook: () => unknown): void {
+  if (usePageOrNull()) register('show', hook)
+}
+
 function register<K extends keyof PageHooks>(name: K, hook: PageHooks[K][number]): void {
   const page = usePage()
   const list = page.hooks[name] as PageHooks[K][number][]

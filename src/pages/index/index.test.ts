@@ -2,9 +2,9 @@
 // come back late or out of order.
 import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { grantTier, TEST_API_BASE } from '../../../mock/test-harness'
+import { addServerFault, grantTier, TEST_API_BASE } from '../../../mock/test-harness'
 import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
-import { startPullDownRefresh, switchTab } from '@/kit/router'
+import { routerState, startPullDownRefresh, switchTab } from '@/kit/router'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { store } from '@/common/store'
 import { StorageKeys } from '@/common/storage-keys'
@@ -21,7 +21,16 @@ const sectionIds = () => tab().findAll('.qtab__section[data-section]').map((b) =
 const priceButtons = () => tab().findAll('.qtab__price-btn').map((b) => b.text())
 const subjectTab = (name: string) => tab().findAll('.qtab__subject-tab').find((b) => b.text() === name)!
 
-const { signIn, use } = usePageHarness()
+const { signIn, use, requests } = usePageHarness()
+
+/** Picks a category in the picker: the exam heading, then the category under it. */
+async function pick(exam: string, name: string) {
+  await tab().find('.catalog-selection__head').trigger('click')
+  await settle()
+  const group = page.app.findAll('.catalog-selection__group').find((g) => g.find('.catalog-selection__heading').text() === exam)!
+  await group.findAll('.catalog-selection__choice').find((b) => b.text() === name)!.trigger('click')
+  await settle()
+}
 
 describe('question-bank tab', () => {
   it('first start: chooses the first category and its first subject and stores both', async () => {
@@ -174,24 +183,99 @@ describe('question-bank tab', () => {
     expect(asked).toBe(1)
   })
 
-  it('pull-down reloads the tiers (a bank bought elsewhere shows as owned) and ends after 1000 ms', async () => {
+  it('pull-down reloads the tiers (a bank bought elsewhere shows as owned) and ends once they have answered', async () => {
     signIn('13800000002')
     await start()
     expect(priceButtons()).toEqual(['购买', '购买'])
     grantTier('13800000002', 10101, 'gold')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const release = holdBack('/app/Category/GetFourCategory')
+    const tabPage = page.instance
+    startPullDownRefresh(tabPage)
+    await settle()
+    expect(tabPage.pullState.value).toBe('refreshing')
+    release()
+    await settle()
+    expect(priceButtons()).toEqual(['已购买', '购买'])
+    expect(tabPage.pullState.value).toBe('idle')
+  })
+
+  it('pull-down after a failed tree load asks for the tree again and then chooses as on a first show', async () => {
+    addServerFault({ path: '/app/Category/GetCategoryTree', code: 500, msg: '服务器开小差了', times: 1 })
+    await start()
+    expect(tab().find('.catalog-selection__name').text()).toBe('请选择')
+    startPullDownRefresh(page.instance)
+    await settle()
+    expect(tab().find('.catalog-selection__name').text()).toBe('2026国考')
+    expect(sectionIds()[0]).toBe(1010101)
+    expect(page.instance.pullState.value).toBe('idle')
+  })
+
+  it('pull-down after a failed subjects load asks for the subjects again', async () => {
+    signIn('13800000001')
+    await start()
+    addServerFault({ path: '/app/Category/GetSubject', code: 500, msg: '服务器开小差了', times: 1 })
+    await pick('事业单位', '2025年')
+    expect(tab().findAll('.qtab__subject-tab')).toHaveLength(0)
+    startPullDownRefresh(page.instance)
+    await settle()
+    expect(tab().findAll('.qtab__subject-tab').map((b) => b.text())).toEqual(['公共基础知识', '职业能力倾向测验'])
+    expect(sectionIds()[0]).toBe(2010101)
+  })
+
+  it("a category pick whose subjects fail keeps nothing of the subject left behind: the tools do not practise it", async () => {
+    // 13800000001 owns gold of the first subject of the first category.
+    signIn('13800000001')
+    await start()
+    expect(priceButtons()).toEqual(['已购买', '购买'])
+    addServerFault({ path: '/app/Category/GetSubject', code: 500, msg: '服务器开小差了', times: 1 })
+    await pick('事业单位', '2025年')
+    expect(tab().findAll('.qtab__subject-tab')).toHaveLength(0)
+    expect(sectionIds()).toEqual([])
+    expect(store.permission).toEqual({ GoldPermission: false, BlackDiamondPermission: false })
+    expect(priceButtons()).toEqual(['购买', '购买'])
+    await tab().findAll('.qtab__tool').find((b) => b.text() === '顺序练习')!.trigger('click')
+    await settle()
+    // Asked for a tier of no subject: the membership dialog, and no practice of the old one.
+    await vi.waitFor(() => expect(page.app.find('[role="dialog"][aria-label="专属功能"]').exists()).toBe(true))
+    expect(routerState.stack.at(-1)?.route.path).toBe('pages/index/index')
+    expect(store.questionAnswer).not.toMatchObject({ questionType: 'order' })
+  })
+
+  it('the first show asks for the subjects and the sections before the default carousel', async () => {
+    // A category without pictures of its own, so the default carousel is what shows.
+    setStorageSync(StorageKeys.selectedId, 401)
+    await start()
+    const order = requests.map((r) => new URL(r.url).pathname.replace(/^.*\/app\//, '')).filter((p) => /GetSubject|GetFourCategory|GetDefaultCarousels/.test(p))
+    expect(order).toEqual(['Category/GetSubject', 'Category/GetFourCategory', 'SystemSetting/GetDefaultCarousels'])
+  })
+
+  it('a subject picked in the list is scrolled into view among the tabs', async () => {
+    const scrolled: string[] = []
+    const spy = vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this.textContent?.trim() ?? '')
+    })
     try {
-      const tabPage = page.instance
-      startPullDownRefresh(tabPage)
+      await start()
+      await pick('教师资格证', '小学')
+      scrolled.length = 0
+      await tab().find('.qtab__subject-more').trigger('click')
       await settle()
-      expect(priceButtons()).toEqual(['已购买', '购买'])
-      expect(tabPage.pullState.value).toBe('refreshing')
-      vi.advanceTimersByTime(999)
-      expect(tabPage.pullState.value).toBe('refreshing')
-      vi.advanceTimersByTime(1)
-      expect(tabPage.pullState.value).toBe('idle')
+      const item = page.app.findAll('.qtab__sheet-item').find((b) => b.text() === '数学学科知识')!
+      await item.trigger('click')
+      await settle()
+      expect(subjectTab('数学学科知识').attributes('aria-selected')).toBe('true')
+      expect(scrolled).toContain('数学学科知识')
     } finally {
-      vi.useRealTimers()
+      spy.mockRestore()
     }
+  })
+
+  it('an empty block shows the no-data picture without any text', async () => {
+    await start()
+    await pick('事业单位', '综合应用能力')
+    const empty = tab().find('.qtab__empty')
+    expect(empty.find('img').exists()).toBe(true)
+    expect(empty.text()).toBe('')
+    expect(tab().text()).not.toContain('暂无数据')
   })
 })

@@ -1,0 +1,115 @@
+// The entries of a picture control: one per picked file, uploaded strictly one after another.
+// An upload that fails, or that the server answers without an address, is marked "上传失败"
+// and can be tried again or removed; it never stays "上传中" and never counts as a success.
+import { ref, type Ref } from 'vue'
+import { saveTemporaryFile } from '@/kit/files'
+import { judgeEnvelope } from '@/common/http'
+import { getToken } from '@/common/token'
+import { errorSummary } from '@/common/error-text'
+import { uploadToServer, type UploadOptions } from '@/util/documents'
+
+export type PictureStatus = 'uploading' | 'done' | 'failed'
+
+/** The shape the picture control (Vant's uploader) draws. */
+export interface PictureEntry {
+  url?: string
+  file?: File
+  status?: '' | PictureStatus
+  message?: string
+  deletable?: boolean
+}
+
+export interface PictureUploadsOptions {
+  /** The upload of one file, given its path in the file store; what goes with it is read now. */
+  request: (filePath: string) => Omit<UploadOptions, 'filePath'>
+  /** Runs once per upload that returned an address. */
+  onUploaded?: (address: string) => void
+}
+
+export const UPLOADING_TEXT = '上传中'
+export const FAILED_TEXT = '上传失败'
+
+function extensionOf(file: File): string {
+  const fromName = /\.([A-Za-z0-9]{1,5})$/.exec(file.name)?.[1]
+  if (fromName) return fromName
+  return file.type.startsWith('image/') ? file.type.slice(6) : ''
+}
+
+/** Sends one picked file and returns the stored picture's address; throws when there is none. */
+async function sendPicture(file: File, options: PictureUploadsOptions): Promise<string> {
+  const filePath = await saveTemporaryFile(file, extensionOf(file))
+  const carried = getToken()
+  const reply = await uploadToServer({ ...options.request(filePath), filePath })
+  let body: unknown = null
+  if (reply.data !== '') body = JSON.parse(reply.data)
+  // The same envelope rules as every other call: the server's message is shown, 401 ends the sign-in.
+  const address = judgeEnvelope<unknown>(body, carried)
+  if (typeof address !== 'string' || address === '') throw new Error('upload reply without an address')
+  return address
+}
+
+export function usePictureUploads(options: PictureUploadsOptions) {
+  const entries = ref<PictureEntry[]>([]) as Ref<PictureEntry[]>
+  let queue: Promise<void> = Promise.resolve()
+  let generation = 0
+
+  function find(entry: PictureEntry): PictureEntry | undefined {
+    // The list holds reactive copies of what was pushed; match on the file that identifies it.
+    return entries.value.find((e) => e === entry || (entry.file !== undefined && e.file === entry.file))
+  }
+
+  function enqueue(entry: PictureEntry): void {
+    const mine = generation
+    entry.status = 'uploading'
+    entry.message = UPLOADING_TEXT
+    queue = queue.then(async () => {
+      if (mine !== generation || !find(entry) || !entry.file) return
+      try {
+        const address = await sendPicture(entry.file, options)
+        const current = find(entry)
+        if (mine !== generation || !current) return
+        current.status = 'done'
+        current.message = ''
+        current.url = address
+        options.onUploaded?.(address)
+      } catch (err) {
+        console.warn('图片上传失败：', errorSummary(err))
+        const current = find(entry)
+        if (mine !== generation || !current) return
+        current.status = 'failed'
+        current.message = FAILED_TEXT
+      }
+    })
+  }
+
+  /** Files just picked: each gets an entry and waits its turn. */
+  function add(files: File[]): void {
+    for (const file of files) {
+      const entry: PictureEntry = { file, url: URL.createObjectURL(file), status: 'uploading', message: UPLOADING_TEXT }
+      entries.value = [...entries.value, entry]
+      enqueue(find(entry) ?? entry)
+    }
+  }
+
+  function retry(entry: PictureEntry): void {
+    const current = find(entry)
+    if (current && current.status === 'failed') enqueue(current)
+  }
+
+  function remove(entry: PictureEntry): void {
+    entries.value = entries.value.filter((e) => e !== entry && !(entry.file !== undefined && e.file === entry.file))
+  }
+
+  /** Empties the control; uploads still waiting are dropped. */
+  function reset(initial: PictureEntry[] = []): void {
+    generation++
+    entries.value = initial
+  }
+
+  /** Settles when every upload queued so far has ended (tests and callers that need to wait). */
+  function idle(): Promise<void> {
+    return queue
+  }
+
+  return { entries, add, retry, remove, reset, idle }
+}
