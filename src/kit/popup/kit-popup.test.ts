@@ -122,4 +122,31 @@ describe('kit-popup', () => {
     await flushPromises()
     expect(routerState.stack.map((p) => p.route.path)).toEqual(['pages/index/index'])
   })
+
+  it("a popup left open in a page below the top takes no Back: the top page goes back as usual", async () => {
+    const history = createMemoryHistory('')
+    const show = ref(true)
+    const WithPopup = defineComponent({
+      setup: () => () => h(KitPopup, { show: show.value, label: '表单', closeOnBack: true, 'onUpdate:show': (v: boolean) => (show.value = v) }, () => 'x'),
+    })
+    const Plain = defineComponent({ setup: () => () => h('p', 'plain') })
+    const started = startKit({
+      routes: [
+        { path: 'pages/index/index', title: '题库', tab: 0, component: () => Promise.resolve({ default: WithPopup }) },
+        { path: 'pages/a', title: 'A', component: () => Promise.resolve({ default: Plain }) },
+      ],
+      tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', fontSize: '', iconWidth: '', spacing: '', height: '', list: [] },
+      entry: '/pages/index/index',
+      history,
+    })
+    mounted = mount(KitRoot, { attachTo: document.body })
+    await started
+    await flushPromises()
+    await navigateTo('/pages/a' as PageUrl)
+    await flushPromises()
+    history.userBack()
+    await flushPromises()
+    expect(routerState.stack.map((p) => p.route.path)).toEqual(['pages/index/index'])
+    expect(show.value).toBe(true)
+  })
 })

@@ -1,8 +1,11 @@
 // The overlays that are open, topmost last. Escape and Back act on the topmost one only.
-import { addBackCloser } from '../router/router'
+import { addBackCloser, topPage } from '../router/router'
+import type { PageInstance } from '../router/page-context'
 
 interface OpenPopup {
   id: symbol
+  /** The page that holds it; none for the app root's dialogs. */
+  page: PageInstance | null
   /** Closes the popup when it may be closed this way; false when only its own controls may. */
   onBack: () => boolean
 }
@@ -10,13 +13,19 @@ interface OpenPopup {
 const open: OpenPopup[] = []
 let removeCloser: (() => void) | null = null
 
-export function pushOpen(id: symbol, onBack: () => boolean): void {
-  open.push({ id, onBack })
+/** Open popups that are on screen: a page's popups count only while the page is on top. */
+function live(): OpenPopup[] {
+  return open.filter((p) => p.page === null || p.page === topPage.value)
+}
+
+export function pushOpen(id: symbol, onBack: () => boolean, page: PageInstance | null = null): void {
+  open.push({ id, onBack, page })
   // An open overlay holds the Back even when it may not be closed by it: the page under a
   // dialog must not leave with the dialog still on screen.
   removeCloser ??= addBackCloser(() => {
-    open[open.length - 1]?.onBack()
-    return open.length > 0
+    const shown = live()
+    shown[shown.length - 1]?.onBack()
+    return shown.length > 0
   })
 }
 
@@ -30,7 +39,8 @@ export function popOpen(id: symbol): void {
 }
 
 export function isTopmost(id: symbol): boolean {
-  return open[open.length - 1]?.id === id
+  const shown = live()
+  return shown[shown.length - 1]?.id === id
 }
 
 export function openPopupCount(): number {
