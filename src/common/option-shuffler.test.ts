@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { createOptionShuffler, isAnswerRight, originalAnswerOf, restoreCacheEntry, TOO_MANY_OPTIONS, type Shufflable } from './option-shuffler'
+import { describe, expect, it, vi } from 'vitest'
+import { createOptionShuffler, isAnswerRight, originalAnswerOf, restoreCacheEntry, shuffleCacheEntry, TOO_MANY_OPTIONS, type Shufflable } from './option-shuffler'
 import type { AnswerCacheEntry } from './types/question'
 
 /** A random source that makes Fisher–Yates pick exactly these j, from i = n-1 down to 1. */
@@ -96,5 +96,31 @@ describe('answers restored before they are compared or sent', () => {
     ])
     expect(restored.Child?.every((c) => c.shuffleMap === undefined)).toBe(true)
     expect(entry.Child?.[0].userAnswer).toBe('BA')
+  })
+})
+
+describe('shuffleCacheEntry', () => {
+  const base = { CategoryId: 1, CName: '', Title: '', Options: '', Parse: '', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false, confirm: false, showAnswer: false, userAnswer: '' }
+  const entry = (Id: number, over: Partial<AnswerCacheEntry>) => ({ ...base, Id, id: Id, QuestionType: 1, Answer: 'A', options: { ...abcd }, ...over }) as AnswerCacheEntry
+  const many = Object.fromEntries(Array.from({ length: 27 }, (_, i) => [String.fromCharCode(65 + i), `o${i}`]))
+
+  it('a question of 27 options keeps its order while the others of the set are shuffled', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const set = [entry(1, {}), entry(2, { options: many }), entry(3, { Answer: 'BD' })]
+    const out = set.map((e) => shuffleCacheEntry(e, createOptionShuffler(picks(1, 1, 0))))
+    expect(out.map((o) => o.failed)).toEqual([false, true, false])
+    expect(out[0].entry.shuffleMap).toBeDefined()
+    expect(out[1].entry).toBe(set[1])
+    expect(out[2].entry.Answer).toBe('CD')
+    expect(warn).toHaveBeenCalledTimes(1)
+  })
+
+  it('shuffles every child of a shared stem that has options, never a true/false one', () => {
+    const stem = entry(9, { QuestionType: 4, Answer: '', options: {}, Child: [entry(9, {}), entry(9, { QuestionType: 3, Answer: 'B', options: { A: '正确', B: '错误' } })] as never })
+    const { entry: out } = shuffleCacheEntry(stem, createOptionShuffler(picks(1, 1, 0)))
+    expect(out.shuffleMap).toBeUndefined()
+    expect(out.Child?.[0].shuffleMap).toBeDefined()
+    expect(out.Child?.[1]).toMatchObject({ Answer: 'B', options: { A: '正确', B: '错误' } })
+    expect(out.Child?.[1].shuffleMap).toBeUndefined()
   })
 })

@@ -133,3 +133,25 @@ export function restoreCacheEntry(entry: AnswerCacheEntry): AnswerCacheEntry {
   if (Array.isArray(entry.Child)) restored.Child = entry.Child.map((c: ChildCacheEntry) => fix(OptionShuffler.restoreOriginalOrder(c)))
   return restored
 }
+
+/**
+ * A cache entry with its options shuffled, and each child of a shared stem that has options.
+ * A question that cannot be shuffled (more than 26 options) stays in its own order, so the rest
+ * of the set still loads; `failed` tells the page which.
+ */
+export function shuffleCacheEntry(entry: AnswerCacheEntry, shuffler: OptionShufflerApi = OptionShuffler): { entry: AnswerCacheEntry; failed: boolean } {
+  let failed = false
+  const attempt = <T extends Shufflable>(q: T): T => {
+    try {
+      return shuffler.shuffleQuestions(q)
+    } catch (err) {
+      failed = true
+      console.warn('[option-shuffler] question', (q as { Id?: unknown }).Id, 'keeps its order:', err instanceof Error ? err.message : err)
+      return q
+    }
+  }
+  const hasOptions = (q: Shufflable) => Object.keys(q.options ?? {}).length > 0
+  const shuffled = hasOptions(entry) ? attempt(entry) : { ...entry }
+  if (Array.isArray(entry.Child)) shuffled.Child = entry.Child.map((c) => (hasOptions(c) ? attempt(c) : c))
+  return { entry: shuffled, failed }
+}

@@ -128,3 +128,17 @@ describe('answer-one', () => {
     expect(w.text()).toBe('答案：C')
   })
 })
+
+describe('answer-set on a page', () => {
+  it('re-reads the free uses whenever its page is shown again', async () => {
+    const { createPageInstance, PAGE_KEY } = await import('@/kit/router/page-context')
+    const page = createPageInstance({ path: 'pages/question/subject/index', title: '做题', component: () => Promise.resolve({ default: {} }) } as never, '', {})
+    signIn({ AIChatCount: 3 })
+    const w = mount(AnswerSet, { props: { cache: question(), showAnswer: true }, attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    // Spent on the tutor page meanwhile.
+    signIn({ AIChatCount: 2 })
+    for (const hook of page.hooks.show) hook()
+    await w.find('.answer-set__ai-btn').trigger('click')
+    expect(document.querySelector('.msgai-modal__btn--right')?.textContent).toBe('免费使用(2次)')
+  })
+})
