@@ -1,7 +1,7 @@
 // The entries of a picture control: one per picked file, uploaded strictly one after another.
 // An upload that fails, or that the server answers without an address, is marked "上传失败"
 // and can be tried again or removed; it never stays "上传中" and never counts as a success.
-import { ref, type Ref } from 'vue'
+import { shallowRef, type Ref } from 'vue'
 import { saveTemporaryFile } from '@/kit/files'
 import { judgeEnvelope } from '@/common/http'
 import { getToken } from '@/common/token'
@@ -12,6 +12,8 @@ export type PictureStatus = 'uploading' | 'done' | 'failed'
 
 /** The shape the picture control (Vant's uploader) draws. */
 export interface PictureEntry {
+  /** Names the entry across replacements of the list. */
+  key?: number
   url?: string
   file?: File
   status?: '' | PictureStatus
@@ -49,35 +51,35 @@ async function sendPicture(file: File, options: PictureUploadsOptions): Promise<
 }
 
 export function usePictureUploads(options: PictureUploadsOptions) {
-  const entries = ref<PictureEntry[]>([]) as Ref<PictureEntry[]>
+  // Entries are replaced, never changed in place: the list on screen is always a plain copy.
+  const entries = shallowRef<PictureEntry[]>([]) as Ref<PictureEntry[]>
   let queue: Promise<void> = Promise.resolve()
   let generation = 0
+  let nextKey = 1
 
-  function find(entry: PictureEntry): PictureEntry | undefined {
-    // The list holds reactive copies of what was pushed; match on the file that identifies it.
-    return entries.value.find((e) => e === entry || (entry.file !== undefined && e.file === entry.file))
+  function current(key: number): PictureEntry | undefined {
+    return entries.value.find((e) => e.key === key)
   }
 
-  function enqueue(entry: PictureEntry): void {
+  function update(key: number, patch: Partial<PictureEntry>): void {
+    entries.value = entries.value.map((e) => (e.key === key ? { ...e, ...patch } : e))
+  }
+
+  function enqueue(key: number): void {
     const mine = generation
-    entry.status = 'uploading'
-    entry.message = UPLOADING_TEXT
+    update(key, { status: 'uploading', message: UPLOADING_TEXT })
     queue = queue.then(async () => {
-      if (mine !== generation || !find(entry) || !entry.file) return
+      const file = current(key)?.file
+      if (mine !== generation || !file) return
       try {
-        const address = await sendPicture(entry.file, options)
-        const current = find(entry)
-        if (mine !== generation || !current) return
-        current.status = 'done'
-        current.message = ''
-        current.url = address
+        const address = await sendPicture(file, options)
+        if (mine !== generation || !current(key)) return
+        update(key, { status: 'done', message: '', url: address })
         options.onUploaded?.(address)
       } catch (err) {
         console.warn('图片上传失败：', errorSummary(err))
-        const current = find(entry)
-        if (mine !== generation || !current) return
-        current.status = 'failed'
-        current.message = FAILED_TEXT
+        if (mine !== generation || !current(key)) return
+        update(key, { status: 'failed', message: FAILED_TEXT })
       }
     })
   }
@@ -85,31 +87,25 @@ export function usePictureUploads(options: PictureUploadsOptions) {
   /** Files just picked: each gets an entry and waits its turn. */
   function add(files: File[]): void {
     for (const file of files) {
-      const entry: PictureEntry = { file, url: URL.createObjectURL(file), status: 'uploading', message: UPLOADING_TEXT }
-      entries.value = [...entries.value, entry]
-      enqueue(find(entry) ?? entry)
+      const key = nextKey++
+      entries.value = [...entries.value, { key, file, url: URL.createObjectURL(file), status: 'uploading', message: UPLOADING_TEXT }]
+      enqueue(key)
     }
   }
 
   function retry(entry: PictureEntry): void {
-    const current = find(entry)
-    if (current && current.status === 'failed') enqueue(current)
+    if (entry.key !== undefined && current(entry.key)?.status === 'failed') enqueue(entry.key)
   }
 
   function remove(entry: PictureEntry): void {
-    entries.value = entries.value.filter((e) => e !== entry && !(entry.file !== undefined && e.file === entry.file))
+    entries.value = entries.value.filter((e) => e.key !== entry.key)
   }
 
-  /** Empties the control; uploads still waiting are dropped. */
-  function reset(initial: PictureEntry[] = []): void {
+  /** Empties the control (or sets what it starts with); uploads still waiting are dropped. */
+  function reset(initial: Omit<PictureEntry, 'key'>[] = []): void {
     generation++
-    entries.value = initial
+    entries.value = initial.map((e) => ({ ...e, key: nextKey++ }))
   }
 
-  /** Settles when every upload queued so far has ended (tests and callers that need to wait). */
-  function idle(): Promise<void> {
-    return queue
-  }
-
-  return { entries, add, retry, remove, reset, idle }
+  return { entries, add, retry, remove, reset }
 }
