@@ -93,3 +93,27 @@ export async function pullDown(page: Page): Promise<void> {
     [x, y] as const,
   )
 }
+
+/** Signs in through the sign-in page (opened as a fresh start) and lands on the user-centre tab. */
+export async function signInThroughForm(page: Page, mobile: string, password: string): Promise<void> {
+  await openFresh(page, 'pages/login/index')
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-page', 'pages/login/index')
+  await form.getByLabel('手机号').fill(mobile)
+  await form.getByLabel('密码').fill(password)
+  await form.getByRole('checkbox').check()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/mine')
+}
+
+/** Opens a page as a shared link would: a fresh start on the entry tab, then the page on top. */
+export async function openFresh(page: Page, hashPath: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(`/#/${hashPath}`)
+}
+
+export const paySimulation = {
+  async set(outcomes: { wechat?: 'success' | 'cancel' | 'fail'; appStore?: 'success' | 'cancel' | 'fail' }): Promise<void> {
+    await fetch(`${MOCK}/__mock/pay-simulation`, { method: 'POST', body: JSON.stringify(outcomes), headers: { 'Content-Type': 'application/json' } })
+  },
+}

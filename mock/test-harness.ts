@@ -11,6 +11,7 @@ import { inspectState, simulateWeChatScan } from './lib/control'
 import { issueToken, revokeTokens } from './lib/auth'
 import { publicUser, sellingMode, users, type UserRecord } from './state/users'
 import { grantPermission, type Tier } from './state/categories'
+import { paySimulation } from './state/payments'
 import { issueTicket } from './state/verification'
 import { configureHttpClient, httpClient, resetHttpClientForTests } from '../src/common/http'
 import { setToken } from '../src/common/token'
@@ -153,6 +154,11 @@ export function revokeAllTokens(): void {
 /** The iOS selling mode the server reports. */
 export function setSellingMode(flag: number | string): void {
   sellingMode.iosFlag = flag
+}
+
+/** What the simulated WeChat wallet and App Store do with the next payments. */
+export function setPaySimulation(outcomes: Partial<typeof paySimulation>): void {
+  Object.assign(paySimulation, outcomes)
 }
 
 /** What "/__mock/state/<name>?<query>" answers (sms, permissions, messages, questions, orders…). */

@@ -19,6 +19,8 @@ interface ImportMetaEnv {
   readonly VITE_SPLASH_AD_IDS?: string
   readonly VITE_PLAYER_HOSTS?: string
   readonly VITE_PLAYER_LOGO_URL?: string
+  readonly VITE_ACTIVATION_INITIAL_PASSWORD?: string
+  readonly VITE_PAYMENT_SIMULATOR?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

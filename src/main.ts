@@ -1,7 +1,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { pinia } from '@/common/store'
-import { configureHttpClient, httpClient } from '@/common/http'
+import { apiBaseUrl, configureHttpClient, httpClient } from '@/common/http'
 import { createBrowserHistory, startKit, type HistoryAdapter } from '@/kit/router'
 import { ENTRY_PAGE, routes, tabBar } from './pages'
 import './styles/base.css'
@@ -18,6 +18,12 @@ export async function bootstrapApp(
   const app = createApp(App)
   app.use(pinia)
   configureHttpClient(httpClient)
+  // The demo and the Playwright build pay through the fake server's simulated wallet and store;
+  // a phone build has no simulator in it (the condition is fixed at build time).
+  if (import.meta.env.VITE_PAYMENT_SIMULATOR === '1') {
+    const [{ installPaymentBridge }, { createSimulatedPaymentBridge }] = await Promise.all([import('@/kit/pay'), import('@/kit/pay/simulated')])
+    installPaymentBridge(createSimulatedPaymentBridge({ origin: new URL(apiBaseUrl()).origin }))
+  }
   const started = startKit({ routes, tabBar, entry: ENTRY_PAGE, history })
   app.mount(target)
   await started

@@ -14,6 +14,8 @@ import { questionHandlers } from './question'
 import { interviewHandlers } from './interview'
 import { courseHandlers } from './course'
 import { payHandlers } from './pay'
+import { orderHandlers } from './order'
+import { activationHandlers } from './activation'
 import { questionPermissionHandlers } from './question-permission'
 import { mediaHandlers } from './media'
 import { feedbackHandlers } from './feedback'
@@ -34,6 +36,8 @@ export const handlers: RequestHandler[] = [
   ...interviewHandlers,
   ...courseHandlers,
   ...payHandlers,
+  ...orderHandlers,
+  ...activationHandlers,
   ...questionPermissionHandlers,
   ...mediaHandlers,
   ...feedbackHandlers,

@@ -11,7 +11,8 @@ import { permissionsOf } from '../state/categories'
 import { messages } from '../state/messages'
 import { collections, notes } from '../state/questions'
 import { interviewRecords } from '../state/interview'
-import { orders } from '../state/orders'
+import { chargebacks, orders } from '../state/orders'
+import { paySimulation, type SimOutcome } from '../state/payments'
 import { documentCounts } from '../state/documents'
 import { lastSmsCode } from '../state/verification'
 import { playerFault, playProgress } from '../state/courses'
@@ -42,7 +43,14 @@ const inspectors: Record<string, (url: URL) => unknown> = {
   }),
   orders: (url) => {
     const userId = numberParam(url, 'userId') ?? 0
-    return [...orders.values()].filter((o) => !userId || o.UserId === userId).map((o) => ({ Id: o.Id, PayType: o.PayType, Amount: o.Amount }))
+    return [...orders.values()]
+      .filter((o) => !userId || o.UserId === userId)
+      .map((o) => ({ Id: o.Id, OrderType: o.OrderType, PayType: o.PayType, Amount: o.Amount, codes: o.OrderItems.map((i) => ({ Code: i.Code, IsUsed: i.IsUsed, UseAccount: i.UseAccount })) }))
+  },
+  chargebacks: () => Object.fromEntries(chargebacks),
+  account: (url) => {
+    const user = users.get(url.searchParams.get('mobile') ?? '')
+    return user ? { Id: user.Id, Account: user.Account, Number: user.Number, Balance: user.Balance } : null
   },
   documents: () => ({ ...documentCounts }),
   progress: (url) => {
@@ -111,6 +119,16 @@ export const controlHandlers = [
     const code = Number(body.code)
     if (!Number.isInteger(code) || code === 0) return HttpResponse.json({ error: 'code' }, { status: 400 })
     playerFault.next = { code, msg: typeof body.msg === 'string' ? body.msg : '' }
+    return done()
+  }),
+  // What the simulated WeChat wallet and App Store do with the next payments.
+  http.post('*/__mock/pay-simulation', async ({ request }) => {
+    const body = await jsonBody(request)
+    const valid = (v: unknown): v is SimOutcome => v === 'success' || v === 'cancel' || v === 'fail'
+    if (body.wechat !== undefined && !valid(body.wechat)) return HttpResponse.json({ error: 'wechat' }, { status: 400 })
+    if (body.appStore !== undefined && !valid(body.appStore)) return HttpResponse.json({ error: 'appStore' }, { status: 400 })
+    if (valid(body.wechat)) paySimulation.wechat = body.wechat
+    if (valid(body.appStore)) paySimulation.appStore = body.appStore
     return done()
   }),
   http.post('*/__mock/wechat-scan', async ({ request }) => {

@@ -7,6 +7,12 @@ export type UserRecord = Omit<SeedUser, 'password'> & { passwordHash: string }
 
 export const users = new Map<string, UserRecord>()
 
+/**
+ * The password of accounts that activation creates for a mobile number. The client shows the
+ * same value (VITE_ACTIVATION_INITIAL_PASSWORD); the fake server takes it from its environment.
+ */
+export const ACTIVATION_INITIAL_PASSWORD = process.env.ACTIVATION_INITIAL_PASSWORD ?? '666888'
+
 /** The iOS selling mode the server reports (a number or a text, as a real one may). */
 export const sellingMode = { iosFlag: 1 as number | string }
 

@@ -68,6 +68,11 @@ export const settings = {
    * builds may also use plain http on a loopback address (the fake server).
    */
   allowLoopbackHttp: env.MODE !== 'production',
+  /**
+   * The server's initial password of accounts that code activation creates, shown in the
+   * activation success text so the new user can sign in. Shown, never logged.
+   */
+  activationInitialPassword: pick(env.VITE_ACTIVATION_INITIAL_PASSWORD, ''),
 } as const
 
 export type AppSettings = typeof settings

@@ -17,6 +17,8 @@ export const StorageKeys = {
   classRooms: 'classRooms',
   videoInfo: 'videoInfo',
   recordDetail: 'recordDetail',
+  /** App Store payments whose receipt the server has not confirmed: transaction id -> order id. */
+  pendingIapOrders: 'pendingIapOrders',
   /** The orders page's first tab; the user centre writes the empty text before every menu navigation. */
   paytab: 'paytab',
 } as const

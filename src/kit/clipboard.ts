@@ -1,7 +1,18 @@
-// The clipboard: the Clipboard API where the page may use it, else a selected hidden text area
-// and the copy command (older WebViews and plain-http pages).
+// The clipboard: a phone shell's (or a test's) when one is installed, else the Clipboard API
+// where the page may use it, else a selected hidden text area and the copy command (older
+// WebViews and plain-http pages).
+export interface Clipboard {
+  write(text: string): Promise<void>
+}
 
-export async function setClipboardData(text: string): Promise<void> {
+let installed: Clipboard | null = null
+
+/** A phone shell's clipboard, or a fake in tests; null goes back to the browser's. */
+export function installClipboard(clipboard: Clipboard | null): void {
+  installed = clipboard
+}
+
+async function browserWrite(text: string): Promise<void> {
   if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
     try {
       await navigator.clipboard.writeText(text)
@@ -28,4 +39,9 @@ export async function setClipboardData(text: string): Promise<void> {
     previous?.focus()
   }
   if (!copied) throw new Error('copy refused')
+}
+
+/** Puts the text on the clipboard; rejects when the clipboard refuses. */
+export function setClipboardData(text: string): Promise<void> {
+  return installed ? installed.write(text) : browserWrite(text)
 }

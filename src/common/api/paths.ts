@@ -90,6 +90,23 @@ export const ApiPaths = {
   submitPayout: '/app/PayoutRecord/SubmitPayout',
   // Sub-station code picture (fetched beside httpClient, without the token)
   fetchSubstationQrCode: '/app/Pay/getUnlimitedQRCode',
+  // Purchases, payments, orders and activation
+  fetchSubjectOffers: '/app/Category/GetSubjectByPay',
+  fetchInterviewPrice: '/app/SystemSetting/GetInterviewPrice',
+  createQuestionOrder: '/app/Order/CreateQuestionOrder',
+  createOnlineClassOrder: '/app/Order/CreateOnlineClassOrder',
+  createLiveOrder: '/app/Order/CreateLiveOrder',
+  createInterviewOrder: '/app/Order/CreateInterviewOrder',
+  freePay: '/app/Pay/FreePay',
+  weChatAppPay: '/app/Pay/WeChatAppPay',
+  fetchAppProducts: '/app/AppPay/GetAppProducts',
+  submitIapReceipt: '/app/AppPay/PracticeAnswerSubmit',
+  fetchOrders: '/app/Order/GetOrders',
+  fetchH5PayStatus: '/app/Pay/GetH5PayStatus',
+  createChargeback: '/app/Chargeback/CreateChargeback',
+  activateQuestionBank: '/app/QuestionPermission/CreatePermission',
+  activateOnlineClass: '/app/OnlineClass/ActiveOnlineClassOrder',
+  activateInterview: '/app/Interview/ActiveInterviewOrder',
 } as const
 
 export type ApiPath = (typeof ApiPaths)[keyof typeof ApiPaths]
