@@ -93,6 +93,12 @@ test('search, edit with a picture upload, a failed edit that keeps the text, and
   await expect(box.getByLabel('笔记内容')).toHaveValue('记忆口诀：面向全体、全面发展、创新精神和实践能力。')
   await expect(box.locator('.note-modal__picture')).toHaveCount(3)
 
+  // Closed and opened again on the same note, the editor still holds it.
+  await box.getByRole('button', { name: '关闭' }).click()
+  await expect(box).toBeHidden()
+  await cards(page).filter({ hasText: '记忆口诀' }).getByRole('button', { name: '编辑' }).click()
+  await expect(box.getByLabel('笔记内容')).toHaveValue('记忆口诀：面向全体、全面发展、创新精神和实践能力。')
+
   // The second one goes through.
   await box.getByRole('button', { name: '提交笔记' }).click()
   await expect(toast(page)).toContainText('笔记编辑成功')

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, provide, ref } from 'vue'
 import NoteList from './note-list.vue'
+import { DEL_NOTE_KEY } from './del-note'
 import { addServerFault, useFakeServer } from '../../../mock/test-harness'
 import { setStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
@@ -21,7 +22,7 @@ async function settle() {
 function openOn(questionId: number, provideDelNote = true) {
   const count = ref(2)
   const Host = defineComponent(() => {
-    if (provideDelNote) provide('delNote', () => count.value--)
+    if (provideDelNote) provide(DEL_NOTE_KEY, () => count.value--)
     return () => h(NoteList, { show: true, noteId: questionId })
   })
   const w = mount(Host, { attachTo: document.body })

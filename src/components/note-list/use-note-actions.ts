@@ -26,6 +26,11 @@ export function useNoteActions(options: NoteActionsOptions) {
   const deleteBusy = ref(false)
 
   function startEdit(note: Note): void {
+    // The same note again (say after a failed save): the editor still holds what was typed.
+    if (editing.value?.Id === note.Id) {
+      editorShown.value = true
+      return
+    }
     editing.value = note
     formItem.value = { content: note.Content, fileList: savedPictures(note.Id, splitImages(note.Images)) }
     editorShown.value = true
