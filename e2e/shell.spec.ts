@@ -1,4 +1,4 @@
-import { MOCK, test, expect, pullDown, store, stored, topPage } from './fixtures'
+import { MOCK, mock, test, expect, pullDown, store, stored, topPage } from './fixtures'
 
 test('the tab bar switches between the four tabs', async ({ page }) => {
   await page.goto('/')
@@ -32,10 +32,14 @@ test('a reload at a deep address opens the entry tab, then that page; Back retur
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 })
 
-test('a pull at the top of a pull-down page starts the refresh indicator', async ({ page }) => {
+test('a pull at the top of a pull-down page shows the refresh indicator until the reload has answered', async ({ page }) => {
   await page.goto('/')
+  await expect(topPage(page).locator('.qtab__section').first()).toBeVisible()
+  // The tab reloads its subjects on a pull; a slow reply keeps the indicator up meanwhile.
+  await mock.fault({ path: '/app/Category/GetSubject', delayMs: 1500, times: 1 })
   await pullDown(page)
   await expect(topPage(page).locator('.kit-pull')).toHaveAttribute('data-state', 'refreshing')
+  await expect(topPage(page).locator('.kit-pull')).toHaveAttribute('data-state', 'idle')
 })
 
 test('a token the server stopped accepting ends the sign-in once: the user-centre tab, one dialog, then sign-in', async ({ page }) => {
