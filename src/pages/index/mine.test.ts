@@ -2,7 +2,9 @@
 // entries, the binding pop-up and the two sign-out entries.
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
-import { scanWeChatCode } from '../../../mock/test-harness'
+import { scanWeChatCode, setSellingMode } from '../../../mock/test-harness'
+import { isTabBarItemVisible } from '@/kit/router'
+import { setSystemInfoOverride } from '@/kit/system-info'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
 import { store } from '@/common/store'
@@ -141,5 +143,27 @@ describe('signing out', () => {
     await page.answerModal(true)
     expect(page.top()?.route.path).toBe('pages/login/index')
     await page.top()?.whenLoaded
+  })
+})
+
+describe('on an iPhone', () => {
+  it.each([
+    [0, false],
+    [1, true],
+    ['1', true],
+  ])('the flag %j: full-mode entries and tab items 1 and 2 shown: %s', async (flag, full) => {
+    setSystemInfoOverride({ platform: 'ios' })
+    setSellingMode(flag)
+    signIn('13800000003')
+    try {
+      const page = await openPage('pages/index/mine')
+      expect(menuTexts(page).includes('购买面试')).toBe(full)
+      expect(menuTexts(page).includes('激活码激活')).toBe(full)
+      expect(isTabBarItemVisible(1)).toBe(full)
+      expect(isTabBarItemVisible(2)).toBe(full)
+      expect(getStorageSync(StorageKeys.isIOS)).toBe(flag)
+    } finally {
+      setSystemInfoOverride(null)
+    }
   })
 })
