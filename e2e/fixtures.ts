@@ -14,6 +14,8 @@ export interface FaultSpec {
   network?: boolean
   queryIncludes?: string
   times?: number
+  /** A 200 envelope carrying this Data instead of the real reply (a refusal by value, such as false). */
+  data?: unknown
 }
 
 export const mock = {

@@ -8,6 +8,8 @@ import { authHandlers } from './auth'
 import { documentHandlers } from './documents'
 import { categoryHandlers } from './category'
 import { catalogHandlers } from './catalog'
+import { wrongBookHandlers } from './wrong-book'
+import { practiceHandlers } from './practice'
 import { messageHandlers } from './message'
 import { imageHandlers } from './images'
 import { questionHandlers } from './question'
@@ -30,6 +32,8 @@ export const handlers: RequestHandler[] = [
   ...documentHandlers,
   ...categoryHandlers,
   ...catalogHandlers,
+  ...wrongBookHandlers,
+  ...practiceHandlers,
   ...messageHandlers,
   ...imageHandlers,
   ...questionHandlers,

@@ -9,6 +9,8 @@ export interface Fault {
   /** Answer this envelope code instead of the real reply. */
   code?: number
   msg?: string
+  /** Answer a successful envelope carrying this `Data` instead (a refusal by value, such as false). */
+  data?: unknown
   /** No reply at all: the connection fails. */
   network?: boolean
   /** Only for requests whose query string contains this text (e.g. "categoryId=12"). */
@@ -48,6 +50,9 @@ export const faultHandler = http.all('*', async ({ request }) => {
   if (!fault) return undefined
   if (fault.delayMs) await delay(fault.delayMs)
   if (fault.network) return HttpResponse.error()
+  if (fault.data !== undefined && fault.code === undefined) {
+    return HttpResponse.json({ Code: 200, Msg: '', Data: fault.data as never })
+  }
   if (fault.code !== undefined) {
     return HttpResponse.json({ Code: fault.code, Msg: fault.msg ?? '服务器开小差了', Data: null })
   }

@@ -26,6 +26,9 @@ const glyphs = {
   diamond: '<path d="M7 5h10l3 5-8 9-8-9z"/><path d="M4 10h16M12 19L9 10l3-5 3 5z"/>',
   tray: '<path d="M4 13l3-7h10l3 7v5H4z"/><path d="M4 13h5l1 2h4l1-2h5"/>',
   chevron: '<path d="M7 10l5 5 5-5"/>',
+  chevronRight: '<path d="M10 7l5 5-5 5"/>',
+  folderOpen: '<path d="M4 7h6l2 2h8v2H8l-4 7z"/><path d="M8 11h13l-4 7H4"/>',
+  doc: '<path d="M7 3h7l4 4v14H7z"/><path d="M14 3v4h4M10 13h5M10 17h5"/>',
   spark: '<path d="M12 4l1.8 5.2L19 11l-5.2 1.8L12 18l-1.8-5.2L5 11l5.2-1.8z"/>',
   download: '<path d="M12 4v11M7 10l5 5 5-5M5 20h14"/>',
 } as const

@@ -33,6 +33,33 @@ export function countUnder(nodeId: number, ids: Iterable<number>): number {
   return n
 }
 
+/** The ids of the given questions that lie under a node. */
+export function idsUnder(nodeId: number, ids: Iterable<number>): number[] {
+  const out: number[] = []
+  for (const id of ids) if (questionUnder(id, nodeId)) out.push(id)
+  return out
+}
+
+/** A catalog node of the seed (levels 5 and deeper). */
+export function catalogNode(id: number): SeedCatalogNode | undefined {
+  return nodeById.get(id)
+}
+
+/** The subject a section, a catalog node or the subject itself belongs to. */
+export function subjectOfNode(id: number): number | undefined {
+  if (findSubject(id)) return id
+  const top = ancestors(id)
+  const last = top[top.length - 1]
+  return findSubject(last) ? last : undefined
+}
+
+/** The children of any node, whatever its level (the chapter call asks by id alone). */
+export function childrenById(parentId: number): Category[] {
+  return seedCatalogNodes
+    .filter((n) => n.parent === parentId)
+    .map((n) => ({ Id: n.Id, Name: n.Name, CategoryLevel: n.CategoryLevel, CategoryType: n.CategoryType }))
+}
+
 /** The children of a node at the asked level: the sections of a subject for level 4. */
 export function catalogChildren(parentId: number, level: number): Category[] {
   if (level === 4) {

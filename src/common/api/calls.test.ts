@@ -84,6 +84,9 @@ const rows: Row[] = [
         [140100, 5, 0, 9],
         [140103, 5, 4, 0],
         [140104, 5, 0, 0],
+        [140110, 5, 2, 0],
+        [140120, 5, 3, 0],
+        [140130, 5, 1, 0],
       ]),
   ],
   [
@@ -112,7 +115,7 @@ const rows: Row[] = [
     'GET',
     ApiPaths.fetchNoteCatalogChildren,
     { parentId: '3010101', categoryLevel: '5' },
-    (nodes: { Id: number; NoteCount: number }[]) => expect(nodes.map((n) => [n.Id, n.NoteCount])).toEqual([[140100, 2], [140103, 0], [140104, 0]]),
+    (nodes: { Id: number; NoteCount: number }[]) => expect(nodes.map((n) => [n.Id, n.NoteCount])).toEqual([[140100, 2], [140103, 0], [140104, 0], [140110, 0], [140120, 0], [140130, 0]]),
   ],
   ['payWithBalance', () => payWithBalance({ orderId: '202506011230450001' }), 'POST', ApiPaths.payWithBalance, { orderId: '202506011230450001' }, (ok: boolean) => expect(ok).toBe(true)],
   [

@@ -17,23 +17,23 @@ export interface CatalogChildrenQuery {
 }
 
 /** Children of a catalog node; an empty list or null means the node is a leaf. */
-export function fetchCatalogChildren(query: CatalogChildrenQuery): Promise<Category[] | null> {
-  return httpClient.get<Category[] | null>(ApiPaths.fetchCatalogChildren, { ...query })
+export function fetchCatalogChildren(query: CatalogChildrenQuery, opts: RequestOptions = {}): Promise<Category[] | null> {
+  return httpClient.get<Category[] | null>(ApiPaths.fetchCatalogChildren, { ...query }, opts)
 }
 
 /** The same with the user's wrong-question counts (`QuestionCount`). */
-export function fetchWrongCatalogChildren(query: CatalogChildrenQuery): Promise<Category[] | null> {
-  return httpClient.get<Category[] | null>(ApiPaths.fetchWrongCatalogChildren, { ...query })
+export function fetchWrongCatalogChildren(query: CatalogChildrenQuery, opts: RequestOptions = {}): Promise<Category[] | null> {
+  return httpClient.get<Category[] | null>(ApiPaths.fetchWrongCatalogChildren, { ...query }, opts)
 }
 
 /** The same with the user's collected-question counts (`QuestionCount`). */
-export function fetchCollectionCatalogChildren(query: CatalogChildrenQuery): Promise<Category[] | null> {
-  return httpClient.get<Category[] | null>(ApiPaths.fetchCollectionCatalogChildren, { ...query })
+export function fetchCollectionCatalogChildren(query: CatalogChildrenQuery, opts: RequestOptions = {}): Promise<Category[] | null> {
+  return httpClient.get<Category[] | null>(ApiPaths.fetchCollectionCatalogChildren, { ...query }, opts)
 }
 
 /** The same with the user's note counts (`NoteCount`). */
-export function fetchNoteCatalogChildren(query: CatalogChildrenQuery): Promise<Category[] | null> {
-  return httpClient.get<Category[] | null>(ApiPaths.fetchNoteCatalogChildren, { ...query })
+export function fetchNoteCatalogChildren(query: CatalogChildrenQuery, opts: RequestOptions = {}): Promise<Category[] | null> {
+  return httpClient.get<Category[] | null>(ApiPaths.fetchNoteCatalogChildren, { ...query }, opts)
 }
 
 /** The subjects (level 3) of a category, with their tier prices. */

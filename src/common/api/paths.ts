@@ -21,6 +21,19 @@ export const ApiPaths = {
   fetchCollectionCatalogChildren: '/app/Category/GetCollectionCatalogChildren',
   fetchNoteCatalogChildren: '/app/Category/GetNoteCatalogChildren',
   fetchDefaultCarousels: '/app/SystemSetting/GetDefaultCarousels',
+  fetchChapterChildren: '/app/Category/GetChapter',
+  fetchPdfDownloadUrl: '/app/Question/GetPdfDownload',
+  // Question exports (PDF): a catalog node, a knowledge-point set, the wrong book, the collections
+  downloadChapterQuestions: '/app/Question/GetQuestionDownload',
+  downloadKnowledgeQuestions: '/app/Knowledge/GetQuestionDownload',
+  downloadWrongQuestions: '/app/QuestionWrong/GetCollectionQuestionDownload',
+  downloadCollectionQuestions: '/app/QuestionCollection/GetCollectionQuestionDownload',
+  // The wrong-answer book and the collections: totals and the removal rule
+  fetchWrongCount: '/app/QuestionWrong/GetWrongCount',
+  fetchCollectionCount: '/app/QuestionCollection/GetCollectionCount',
+  fetchWrongSettingTypes: '/app/UserContrller/GetQuestionWrongSettingTypes',
+  updateWrongSetting: '/app/UserContrller/UpdateUserQuestionWrongSetting',
+  deleteWrongQuestion: '/app/QuestionWrong/DeleteWrongQuestion',
   // Questions, collections and notes
   fetchQuestionsByIds: '/app/Question/GetQuestionsByIds',
   addQuestionCollection: '/app/QuestionCollection/AddCollection',
