@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { createFakeDocumentOpener, createIndexedDbFileStore, setDocumentOpener, setFileStore } from '@/kit/files'
 import { getStorageSync } from '@/kit/storage'
+import { startPullDownRefresh } from '@/kit/router'
 import { addServerFault, accountRecord } from '../../../../mock/test-harness'
 import { gateState } from '@/common/gates'
 import { readStoredUser, writeStoredUser } from '@/common/session'
@@ -77,6 +78,17 @@ describe('wrong-answer book', () => {
     await page.findAll('[role="tab"]')[2].trigger('click')
     await settle()
     expect(sent(ApiPaths.fetchWrongCatalogChildren).at(-1)).toEqual({ parentId: '3010103', categoryLevel: '5' })
+  })
+
+  it('pull-down returns to the first tab with every node closed, without asking for the total again', async () => {
+    const page = await openAsMember()
+    await page.findAll('[role="tab"]')[2].trigger('click')
+    await settle()
+    startPullDownRefresh()
+    await settle()
+    expect(page.findAll('[role="tab"]')[0].attributes('aria-selected')).toBe('true')
+    expect(sent(ApiPaths.fetchWrongCatalogChildren).at(-1)).toEqual({ parentId: '3010101', categoryLevel: '5' })
+    expect(sent(ApiPaths.fetchWrongCount)).toHaveLength(1)
   })
 
   it.each([
