@@ -41,6 +41,10 @@ const press = async (page: OpenedPage, name: string, button: string) => {
   await settle()
 }
 const envelope = (Data: unknown) => HttpResponse.json({ Code: 200, Msg: '', Data })
+const click = async (el: HTMLElement) => {
+  el.click()
+  await settle()
+}
 const bodyButton = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.replace(/\s+/g, '').includes(text)) as HTMLButtonElement
 
 const asBlackDiamond = () => store.updatePermission({ GoldPermission: true, BlackDiamondPermission: true })
@@ -118,6 +122,18 @@ describe('chapter catalog', () => {
     expect(requests.length).toBe(before + 1)
     expect(opener.opened).toHaveLength(0)
     if (address) expect(page.toasts()).toContain('文件地址无效')
+  })
+
+  it('saves a chapter whose name holds path characters under a plain file name', async () => {
+    signIn('13800000006')
+    use(http.get('*' + ApiPaths.fetchCatalogChildren, () => envelope([{ Id: 140101, Name: '../../第一章/职业:理念', CategoryLevel: 5, CategoryType: 4 }])))
+    const page = await open()
+    asBlackDiamond()
+    await press(page, '../../第一章', 'download')
+    await click(bodyButton('【解析紧跟题目】'))
+    await vi.waitFor(() => expect(opener.opened).toHaveLength(1))
+    expect(opener.opened[0].name).not.toMatch(/[/\\]|^\.\./)
+    expect(opener.opened[0].name).toMatch(/第一章.职业:理念-0_\d+\.pdf$/)
   })
 
   it('shows the no-data picture for a section without nodes, also when the server answers null', async () => {
