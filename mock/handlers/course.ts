@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { randomBytes } from 'node:crypto'
 import { api, ApiPaths } from '../lib/api'
 import { fail, idOf, jsonBody, ok, queryOf as query, textOf } from '../lib/envelope'
-import { mediaUrl, toneWav } from '../lib/media'
+import { greyWebm, mediaUrl } from '../lib/media'
 import { requireUser, userOf } from '../lib/auth'
 import {
   broadcastState,
@@ -80,6 +80,13 @@ function playInfo(request: Request, userId: number, classRoomId: number, vid: st
     Vid: vid,
     VideoProgress: progress,
   }
+}
+
+const clips = new Map<number, Uint8Array>()
+function clipOf(seconds: number): Uint8Array {
+  let bytes = clips.get(seconds)
+  if (!bytes) clips.set(seconds, (bytes = greyWebm(seconds)))
+  return bytes
 }
 
 function finite(value: unknown): number | undefined {
@@ -248,12 +255,12 @@ export const courseHandlers = [
     const vid = live ? `live-${session.liveId}` : q.getAll('vid').pop() ?? ''
     if (!live && vid !== session.vid) return answer(4004, '视频不存在')
     const seconds = live ? 60 : lessonSeconds(vid)
-    return answer(0, '', { clip: mediaUrl(request, `/media/clip/${encodeURIComponent(vid)}.wav`), duration: seconds, live })
+    return answer(0, '', { clip: mediaUrl(request, `/media/clip/${encodeURIComponent(vid)}.webm`), duration: seconds, live })
   }),
 
+  // The lesson itself: a short silent VP8 video of the lesson's length, made once per length.
   http.get('*/media/clip/:name', ({ params }) => {
-    const vid = String(params.name).replace(/\.wav$/, '')
-    const seconds = vid.startsWith('live-') ? 60 : lessonSeconds(vid)
-    return new HttpResponse(toneWav(seconds, 392), { headers: { 'Content-Type': 'audio/wav', 'Cache-Control': 'max-age=3600' } })
+    const vid = String(params.name).replace(/\.webm$/, '')
+    return new HttpResponse(clipOf(vid.startsWith('live-') ? 60 : lessonSeconds(vid)), { headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'max-age=3600' } })
   }),
 ]
