@@ -17,6 +17,7 @@ import { documentCounts } from '../state/documents'
 import { lastSmsCode } from '../state/verification'
 import { chats, streamTempo } from '../state/ai'
 import { masteredBy, speechAsks } from '../state/knowledge'
+import { playerFault, playProgress } from '../state/courses'
 import { findUserById, users } from '../state/users'
 import { bindingCodes, paymentCodes, payoutRequests } from '../state/partner'
 
@@ -58,6 +59,12 @@ const inspectors: Record<string, (url: URL) => unknown> = {
   documents: () => ({ ...documentCounts }),
   ai: () => ({ chats: [...chats.values()].map(({ id, userId, content, isNewConversation, state }) => ({ id, userId, content, isNewConversation, state })), tempo: { ...streamTempo } }),
   knowledge: (url) => ({ mastered: [...masteredBy(numberParam(url, 'userId') ?? 0)], speechAsks: Object.fromEntries(speechAsks) }),
+  progress: (url) => {
+    const userId = numberParam(url, 'userId')
+    return [...playProgress.entries()]
+      .map(([key, p]) => ({ userId: Number(key.split(':')[0]), vid: key.slice(key.indexOf(':') + 1), ...p }))
+      .filter((p) => userId === undefined || p.userId === userId)
+  },
   partner: (url) => {
     const userId = numberParam(url, 'userId') ?? 0
     const user = findUserById(userId)
@@ -119,6 +126,14 @@ export const controlHandlers = [
       const value = body[key]
       if (typeof value === 'number' && Number.isFinite(value)) streamTempo[key] = Math.max(key === 'pieceChars' ? 1 : key === 'failAfterPieces' ? -1 : 0, Math.floor(value))
     }
+    return done()
+  }),
+  // The next start of the web player reports this error code and message.
+  http.post('*/__mock/player-error', async ({ request }) => {
+    const body = await jsonBody(request)
+    const code = Number(body.code)
+    if (!Number.isInteger(code) || code === 0) return HttpResponse.json({ error: 'code' }, { status: 400 })
+    playerFault.next = { code, msg: typeof body.msg === 'string' ? body.msg : '' }
     return done()
   }),
   // The next transcription tasks end this way: { outcome: "failed", times: 1 }.
