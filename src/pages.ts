@@ -32,7 +32,7 @@ export const routes: AppRoute[] = [
   { path: 'pages/question/subject/index', title: '做题', scrollOff: true, customBar: true, component: notBuilt },
   { path: 'pages/question/subject/subject-wrong', title: '查看错题', scrollOff: true, customBar: true, component: notBuilt },
   { path: 'pages/question/subject/subject-type', title: '分题型考试', component: () => import('@/pages/question/subject/subject-type.vue') },
-  { path: 'pages/question/subject/subject-examination', title: '分题型考试', scrollOff: true, customBar: true, component: notBuilt },
+  { path: 'pages/question/subject/subject-examination', title: '分题型考试', scrollOff: true, customBar: true, component: () => import('@/pages/question/subject/subject-examination.vue') },
   { path: 'pages/question/subject/memorize', title: '检索+背题模式', pullDown: true, component: notBuilt },
   { path: 'pages/question/subject/test-result', title: '测试结果', barColor: '#e4efff', component: notBuilt },
   { path: 'pages/question/knowledge/index', title: '知识点阅读', component: notBuilt },
