@@ -30,7 +30,7 @@ export const routes: AppRoute[] = [
   { path: 'pages/question/catalog/record', title: '考试记录', pullDown: true, component: () => import('@/pages/question/catalog/record.vue') },
   { path: 'pages/question/catalog/feedback', title: '错题反馈情况', pullDown: true, component: () => import('@/pages/question/catalog/feedback.vue') },
   { path: 'pages/question/subject/index', title: '做题', scrollOff: true, customBar: true, component: notBuilt },
-  { path: 'pages/question/subject/subject-wrong', title: '查看错题', scrollOff: true, customBar: true, component: notBuilt },
+  { path: 'pages/question/subject/subject-wrong', title: '查看错题', scrollOff: true, customBar: true, component: () => import('@/pages/question/subject/subject-wrong.vue') },
   { path: 'pages/question/subject/subject-type', title: '分题型考试', component: () => import('@/pages/question/subject/subject-type.vue') },
   { path: 'pages/question/subject/subject-examination', title: '分题型考试', scrollOff: true, customBar: true, component: () => import('@/pages/question/subject/subject-examination.vue') },
   { path: 'pages/question/subject/memorize', title: '检索+背题模式', pullDown: true, component: notBuilt },

@@ -4,7 +4,8 @@
 // original option letters.
 import { computed, ref, shallowRef } from 'vue'
 import { fetchExamPaper, submitExamAnswers } from '@/common/api/exam'
-import { addQuestionCollection, fetchQuestionsByIds, removeQuestionCollection } from '@/common/api/question'
+import { fetchQuestionsByIds } from '@/common/api/question'
+import { useCollectionToggle } from '@/common/use-collection-toggle'
 import { buildAnswerItems } from '@/common/answer-submission'
 import { toCacheEntry } from '@/common/answer-cache'
 import { restoreCacheEntry, shuffleCacheEntry } from '@/common/option-shuffler'
@@ -140,27 +141,10 @@ export function useExam(opts: ExamOptions) {
     return true
   }
 
-  let collecting = false
-  async function toggleCollection(): Promise<void> {
+  const collection = useCollectionToggle()
+  function toggleCollection(): Promise<void> {
     const entry = currentEntry.value
-    if (!entry || collecting) return
-    collecting = true
-    const collected = entry.IsCollection === true
-    showLoading({ title: '加载中' })
-    let result: unknown = false
-    try {
-      result = collected ? await removeQuestionCollection({ id: entry.Id }) : await addQuestionCollection({ id: entry.Id })
-    } catch (err) {
-      rethrowUnreported(err)
-      result = false
-    } finally {
-      hideLoading()
-      collecting = false
-    }
-    // Only a truthy reply changes the button: a refused change leaves it as it was.
-    if (!result) return
-    update(entry.Id, { IsCollection: !collected })
-    showToast({ title: collected ? '取消收藏成功' : '收藏成功', icon: 'none', duration: 2000 })
+    return collection.toggle(entry, (collected) => entry && update(entry.Id, { IsCollection: collected }))
   }
 
   return {
