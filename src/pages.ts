@@ -12,7 +12,7 @@ type AppRoute = RouteDef & { path: RoutePath }
 
 export const routes: AppRoute[] = [
   { path: 'pages/index/index', title: '题库', tab: 0, pullDown: true, customBar: true, component: () => Promise.resolve({ default: QuestionTab }) },
-  { path: 'pages/index/interview', title: '面试', tab: 1, pullDown: true, customBar: true, component: notBuilt },
+  { path: 'pages/index/interview', title: '面试', tab: 1, pullDown: true, customBar: true, component: () => import('@/pages/index/interview.vue') },
   { path: 'pages/index/course', title: '网课', tab: 2, customBar: true, component: notBuilt },
   { path: 'pages/index/mine', title: '我的', tab: 3, pullDown: true, customBar: true, component: () => import('@/pages/index/mine.vue') },
   { path: 'pages/index/wxpay', title: '微信授权中间页', customBar: true, component: () => import('@/pages/index/wxpay.vue') },
@@ -43,7 +43,7 @@ export const routes: AppRoute[] = [
   { path: 'pages/center/partner/junior', title: '我的下级', pullDown: true, customBar: true, component: () => import('@/pages/center/partner/junior.vue') },
   { path: 'pages/center/subject/index', title: '购买题库', component: () => import('@/pages/center/subject/index.vue') },
   { path: 'pages/center/subject/mine', title: '我的题库', pullDown: true, component: () => import('@/pages/center/subject/mine.vue') },
-  { path: 'pages/center/course/index', title: '购买网课', component: notBuilt },
+  { path: 'pages/center/course/index', title: '购买网课', component: () => import('@/pages/center/course/index.vue') },
   { path: 'pages/center/course/mylist', title: '我的网课', component: notBuilt },
   { path: 'pages/center/course/course-detail', title: '网课学习', component: notBuilt },
   { path: 'pages/center/course/live-detail', title: '直播学习', component: notBuilt },
@@ -55,15 +55,15 @@ export const routes: AppRoute[] = [
   { path: 'pages/center/notice/index', title: '消息列表', pullDown: true, component: () => import('@/pages/center/notice/index.vue') },
   { path: 'pages/center/about/index', title: '关于我们', barColor: '#DCEDFF', component: () => import('@/pages/center/about/index.vue') },
   { path: 'pages/center/about/statement', title: '关于声明', component: () => import('@/pages/center/about/statement.vue') },
-  { path: 'pages/center/interview/index', title: '面试购买', component: notBuilt },
+  { path: 'pages/center/interview/index', title: '面试购买', component: () => import('@/pages/center/interview/index.vue') },
   { path: 'pages/center/interview/my-interview', title: '我的面试', pullDown: true, component: () => import('@/pages/center/interview/my-interview.vue') },
-  { path: 'pages/interview/subject', title: '最近更新', pullDown: true, component: notBuilt },
+  { path: 'pages/interview/subject', title: '最近更新', pullDown: true, component: () => import('@/pages/interview/subject.vue') },
   { path: 'pages/interview/record', title: '记录', component: notBuilt },
   { path: 'pages/interview/record-detail', title: 'AI点评详情', component: notBuilt },
-  { path: 'pages/interview/subject-think', title: '思路技巧', component: notBuilt },
-  { path: 'pages/interview/subject-answer', title: '参考答案', component: notBuilt },
+  { path: 'pages/interview/subject-think', title: '思路技巧', component: () => import('@/pages/interview/subject-think.vue') },
+  { path: 'pages/interview/subject-answer', title: '参考答案', component: () => import('@/pages/interview/subject-answer.vue') },
   { path: 'pages/interview/subject-ai', title: 'AI点评', component: notBuilt },
-  { path: 'pages/interview/subject-practice', title: '实战', component: notBuilt },
+  { path: 'pages/interview/subject-practice', title: '实战', component: () => import('@/pages/interview/subject-practice.vue') },
 ]
 
 export const ENTRY_PAGE: PageUrl = '/pages/index/index'

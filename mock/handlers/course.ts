@@ -106,6 +106,7 @@ export const courseHandlers = [
     if (!room) return fail(500, '直播课不存在')
     const owned = ownsClassRoom(userOf(request)?.Id, room.id)
     const reply: LiveClassRoom = {
+      id: room.id,
       name: room.name,
       img: mediaUrl(request, room.img),
       desc: room.desc,

@@ -10,7 +10,7 @@ import { sellingMode } from '../state/users'
 import { permissionsOf } from '../state/categories'
 import { messages } from '../state/messages'
 import { collections, notes } from '../state/questions'
-import { interviewRecords } from '../state/interview'
+import { audioUploads, interviewCollections, interviewRecords, scriptTaskOutcome } from '../state/interview'
 import { chargebacks, orders } from '../state/orders'
 import { paySimulation, type SimOutcome } from '../state/payments'
 import { documentCounts } from '../state/documents'
@@ -38,6 +38,8 @@ const inspectors: Record<string, (url: URL) => unknown> = {
     return { collection: [...(collections.get(userId) ?? [])], notes: notes.filter((n) => !userId || n.UserId === userId) }
   },
   interview: () => ({
+    uploads: audioUploads.map((u) => ({ ...u })),
+    collections: Object.fromEntries([...interviewCollections].map(([userId, ids]) => [userId, [...ids]])),
     records: interviewRecords.map((r) => ({ Id: r.Id, UserId: r.UserId, QuestionId: r.QuestionId, custom: r.custom && { Position: r.custom.Position, Other: r.custom.Other } })),
   }),
   orders: (url) => {
@@ -104,6 +106,13 @@ export const controlHandlers = [
     const flag = (await jsonBody(request)).flag
     if (typeof flag !== 'number' && typeof flag !== 'string') return HttpResponse.json({ error: 'flag' }, { status: 400 })
     sellingMode.iosFlag = flag
+    return done()
+  }),
+  // The next transcription tasks end this way: { outcome: "failed", times: 1 }.
+  http.post('*/__mock/interview/task-outcome', async ({ request }) => {
+    const body = await jsonBody(request)
+    const outcome = body.outcome === 'failed' ? 'failed' : 'success'
+    scriptTaskOutcome(outcome, typeof body.times === 'number' && body.times > 0 ? body.times : 1)
     return done()
   }),
   // What the simulated WeChat wallet and App Store do with the next payments.

@@ -75,6 +75,14 @@ export const ApiPaths = {
   fetchInterviewAiResult: '/app/Interview/GetInterviewAiResult',
   fetchAiCommentVoice: '/app/Interview/GetAiCommentVoice',
   requestCustomAnswer: '/app/Interview/CustomAnswer',
+  // ... and the interview pages' own calls, whose paths the server fixes
+  fetchInterviewCarousels: '/app/SystemSetting/GetInterviewCarousels',
+  fetchInterviewQuestions: '/app/Interview/GetInterviewQuestions',
+  fetchLatestInterviewQuestions: '/app/Interview/GetLatestInterviewQuestions',
+  addInterviewCollection: '/app/Interview/AddInterviewCollection',
+  deleteInterviewCollection: '/app/Interview/DeleteInterviewCollection',
+  submitInterviewAudio: '/app/Interview/SubmitAudioFile',
+  queryAudioTaskStatus: '/app/Interview/QueryAudioTaskStatusSync',
   // Courses and live classes
   fetchCourseCategories: '/app/OnlineClass/GetCourseCategories',
   fetchSelfStudyRegions: '/app/OnlineClass/GetSelfStudyRegions',

@@ -146,6 +146,8 @@ export interface LiveSession {
 
 /** A live class with its broadcasts and teachers. */
 export interface LiveClassRoom {
+  /** The live class's id: what an order of it names. */
+  id?: number
   name: string
   img: string
   /** HTML description. */
