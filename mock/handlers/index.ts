@@ -23,6 +23,7 @@ import { mediaHandlers } from './media'
 import { aiHandlers } from './ai'
 import { knowledgeHandlers } from './knowledge'
 import { feedbackHandlers } from './feedback'
+import { examHandlers } from './exam'
 import { partnerHandlers } from './partner'
 import { wechatHandlers } from './wechat'
 
@@ -49,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...aiHandlers,
   ...knowledgeHandlers,
   ...feedbackHandlers,
+  ...examHandlers,
   ...partnerHandlers,
   ...wechatHandlers,
 ]
