@@ -1,9 +1,9 @@
-// 综合素质 · 基本能力 · 阅读理解能力: a longer run of single-choice and true/false questions, so
-// that the subject's question search has more than one page.
+// 阅读理解专项: a longer run of single-choice and true/false questions in a question set of its
+// own (outside every catalog, so no subject's counts change), whose search has more than one page.
 import type { SeedQuestion } from './questions'
 
-/** 教师资格证 · 综合素质 · 第三部分 基本能力 · 第一节 阅读理解能力 */
-export const READING_CHAPTER_ID = 140105
+/** The reading set: searched by its own id. */
+export const READING_CHAPTER_ID = 350101
 
 const PASSAGES: [string, string, string][] = [
   ['“读书破万卷，下笔如有神”', '多读书才能写好文章', '杜甫'],

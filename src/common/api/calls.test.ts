@@ -83,7 +83,7 @@ const rows: Row[] = [
       expect(nodes.map((n) => [n.Id, n.CategoryLevel, n.CategoryType, n.AllQuestionCount])).toEqual([
         [140100, 5, 0, 9],
         [140103, 5, 4, 0],
-        [140104, 5, 0, 14],
+        [140104, 5, 0, 0],
         [140110, 5, 2, 0],
         [140120, 5, 3, 0],
         [140130, 5, 1, 0],

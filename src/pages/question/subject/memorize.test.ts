@@ -7,8 +7,8 @@ import { ApiPaths } from '@/common/api/paths'
 
 const { requests } = usePageHarness()
 beforeAll(() => Promise.all([import('./memorize.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
-// 综合素质: 23 questions.
-const SUBJECT = 30101
+// The reading set: 14 questions; 综合素质: 9.
+const SUBJECT = 350101
 
 const open = () => openPage('pages/question/subject/memorize', { id: SUBJECT })
 const ids = (page: OpenedPage) => page.findAll('.mz-card__id').map((e) => e.text().replace('题编号:', ''))
@@ -28,13 +28,11 @@ describe('search and memorise', () => {
     expect(page.findAll('.mz-card').every((c) => c.text().includes('答案'))).toBe(true)
     fireReachBottom(page.instance)
     await settle()
-    fireReachBottom(page.instance)
-    await settle()
-    expect(ids(page)).toHaveLength(23)
+    expect(ids(page)).toHaveLength(14)
     fireReachBottom(page.instance)
     await settle()
     expect(page.toasts()).toContain('没有更多数据了')
-    expect(searches()).toHaveLength(3)
+    expect(searches()).toHaveLength(2)
   })
 
   it('a failed page keeps its number: the next bottom reach asks for it again', async () => {
@@ -46,7 +44,7 @@ describe('search and memorise', () => {
     fireReachBottom(page.instance)
     await settle()
     expect(searches().map((q) => q.get('pageIndex'))).toEqual(['1', '2', '2'])
-    expect(ids(page)).toHaveLength(20)
+    expect(ids(page)).toHaveLength(14)
   })
 
   it('a new keyword shows only its own rows, even when the older search answers last', async () => {

@@ -36,8 +36,7 @@ describe('exam set-up', () => {
   it('lists the subject\'s types and totals trunc(points × count) row by row', async () => {
     const page = await openSetup({ black: true })
     const labels = page.findAll('.exam-setup__type').map((t) => t.text())
-    // 综合素质 holds 15 single-choice questions (3 + the 12 of 阅读理解能力) and 4 true/false ones.
-    expect(labels).toEqual(['单项选择题 (提数:15)', '多项选择题 (提数:2)', '判断题 (提数:4)', '简答题 (提数:1)', '材料分析题 (提数:1)'])
+    expect(labels).toEqual(['单项选择题 (提数:3)', '多项选择题 (提数:2)', '判断题 (提数:2)', '简答题 (提数:1)', '材料分析题 (提数:1)'])
     await type(page, '单项选择题数量', '3')
     await type(page, '单项选择题每题分数', '0.5')
     await type(page, '判断题数量', '0')
