@@ -11,6 +11,7 @@ import { inspectState, simulateWeChatScan } from './lib/control'
 import { issueToken, revokeTokens } from './lib/auth'
 import { publicUser, sellingMode, users, type UserRecord } from './state/users'
 import { grantPermission, type Tier } from './state/categories'
+import { scriptTaskOutcome } from './state/interview'
 import { paySimulation } from './state/payments'
 import { issueTicket } from './state/verification'
 import { configureHttpClient, httpClient, resetHttpClientForTests } from '../src/common/http'
@@ -188,4 +189,9 @@ export function accountRecord(account: string): ReturnType<typeof publicUser> {
 /** Gives an account a tier of a subject, as a purchase made elsewhere would. */
 export function grantTier(account: string, subjectId: number, tier: Tier): void {
   grantPermission(userRecord(account).Id, subjectId, tier)
+}
+
+/** The next transcription tasks end "failed" (or "success"). */
+export function scriptTranscription(outcome: 'success' | 'failed', times = 1): void {
+  scriptTaskOutcome(outcome, times)
 }

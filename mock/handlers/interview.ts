@@ -1,13 +1,18 @@
 // Interview practice: the tree, the package, question details, spoken questions and AI reviews.
 import { http } from 'msw'
 import { api, ApiPaths } from '../lib/api'
-import { fail, idOf, jsonBody, ok, textOf } from '../lib/envelope'
-import { mediaUrl } from '../lib/media'
+import { fail, idOf, jsonBody, ok, queryOf, textOf } from '../lib/envelope'
+import { imageUrl, mediaUrl } from '../lib/media'
+import { page, pageArgs } from '../lib/paging'
 import { requireUser, userOf } from '../lib/auth'
 import {
   askAiResult,
   askCommentVoice,
+  addAudioTask,
+  askAudioTask,
   askQuestionAudio,
+  collectedIds,
+  hasInterviewAccess,
   hasValidInterviewPackage,
   interviewCategories,
   interviewPackages,
@@ -20,7 +25,24 @@ import {
   requestCustom,
   setsUnder,
 } from '../state/interview'
-import type { InterviewCategory, InterviewQuestion } from '../../src/common/types/interview'
+import type { SeedInterviewQuestion } from '../seed/interview'
+import { readWavInfo } from '../../src/kit/recorder/wav'
+import type { InterviewCategory, InterviewQuestion, InterviewQuestionRow } from '../../src/common/types/interview'
+
+/** Rows a learner without a valid package is shown of any list. */
+const ROWS_WITHOUT_PACKAGE = 4
+/** How many of the newest questions the latest list holds. */
+const LATEST_COUNT = 12
+/** The largest answer upload accepted: 180 s of 16 kHz 16-bit mono and then some. */
+const MAX_AUDIO_BYTES = 6 * 1024 * 1024
+
+const INTERVIEW_CAROUSEL = ['banner_面试技巧', 'banner_结构化面试']
+
+function rowOf(q: SeedInterviewQuestion, userId: number | undefined): InterviewQuestionRow {
+  const practised = userId === undefined ? new Set<number>() : practisedQuestionIds(userId)
+  const collected = userId === undefined ? new Set<number>() : collectedIds(userId)
+  return { Id: q.Id, Title: q.Title, PathName: q.PathName, IsSubmit: practised.has(q.Id), IsCollecion: collected.has(q.Id) }
+}
 
 /** The signed-in user's own record, or the refusal to answer with. */
 function ownRecord(request: Request, recordId: unknown): InterviewRecordState | Response {
@@ -66,13 +88,15 @@ export const interviewHandlers = [
     if (!q) return fail(500, '题目不存在')
     if (!hasValidInterviewPackage(user.Id) && !isFreeInterviewQuestion(q)) return fail(500, '请购买面试时长后查看')
     const set = interviewCategories.find((c) => c.Id === q.categoryId)
+    // The reference answer and the tips are what a package buys.
+    const open = hasInterviewAccess(user.Id)
     const detail: InterviewQuestion = {
       Id: q.Id,
       Title: q.Title,
-      Answer: q.Answer,
-      AIAnswer: q.AIAnswer,
-      Thought: q.Thought,
-      AIThought: q.AIThought,
+      Answer: open ? q.Answer : '',
+      AIAnswer: open ? q.AIAnswer : '',
+      Thought: open ? q.Thought : '',
+      AIThought: open ? q.AIThought : '',
       RedTitle: mediaUrl(request, set?.RedTitle ?? ''),
     }
     return ok(detail)
@@ -105,5 +129,89 @@ export const interviewHandlers = [
     if (!other) return fail(500, '请输入其他要求')
     requestCustom(record, position.slice(0, 100), other.slice(0, 500))
     return ok(true)
+  }),
+
+  // The carousel's pictures travel as JSON text, as the school's settings store them.
+  http.get(api(ApiPaths.fetchInterviewCarousels), ({ request }) => ok(JSON.stringify(INTERVIEW_CAROUSEL.map((n) => imageUrl(request, n))))),
+
+  // Open to guests (a set opened from the tree); without a valid package at most 4 rows.
+  http.get(api(ApiPaths.fetchInterviewQuestions), ({ request }) => {
+    const query = queryOf(request)
+    const setId = idOf(query.get('categoryId'))
+    if (setId === undefined) return fail(500, '参数错误')
+    const user = userOf(request)
+    const key = textOf(query.get('key'))
+    const dataType = Number(query.get('dataType') ?? 0)
+    const practised = user ? practisedQuestionIds(user.Id) : new Set<number>()
+    const collected = user ? collectedIds(user.Id) : new Set<number>()
+    const rows = setsUnder(setId)
+      .flatMap((s) => questionsOfSet(s))
+      .filter((q) => key === '' || q.Title.includes(key))
+      .filter((q) => {
+        if (dataType === 1) return collected.has(q.Id)
+        if (dataType === 2) return practised.has(q.Id)
+        if (dataType === 3) return !practised.has(q.Id)
+        return true
+      })
+      .map((q) => rowOf(q, user?.Id))
+    if (user && hasValidInterviewPackage(user.Id)) return ok(page(rows, pageArgs(query)))
+    return ok({ DataList: rows.slice(0, ROWS_WITHOUT_PACKAGE), TotalCount: rows.length })
+  }),
+
+  http.get(api(ApiPaths.fetchLatestInterviewQuestions), ({ request }) => {
+    const user = userOf(request)
+    const newest = [...interviewQuestions.values()].sort((a, b) => b.CreateTime.localeCompare(a.CreateTime)).slice(0, LATEST_COUNT)
+    const shown = user && hasValidInterviewPackage(user.Id) ? newest : newest.slice(0, ROWS_WITHOUT_PACKAGE)
+    return ok(shown.map((q) => rowOf(q, user?.Id)))
+  }),
+
+  http.post(api(ApiPaths.addInterviewCollection), async ({ request }) => {
+    const user = requireUser(request)
+    const id = idOf((await jsonBody(request)).questionId)
+    if (id === undefined || !interviewQuestions.has(id)) return fail(500, '题目不存在')
+    collectedIds(user.Id).add(id)
+    return ok(true)
+  }),
+
+  http.delete(api(ApiPaths.deleteInterviewCollection), async ({ request }) => {
+    const user = requireUser(request)
+    const id = idOf((await jsonBody(request)).questionId)
+    if (id === undefined || !interviewQuestions.has(id)) return fail(500, '题目不存在')
+    collectedIds(user.Id).delete(id)
+    return ok(true)
+  }),
+
+  // The spoken answer for transcription: a multipart form with the WAV under "Audio".
+  http.post(api(ApiPaths.submitInterviewAudio), async ({ request }) => {
+    const user = requireUser(request)
+    if (!hasInterviewAccess(user.Id)) return fail(500, '请购买面试时长')
+    let form: FormData
+    try {
+      form = await request.formData()
+    } catch {
+      return fail(500, '请上传录音文件')
+    }
+    const file = form.get('Audio')
+    if (!(file instanceof Blob) || file.size === 0) return fail(500, '请上传录音文件')
+    if (file.size > MAX_AUDIO_BYTES) return fail(500, '录音文件过大')
+    const info = readWavInfo(await file.arrayBuffer())
+    if (!info || info.sampleRate !== 16000 || info.channels !== 1 || info.bitsPerSample !== 16) {
+      return fail(500, '录音格式不正确，请使用16kHz单声道16位WAV')
+    }
+    if (info.seconds < 0.5) return fail(500, '录音时间太短')
+    const upload = addAudioTask({
+      UserId: user.Id,
+      ...info,
+      bytes: file.size,
+      fileName: file instanceof File ? file.name : '',
+    })
+    return ok({ Data: { TaskId: upload.TaskId } })
+  }),
+
+  http.get(api(ApiPaths.queryAudioTaskStatus), ({ request }) => {
+    const user = requireUser(request)
+    const status = askAudioTask(user.Id, textOf(queryOf(request).get('taskId')))
+    if (!status) return fail(500, '任务不存在')
+    return ok({ Data: status })
   }),
 ]

@@ -10,11 +10,12 @@ import { sellingMode } from '../state/users'
 import { permissionsOf } from '../state/categories'
 import { messages } from '../state/messages'
 import { collections, notes } from '../state/questions'
-import { interviewRecords } from '../state/interview'
+import { audioUploads, interviewCollections, interviewRecords, scriptTaskOutcome } from '../state/interview'
 import { chargebacks, orders } from '../state/orders'
 import { paySimulation, type SimOutcome } from '../state/payments'
 import { documentCounts } from '../state/documents'
 import { lastSmsCode } from '../state/verification'
+import { playerFault, playProgress } from '../state/courses'
 import { findUserById, users } from '../state/users'
 import { bindingCodes, paymentCodes, payoutRequests } from '../state/partner'
 
@@ -38,6 +39,8 @@ const inspectors: Record<string, (url: URL) => unknown> = {
     return { collection: [...(collections.get(userId) ?? [])], notes: notes.filter((n) => !userId || n.UserId === userId) }
   },
   interview: () => ({
+    uploads: audioUploads.map((u) => ({ ...u })),
+    collections: Object.fromEntries([...interviewCollections].map(([userId, ids]) => [userId, [...ids]])),
     records: interviewRecords.map((r) => ({ Id: r.Id, UserId: r.UserId, QuestionId: r.QuestionId, custom: r.custom && { Position: r.custom.Position, Other: r.custom.Other } })),
   }),
   orders: (url) => {
@@ -52,6 +55,12 @@ const inspectors: Record<string, (url: URL) => unknown> = {
     return user ? { Id: user.Id, Account: user.Account, Number: user.Number, Balance: user.Balance } : null
   },
   documents: () => ({ ...documentCounts }),
+  progress: (url) => {
+    const userId = numberParam(url, 'userId')
+    return [...playProgress.entries()]
+      .map(([key, p]) => ({ userId: Number(key.split(':')[0]), vid: key.slice(key.indexOf(':') + 1), ...p }))
+      .filter((p) => userId === undefined || p.userId === userId)
+  },
   partner: (url) => {
     const userId = numberParam(url, 'userId') ?? 0
     const user = findUserById(userId)
@@ -104,6 +113,21 @@ export const controlHandlers = [
     const flag = (await jsonBody(request)).flag
     if (typeof flag !== 'number' && typeof flag !== 'string') return HttpResponse.json({ error: 'flag' }, { status: 400 })
     sellingMode.iosFlag = flag
+    return done()
+  }),
+  // The next start of the web player reports this error code and message.
+  http.post('*/__mock/player-error', async ({ request }) => {
+    const body = await jsonBody(request)
+    const code = Number(body.code)
+    if (!Number.isInteger(code) || code === 0) return HttpResponse.json({ error: 'code' }, { status: 400 })
+    playerFault.next = { code, msg: typeof body.msg === 'string' ? body.msg : '' }
+    return done()
+  }),
+  // The next transcription tasks end this way: { outcome: "failed", times: 1 }.
+  http.post('*/__mock/interview/task-outcome', async ({ request }) => {
+    const body = await jsonBody(request)
+    const outcome = body.outcome === 'failed' ? 'failed' : 'success'
+    scriptTaskOutcome(outcome, typeof body.times === 'number' && body.times > 0 ? body.times : 1)
     return done()
   }),
   // What the simulated WeChat wallet and App Store do with the next payments.

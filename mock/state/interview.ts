@@ -147,3 +147,81 @@ export function askCommentVoice(record: InterviewRecordState): string {
   }
   return `/media/audio/comment-${record.Id}.wav`
 }
+
+// ---- Entitlement as the lists and question pages see it ----------------------------------
+
+/** Tips, answers and practice open for a package type held or a package still running. */
+export function hasInterviewAccess(userId: number | undefined): boolean {
+  if (userId === undefined) return false
+  const p = interviewPackages.get(userId)
+  return Boolean(p?.InterviewOrderType) || hasValidInterviewPackage(userId)
+}
+
+export function collectedIds(userId: number): Set<number> {
+  let set = interviewCollections.get(userId)
+  if (!set) interviewCollections.set(userId, (set = new Set()))
+  return set
+}
+
+// ---- Spoken answers sent for transcription -------------------------------------------------
+
+export interface AudioUpload {
+  TaskId: string
+  UserId: number
+  sampleRate: number
+  channels: number
+  bitsPerSample: number
+  seconds: number
+  bytes: number
+  fileName: string
+}
+
+interface AudioTaskState {
+  upload: AudioUpload
+  /** Status asks still answered "running". */
+  runningAsksLeft: number
+  outcome: 'success' | 'failed'
+}
+
+export const audioUploads: AudioUpload[] = []
+const audioTasks = new Map<string, AudioTaskState>()
+/** Outcomes the next tasks take (a test switch); empty: success. */
+const scriptedOutcomes: ('success' | 'failed')[] = []
+let nextTask = 1
+
+onReset(() => {
+  audioUploads.length = 0
+  audioTasks.clear()
+  scriptedOutcomes.length = 0
+  nextTask = 1
+})
+
+/** The next `times` tasks end "failed" (or "success"). */
+export function scriptTaskOutcome(outcome: 'success' | 'failed', times = 1): void {
+  for (let i = 0; i < times; i++) scriptedOutcomes.push(outcome)
+}
+
+/** A transcription task for an uploaded answer; it runs for two status asks. */
+export function addAudioTask(upload: Omit<AudioUpload, 'TaskId'>): AudioUpload {
+  const TaskId = `asr-${String(nextTask++).padStart(6, '0')}`
+  const full = { ...upload, TaskId }
+  audioUploads.push(full)
+  audioTasks.set(TaskId, { upload: full, runningAsksLeft: 2, outcome: scriptedOutcomes.shift() ?? 'success' })
+  return full
+}
+
+function transcriptOf(upload: AudioUpload): string {
+  const s = Math.max(1, Math.round(upload.seconds))
+  return `（语音识别，约${s}秒）各位考官好，我认为这个问题要辩证地看。首先，要肯定其积极意义；其次，也要看到存在的问题；最后，我会结合岗位实际，提出切实可行的对策，把工作落到实处。`
+}
+
+/** One status ask of a user's task: undefined when the task is not theirs. */
+export function askAudioTask(userId: number, taskId: string): { StatusStr: string; Result: string } | undefined {
+  const task = audioTasks.get(taskId)
+  if (!task || task.upload.UserId !== userId) return undefined
+  if (task.runningAsksLeft > 0) {
+    task.runningAsksLeft--
+    return { StatusStr: 'running', Result: '' }
+  }
+  return task.outcome === 'success' ? { StatusStr: 'success', Result: transcriptOf(task.upload) } : { StatusStr: 'failed', Result: '' }
+}

@@ -10,9 +10,19 @@ export const StorageKeys = {
   threeId: 'threeId',
   /** Set (true) from the first start on iOS on: the "create an account" dialog has been shown. */
   commonNetConnected: 'CommonNetConnected',
+  /** The course tab's chosen subject (JSON text). */
+  courseSelect: 'courseSelect',
+  /** The self-study region last tapped in the course picker. */
+  regionId: 'regionId',
   classRooms: 'classRooms',
   videoInfo: 'videoInfo',
   recordDetail: 'recordDetail',
+  /** The header picture of the interview set last opened from the tree. */
+  redtitle: 'redtitle',
+  /** The file path of the last interview answer sent for transcription. */
+  audioPath: 'audioPath',
+  /** The transcription of that answer. */
+  audioText: 'audioText',
   /** App Store payments whose receipt the server has not confirmed: transaction id -> order id. */
   pendingIapOrders: 'pendingIapOrders',
   /** The orders page's first tab; the user centre writes the empty text before every menu navigation. */

@@ -1,5 +1,5 @@
 // Interview practice: the category tree, the package, question details and the AI review.
-import { httpClient } from '../http'
+import { httpClient, type PageQuery, type PagedList } from '../http'
 import { ApiPaths } from './paths'
 import type {
   CustomAnswerRequest,
@@ -7,6 +7,7 @@ import type {
   InterviewCategory,
   InterviewPermission,
   InterviewQuestion,
+  InterviewQuestionRow,
 } from '../types/interview'
 
 /** The children of a node; `parent` null (or absent) for the roots. Empty or null: a leaf. */
@@ -42,4 +43,59 @@ export function fetchAiCommentVoice(request: { recordId: number | string }): Pro
 /** Asks for an answer fitted to a company or post; the result comes with the AI result. */
 export function requestCustomAnswer(request: CustomAnswerRequest): Promise<unknown> {
   return httpClient.post<unknown>(ApiPaths.requestCustomAnswer, request)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Calls of the interview pages themselves (not shared beyond them).
+
+
+/** The carousel's picture addresses. `Data` is JSON text; missing, empty or unreadable gives none. */
+export async function fetchInterviewCarousels(): Promise<string[]> {
+  const data = await httpClient.get<unknown>(ApiPaths.fetchInterviewCarousels)
+  return parseCarousel(data)
+}
+
+export function parseCarousel(data: unknown): string[] {
+  let value: unknown = data
+  if (typeof value === 'string') {
+    if (value.trim() === '') return []
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return []
+    }
+  }
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : []
+}
+
+export interface InterviewQuestionQuery extends PageQuery {
+  categoryId: number | string
+  key: string
+  /** 0 all, 1 collected, 2 practised, 3 not practised. */
+  dataType: number
+}
+
+export function fetchInterviewQuestions(query: InterviewQuestionQuery): Promise<PagedList<InterviewQuestionRow> | null> {
+  return httpClient.get<PagedList<InterviewQuestionRow> | null>(ApiPaths.fetchInterviewQuestions, { ...query })
+}
+
+export function fetchLatestInterviewQuestions(): Promise<InterviewQuestionRow[] | null> {
+  return httpClient.get<InterviewQuestionRow[] | null>(ApiPaths.fetchLatestInterviewQuestions)
+}
+
+export function addInterviewCollection(questionId: number): Promise<unknown> {
+  return httpClient.post<unknown>(ApiPaths.addInterviewCollection, { questionId })
+}
+
+export function deleteInterviewCollection(questionId: number): Promise<unknown> {
+  return httpClient.delete<unknown>(ApiPaths.deleteInterviewCollection, { questionId })
+}
+
+/** The status of a transcription task: "success", "failed", or anything else while it runs. */
+export interface AudioTaskStatus {
+  Data?: { StatusStr?: string; Result?: string } | null
+}
+
+export function queryAudioTaskStatus(taskId: string): Promise<AudioTaskStatus | null> {
+  return httpClient.get<AudioTaskStatus | null>(ApiPaths.queryAudioTaskStatus, { taskId })
 }

@@ -69,6 +69,14 @@ export const ApiPaths = {
   fetchInterviewAiResult: '/app/Interview/GetInterviewAiResult',
   fetchAiCommentVoice: '/app/Interview/GetAiCommentVoice',
   requestCustomAnswer: '/app/Interview/CustomAnswer',
+  // ... and the interview pages' own calls, whose paths the server fixes
+  fetchInterviewCarousels: '/app/SystemSetting/GetInterviewCarousels',
+  fetchInterviewQuestions: '/app/Interview/GetInterviewQuestions',
+  fetchLatestInterviewQuestions: '/app/Interview/GetLatestInterviewQuestions',
+  addInterviewCollection: '/app/Interview/AddInterviewCollection',
+  deleteInterviewCollection: '/app/Interview/DeleteInterviewCollection',
+  submitInterviewAudio: '/app/Interview/SubmitAudioFile',
+  queryAudioTaskStatus: '/app/Interview/QueryAudioTaskStatusSync',
   // Courses and live classes
   fetchCourseCategories: '/app/OnlineClass/GetCourseCategories',
   fetchSelfStudyRegions: '/app/OnlineClass/GetSelfStudyRegions',
@@ -82,6 +90,10 @@ export const ApiPaths = {
   fetchSelfStudyClassRoomCatalog: '/app/OnlineClass/GetSelfStudyClassRoomCatalog',
   fetchLessonPlayInfo: '/app/OnlineClass/GetLessonPlayInfo',
   fetchLivePlayInfo: '/app/OnlineClass/GetLivePlayInfo',
+  fetchMyOnlineClasses: '/app/OnlineClass/GetMyOnlineClass',
+  fetchMyOnlineLives: '/app/OnlineClass/GetMyOnlineLive',
+  fetchVideoPlayProgress: '/app/OnlineClass/BatchVideoPlayProgress',
+  submitVideoPlayProgress: '/app/OnlineClass/SubmitVideoPlayProgress',
   // Notices
   fetchLastMessage: '/app/UserMessage/GetLastMessage',
   markMessageRead: '/app/UserMessage/UpdateMessageStatus',

@@ -15,11 +15,13 @@ import {
 import { fetchChapterChildren, fetchPdfDownloadUrl } from '@/common/api/catalog'
 import { ApiPaths } from '@/common/api/paths'
 import { requireSignIn, requireTier } from '@/common/gates'
+import { isSignedIn, readStoredUser } from '@/common/session'
+import { getToken } from '@/common/token'
 import { rethrowUnreported, type QueryFields } from '@/common/http'
 import type { PracticeMode } from '@/common/practice-modes'
 import { store } from '@/common/store'
 import { CategoryLevel, CategoryType, type Category } from '@/common/types/category'
-import { downloadApiPdf, downloadApiPdfIos, downloadPdfByUrl } from '@/util/documents'
+import { downloadApiPdf, downloadApiPdfIos, downloadPdfByUrl, pdfCacheKey, readFileCache } from '@/util/documents'
 import { asTreeNodes, type CatalogVariant, type NodeButton } from './catalog-rules'
 
 /** The practice modes these trees launch: a chapter, its wrong answers, its collected questions. */
@@ -68,6 +70,15 @@ function chapterChildren(node: Category, depth: number): Promise<Category[] | nu
 /** Saves and opens a generated export the platform's way. */
 function runExport(path: string, query: QueryFields, name: string): Promise<void> {
   return systemInfo().platform === 'ios' ? downloadApiPdfIos(path, query, name, 'pdf') : downloadApiPdf(path, query, name, 'pdf')
+}
+
+/**
+ * The sign-in gate of the downloads. A page opened by address may be drawn before the tab has
+ * put the user record into the store; the stored copy of a signed-in session counts too.
+ */
+export function signedInOrAsk(): boolean {
+  if (getToken() !== '' && isSignedIn(readStoredUser())) return true
+  return requireSignIn()
 }
 
 interface PendingExport {
@@ -142,7 +153,7 @@ export function useCatalogTree(variant: CatalogVariant) {
 
   /** Asks for the layout of an export; the dialog's choice starts it. */
   function askLayout(job: PendingExport): void {
-    if (!requireSignIn()) return
+    if (!signedInOrAsk()) return
     pending = job
     if (!requireTier('blackDiamond')) return
     layoutDialog.value?.open()
@@ -166,13 +177,16 @@ export function useCatalogTree(variant: CatalogVariant) {
   }
 
   function downloadKnowledge(node: Category): void {
-    if (!requireSignIn() || !requireTier('blackDiamond')) return
+    if (!signedInOrAsk() || !requireTier('blackDiamond')) return
     void guarded(() => runExport(ApiPaths.downloadKnowledgeQuestions, { categoryId: node.Id }, `${node.Name}-1`))
   }
 
   function downloadPdf(node: Category): void {
-    if (!requireSignIn() || !requireTier('blackDiamond')) return
+    if (!signedInOrAsk() || !requireTier('blackDiamond')) return
     void guarded(async () => {
+      const source = { Id: node.Id, Name: node.Name }
+      // A document saved before opens from the file store, without the network.
+      if (readFileCache()[pdfCacheKey('catalog', node.Id)]) return downloadPdfByUrl('', source, 'catalog')
       let address: string | null
       try {
         address = await fetchPdfDownloadUrl(node.Id)
@@ -180,7 +194,7 @@ export function useCatalogTree(variant: CatalogVariant) {
         rethrowUnreported(err)
         return
       }
-      if (typeof address === 'string' && address.trim() !== '') await downloadPdfByUrl(address.trim(), { Id: node.Id, Name: node.Name }, 'catalog')
+      if (typeof address === 'string' && address.trim() !== '') await downloadPdfByUrl(address.trim(), source, 'catalog')
     })
   }
 

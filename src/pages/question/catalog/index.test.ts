@@ -5,6 +5,7 @@ import { IDBFactory } from 'fake-indexeddb'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
+import { startPullDownRefresh } from '@/kit/router'
 import { createFakeDocumentOpener, createIndexedDbFileStore, setDocumentOpener, setFileStore } from '@/kit/files'
 import { gateState } from '@/common/gates'
 import { store } from '@/common/store'
@@ -40,6 +41,10 @@ const press = async (page: OpenedPage, name: string, button: string) => {
   await settle()
 }
 const envelope = (Data: unknown) => HttpResponse.json({ Code: 200, Msg: '', Data })
+const click = async (el: HTMLElement) => {
+  el.click()
+  await settle()
+}
 const bodyButton = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.replace(/\s+/g, '').includes(text)) as HTMLButtonElement
 
 const asBlackDiamond = () => store.updatePermission({ GoldPermission: true, BlackDiamondPermission: true })
@@ -89,6 +94,46 @@ describe('chapter catalog', () => {
     expect(sent(ApiPaths.fetchChapterChildren)).toHaveLength(2)
     // Children that arrive on the second ask are shown, not hidden by a second flip.
     expect(row(page, '精选·职业理念').exists()).toBe(true)
+  })
+
+  it('pull-down loads the roots again with every node closed and stops its animation after 1000 ms', async () => {
+    const page = await open()
+    await tapTitle(page, '第一部分')
+    expect(row(page, '第一章 职业理念').exists()).toBe(true)
+    vi.useFakeTimers()
+    startPullDownRefresh()
+    await settle()
+    expect(sent(ApiPaths.fetchCatalogChildren).filter((q) => q.parentId === String(SECTION))).toHaveLength(2)
+    expect(page.findAll('.catalog-tree__name').some((n) => n.text() === '第一章 职业理念')).toBe(false)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(page.instance.pullState.value).toBe('refreshing')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.instance.pullState.value).not.toBe('refreshing')
+  })
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', ''])('opens nothing for the PDF address %j', async (address) => {
+    signIn('13800000006')
+    use(http.get('*' + ApiPaths.fetchPdfDownloadUrl, () => envelope(address)))
+    const page = await open()
+    asBlackDiamond()
+    await tapTitle(page, '第四部分')
+    const before = requests.length
+    await press(page, '教育法律法规速记手册', 'downloadPdf')
+    expect(requests.length).toBe(before + 1)
+    expect(opener.opened).toHaveLength(0)
+    if (address) expect(page.toasts()).toContain('文件地址无效')
+  })
+
+  it('saves a chapter whose name holds path characters under a plain file name', async () => {
+    signIn('13800000006')
+    use(http.get('*' + ApiPaths.fetchCatalogChildren, () => envelope([{ Id: 140101, Name: '../../第一章/职业:理念', CategoryLevel: 5, CategoryType: 4 }])))
+    const page = await open()
+    asBlackDiamond()
+    await press(page, '../../第一章', 'download')
+    await click(bodyButton('【解析紧跟题目】'))
+    await vi.waitFor(() => expect(opener.opened).toHaveLength(1))
+    expect(opener.opened[0].name).not.toMatch(/[/\\]|^\.\./)
+    expect(opener.opened[0].name).toMatch(/第一章.职业:理念-0_\d+\.pdf$/)
   })
 
   it('shows the no-data picture for a section without nodes, also when the server answers null', async () => {
@@ -154,7 +199,8 @@ describe('chapter catalog', () => {
     await vi.waitFor(() => expect(opener.opened).toHaveLength(2))
     await press(page, '教育法律法规速记手册', 'downloadPdf')
     await vi.waitFor(() => expect(opener.opened).toHaveLength(3))
-    expect(sent(ApiPaths.fetchPdfDownloadUrl)).toHaveLength(2)
+    // The saved copy opens without asking the server again, so it opens offline too.
+    expect(sent(ApiPaths.fetchPdfDownloadUrl)).toHaveLength(1)
     expect(requests.filter((r) => r.url.includes('/files/pdf/catalog-140113.pdf'))).toHaveLength(1)
     expect(opener.opened).toHaveLength(3)
     expect(await opener.opened[2].bytes.slice(0, 5).text()).toBe('%PDF-')

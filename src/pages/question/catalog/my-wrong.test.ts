@@ -7,6 +7,8 @@ import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { createFakeDocumentOpener, createIndexedDbFileStore, setDocumentOpener, setFileStore } from '@/kit/files'
 import { getStorageSync } from '@/kit/storage'
+import { setSystemInfoOverride } from '@/kit/system-info'
+import { startPullDownRefresh } from '@/kit/router'
 import { addServerFault, accountRecord } from '../../../../mock/test-harness'
 import { gateState } from '@/common/gates'
 import { readStoredUser, writeStoredUser } from '@/common/session'
@@ -79,6 +81,17 @@ describe('wrong-answer book', () => {
     expect(sent(ApiPaths.fetchWrongCatalogChildren).at(-1)).toEqual({ parentId: '3010103', categoryLevel: '5' })
   })
 
+  it('pull-down returns to the first tab with every node closed, without asking for the total again', async () => {
+    const page = await openAsMember()
+    await page.findAll('[role="tab"]')[2].trigger('click')
+    await settle()
+    startPullDownRefresh()
+    await settle()
+    expect(page.findAll('[role="tab"]')[0].attributes('aria-selected')).toBe('true')
+    expect(sent(ApiPaths.fetchWrongCatalogChildren).at(-1)).toEqual({ parentId: '3010101', categoryLevel: '5' })
+    expect(sent(ApiPaths.fetchWrongCount)).toHaveLength(1)
+  })
+
   it.each([
     ['no sections (null)', null],
     ['a count that is no number', 'many'],
@@ -143,6 +156,30 @@ describe('wrong-answer book', () => {
     await vi.waitFor(() => expect(opener.opened).toHaveLength(1))
     expect(sent(ApiPaths.downloadWrongQuestions)).toEqual([{ categoryId: String(SUBJECT), type: '0' }])
     expect(opener.opened[0].name).toMatch(/^我的错题-0_\d+\.pdf$/)
+  })
+
+  it('on iOS a second export of the same layout opens the saved copy; the other layout asks the server', async () => {
+    setSystemInfoOverride({ platform: 'ios' })
+    try {
+      const page = await openAsMember('pages/question/catalog/my-collection')
+      for (const [area, opened] of [['题目+解析【解析紧跟题目】', 1], ['题目+解析【解析紧跟题目】', 2], ['题目+解析【解析在所有题目后】', 3]] as const) {
+        await page.find('.total-card__download').trigger('click')
+        await settle()
+        await click(bodyButton(area))
+        await vi.waitFor(() => expect(opener.opened).toHaveLength(opened))
+      }
+      expect(sent(ApiPaths.downloadCollectionQuestions)).toEqual([
+        { categoryId: String(SUBJECT), type: '0' },
+        { categoryId: String(SUBJECT), type: '1' },
+      ])
+      expect(opener.opened.map((o) => o.name)).toEqual([
+        expect.stringMatching(/^%E6%88%91%E7%9A%84%E6%94%B6%E8%97%8F-0-\w+\.pdf$/),
+        opener.opened[0].name,
+        expect.stringMatching(/^%E6%88%91%E7%9A%84%E6%94%B6%E8%97%8F-1-\w+\.pdf$/),
+      ])
+    } finally {
+      setSystemInfoOverride(null)
+    }
   })
 
   it('asks a visitor to sign in instead of loading someone\'s book', async () => {

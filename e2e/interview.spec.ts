@@ -1,0 +1,132 @@
+// Interview practice: from the tree to a set, a question, a real recording from Chromium's fake
+// microphone, the upload and its transcription, and on to the AI review.
+import type { Page } from '@playwright/test'
+import { MOCK, expect, mock, store, test, topPage } from './fixtures'
+
+test.use({
+  permissions: ['microphone'],
+  // The configured launch plus a fake microphone (a tone) that needs no prompt.
+  launchOptions: async ({ launchOptions }, use) => {
+    await use({
+      ...launchOptions,
+      args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+    })
+  },
+})
+
+const PASSWORD = 'quillo123'
+
+async function openSignedIn(page: Page, mobile: string): Promise<void> {
+  const res = await fetch(`${MOCK}/api/v2/app/UserContrller/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile, password: PASSWORD }),
+  })
+  const token = ((await res.json()) as { Data: { Token: string } }).Data.Token
+  await page.goto('/')
+  await store(page, 'App-Token', token)
+  await page.reload()
+  await expect(page.locator('section.kit-page[data-page="pages/index/index"] .qtab__section').first()).toBeVisible()
+}
+
+/** From the interview tab's tree to the question list of the set "综合分析". */
+async function openSet(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '面试' }).click()
+  const tab = page.locator('section.kit-page[data-page="pages/index/interview"]')
+  await tab.getByRole('button', { name: '公务员结构化面试' }).click()
+  await tab.getByRole('button', { name: /综合分析，已练\d+题/ }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/interview/subject')
+}
+
+async function recordThreeSeconds(page: Page): Promise<void> {
+  const practice = topPage(page)
+  await practice.getByRole('button', { name: '开始作答' }).click()
+  await expect(practice.getByText('录制中')).toBeVisible()
+  await expect(practice.getByRole('timer')).toHaveText('0:03', { timeout: 6000 })
+  await practice.getByRole('button', { name: '结束录音' }).click()
+  await expect(practice.getByRole('button', { name: '提交' })).toBeVisible()
+  await expect(practice.getByRole('timer')).toHaveText('0:03')
+}
+
+interface Uploads {
+  uploads: { sampleRate: number; channels: number; bitsPerSample: number; seconds: number }[]
+}
+
+test('a learner with a package listens, records 3 s and submits; the AI review takes the page', async ({ page }) => {
+  await openSignedIn(page, '13800000001')
+  await openSet(page)
+  await topPage(page).locator('.isub__row[data-id="6101"]').getByRole('button', { name: '实战' }).click()
+  const practice = topPage(page)
+  await expect(practice).toHaveAttribute('data-page', 'pages/interview/subject-practice')
+
+  // Listening: the question audio plays through the real audio element.
+  const play = practice.getByRole('button', { name: '播放题目音频' })
+  await play.click()
+  await expect(practice.getByRole('button', { name: '暂停题目音频' })).toBeVisible()
+  await practice.getByRole('button', { name: '暂停题目音频' }).click()
+
+  await recordThreeSeconds(page)
+  // The mask "录音解析中..." needs three status replies a second apart: slow them to watch both.
+  await mock.fault({ path: '/app/Interview/QueryAudioTaskStatusSync', delayMs: 400 })
+  await practice.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByRole('status')).toContainText(/录音上传中...|录音解析中.../)
+  await expect(page.getByRole('status')).toContainText('录音解析中...')
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/interview/subject-ai', { timeout: 10000 })
+  expect(page.url()).toMatch(/subject-ai\?id=6101$/)
+
+  const { uploads } = await mock.state<Uploads>('interview')
+  expect(uploads).toHaveLength(1)
+  expect(uploads[0]).toMatchObject({ sampleRate: 16000, channels: 1, bitsPerSample: 16 })
+  expect(uploads[0].seconds).toBeGreaterThan(2.5)
+  expect(uploads[0].seconds).toBeLessThan(4.5)
+
+  // The practice page was replaced: Back returns to the list.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/interview/subject')
+})
+
+test('an upload that fails once keeps the recording; the second submit goes through', async ({ page }) => {
+  await openSignedIn(page, '13800000001')
+  await openSet(page)
+  await topPage(page).locator('.isub__row[data-id="6102"]').getByRole('button', { name: '实战' }).click()
+  await recordThreeSeconds(page)
+  // The connection drops (for as long as the fault stands: the browser retries a dropped POST once).
+  await mock.fault({ path: '/app/Interview/SubmitAudioFile', network: true })
+  const practice = topPage(page)
+  await practice.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('录音提交失败')).toBeVisible()
+  await fetch(`${MOCK}/__mock/faults`, { method: 'DELETE' })
+  await expect(practice.getByRole('button', { name: '提交' })).toBeVisible()
+  await practice.getByRole('button', { name: '提交' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/interview/subject-ai', { timeout: 10000 })
+  expect((await mock.state<Uploads>('interview')).uploads).toHaveLength(1)
+})
+
+test('leaving during the transcription leaves no mask over the list and no navigation later', async ({ page }) => {
+  await openSignedIn(page, '13800000001')
+  await openSet(page)
+  await topPage(page).locator('.isub__row[data-id="6101"]').getByRole('button', { name: '实战' }).click()
+  await recordThreeSeconds(page)
+  await mock.fault({ path: '/app/Interview/QueryAudioTaskStatusSync', delayMs: 1500 })
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await expect(page.getByRole('status')).toContainText('录音解析中...')
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/interview/subject')
+  await expect(page.getByRole('status')).toHaveCount(0)
+  // Long enough for the next status reply (1.5 s late, 1 s after the last) had the poll gone on.
+  await page.waitForTimeout(3500)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/interview/subject')
+  await expect(page.getByRole('status')).toHaveCount(0)
+})
+
+test('a learner without a package sees 4 rows and "更多题目请购买后观看"', async ({ page }) => {
+  // A short phone, so that four rows fill more than a screen and the list can reach its end.
+  await page.setViewportSize({ width: 360, height: 560 })
+  await openSignedIn(page, '13800000002')
+  await openSet(page)
+  const list = topPage(page)
+  await expect(list.locator('.isub__row')).toHaveCount(4)
+  await expect(list.getByText('面试VIP时间：未购买')).toBeVisible()
+  await list.locator('.kit-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(page.getByText('更多题目请购买后观看')).toBeVisible()
+})
