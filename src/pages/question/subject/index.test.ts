@@ -103,6 +103,21 @@ describe('loading', () => {
     expect(counter(page)).toBe(mode === '' ? '当前答题：1 / 3' : '当前答题：1 / 3')
   })
 
+  it('review after random practice shows the set just answered from the launch record, asking for no new set', async () => {
+    asMember()
+    const list = [510003, 510001].map((Id, idx) => ({ Id, QuestionType: 1, CName: '单项选择题', ChildCount: 0, idx, tab: 0 }))
+    const entry = (Id: number, userAnswer: string) => ({
+      Id, id: Id, CategoryId: SHORT, QuestionType: 1, CName: '单项选择题', Title: `<p>第${Id}题</p>`, Options: '', options: { A: 'a', B: 'b', C: 'c', D: 'd' },
+      Answer: 'A', Parse: '', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false, userAnswer, confirm: false, showAnswer: false,
+    })
+    store.updateQuestionAnswer({ categoryId: SHORT, categoryName: '随机练习', questionType: 'random', questionList: list, allCacheMap: { 510003: entry(510003, 'D'), 510001: entry(510001, 'A') }, questionCount: 2 })
+    const page = await openPage('pages/question/subject/index', { id: SHORT, analysis: 1 })
+    expect(callOrder()).not.toContain(ApiPaths.fetchRandomQuestionIds)
+    expect(counter(page)).toBe('当前答题：1 / 2')
+    expect(card(page).text()).toContain('题编号:510003')
+    expect(option(page, 'D').classes()).toContain('is-incorrect')
+  })
+
   it('an unreadable id list is no set: "无题目数据", the mask hidden', async () => {
     asMember()
     use(http.get(api(ApiPaths.fetchRandomQuestionIds), () => HttpResponse.json({ Code: 200, Msg: '', Data: { QuestionIds: '[{"Id":', QuestionTypes: '{', QuestionCount: 3, GatherId: 1 } })))

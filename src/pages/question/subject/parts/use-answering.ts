@@ -173,7 +173,8 @@ export function useAnswering(opts: AnsweringOptions) {
     showLoading({ title: '加载中' })
     let list: Awaited<ReturnType<typeof fetchQuestionIdList>> | undefined
     try {
-      list = await fetchQuestionIdList(mode, opts.categoryId, member())
+      // The exam's questions come from its own page: here it is a set without questions.
+      list = mode.idListPath ? await fetchQuestionIdList(mode, opts.categoryId, member()) : undefined
     } catch (err) {
       rethrowUnreported(err)
     } finally {
