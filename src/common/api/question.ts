@@ -1,7 +1,7 @@
 // Questions by id, collections and notes.
 import { httpClient, type PagedList, type PageQuery, type RequestOptions } from '../http'
 import { ApiPaths } from './paths'
-import type { AnswerSubmission, Note, Question, QuestionFeedbackRequest, QuestionIdList, QuestionIdListReply } from '../types/question'
+import type { AnswerSubmission, Note, Question, QuestionFeedback, QuestionFeedbackRequest, QuestionIdList, QuestionIdListReply } from '../types/question'
 import { idListQuery, readQuestionIdList, type PracticeModeDef } from '../practice-modes'
 
 /** Full records of the given questions (at most 10 a call), `Options`/`ChildInfo` as JSON text. */
@@ -81,4 +81,9 @@ export function submitPracticeAnswers(mode: PracticeModeDef, body: AnswerSubmiss
 /** Takes a question out of the wrong-answer book; truthy when it was removed. */
 export function removeWrongQuestion(request: { id: number }): Promise<unknown> {
   return httpClient.delete<unknown>(ApiPaths.deleteWrongQuestion, request)
+}
+
+/** The user's error reports with the teachers' answers. */
+export function fetchMyQuestionFeedbacks(query: PageQuery, opts: RequestOptions = {}): Promise<PagedList<QuestionFeedback>> {
+  return httpClient.get<PagedList<QuestionFeedback>>(ApiPaths.fetchMyQuestionFeedbacks, { ...query }, opts)
 }
