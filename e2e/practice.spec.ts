@@ -41,6 +41,8 @@ const node = (page: Page, name: string) => topPage(page).locator('.catalog-tree'
 const answering = (page: Page) => page.locator('section.kit-page[data-page="pages/question/subject/index"]')
 const activeCard = (page: Page) => answering(page).locator('.swiper-slide-active')
 const option = (page: Page, key: string) => activeCard(page).locator(`.option-list__row[data-key="${key}"]`).first()
+/** The counter line of a card: its position and the set's total. */
+const at = (n: number, total: number) => new RegExp(`当前答题：\\s*${n}\\s*/\\s*${total}$`)
 const counter = (page: Page) => activeCard(page).locator('.q-card__counter')
 
 async function switchSetting(page: Page, label: string): Promise<void> {
@@ -63,25 +65,25 @@ test('a member answers a sequential set, submits from the last card and reads th
   await openTab(page, await tokenOf(MEMBER))
   const sent = submissions(page)
   await startOrderPractice(page)
-  await expect(counter(page)).toHaveText('当前答题：1 / 9')
+  await expect(counter(page)).toHaveText(at(1, 9))
   await switchSetting(page, '自动跳转')
 
   // A single choice moves on by itself.
   await option(page, 'C').click()
-  await expect(counter(page)).toHaveText('当前答题：2 / 9')
+  await expect(counter(page)).toHaveText(at(2, 9))
   // Card 2 skipped; a multiple choice moves on only after "确认".
   await answering(page).getByRole('button', { name: '下一题' }).click()
-  await expect(counter(page)).toHaveText('当前答题：3 / 9')
+  await expect(counter(page)).toHaveText(at(3, 9))
   await option(page, 'A').click()
   await option(page, 'B').click()
-  await expect(counter(page)).toHaveText('当前答题：3 / 9')
+  await expect(counter(page)).toHaveText(at(3, 9))
   await activeCard(page).getByRole('button', { name: '确认' }).click()
-  await expect(counter(page)).toHaveText('当前答题：4 / 9')
+  await expect(counter(page)).toHaveText(at(4, 9))
   // A true/false.
   await option(page, 'B').click()
-  await expect(counter(page)).toHaveText('当前答题：5 / 9')
+  await expect(counter(page)).toHaveText(at(5, 9))
   await answering(page).getByRole('button', { name: '下一题' }).click()
-  await expect(counter(page)).toHaveText('当前答题：6 / 9')
+  await expect(counter(page)).toHaveText(at(6, 9))
   // Two children of the shared stem: the first moves to the second child.
   await option(page, 'A').click()
   await expect(activeCard(page).getByRole('tab', { name: /第2问/ })).toHaveAttribute('aria-selected', 'true')
@@ -95,7 +97,7 @@ test('a member answers a sequential set, submits from the last card and reads th
   await answering(page).getByRole('button', { name: '答题卡' }).click()
   const sheet = page.getByRole('dialog', { name: '答题卡' })
   await sheet.getByRole('button', { name: '9', exact: true }).click()
-  await expect(counter(page)).toHaveText('当前答题：9 / 9')
+  await expect(counter(page)).toHaveText(at(9, 9))
   await answering(page).getByRole('button', { name: '提交' }).click()
 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/subject/test-result')
@@ -156,7 +158,7 @@ test('"下次继续" keeps the answers; the next opening resumes after the last 
   await expect(resume).toBeVisible()
   expect(questionCalls).toHaveLength(0)
   await resume.getByRole('button', { name: '继续做题' }).click()
-  await expect(counter(page)).toHaveText('当前答题：2 / 9')
+  await expect(counter(page)).toHaveText(at(2, 9))
   await expect(option(page, 'B')).toHaveAttribute('aria-checked', 'true')
 })
 
@@ -195,7 +197,7 @@ test('a guest on the last card is asked to sign in, and leaving sends nothing', 
   await option(page, 'A').click()
   for (let i = 2; i <= 6; i++) {
     await answering(page).getByRole('button', { name: '下一题' }).click()
-    await expect(counter(page)).toHaveText(`当前答题：${i} / 6`)
+    await expect(counter(page)).toHaveText(at(i, 6))
   }
   const prompt = page.getByRole('dialog', { name: '请登录' })
   await expect(prompt).toBeVisible()

@@ -103,11 +103,11 @@ async function openSet(context, appUrl, token, chapter) {
   await page.goto(appUrl)
   await page.evaluate((t) => localStorage.setItem('q:App-Token', JSON.stringify({ v: t })), token)
   await page.goto(`${appUrl}/#/pages/question/subject/index?id=${chapter}`)
-  await page.locator('.answering__slide.is-current .q-card__head').waitFor()
+  await page.locator('.question-pager__slide.is-current .q-card__head').waitFor()
   return page
 }
 
-const counterText = (page) => page.locator('.answering__slide.is-current .q-card__counter').textContent()
+const counterText = (page) => page.locator('.question-pager__slide.is-current .q-card__counter').textContent()
 
 async function swipe(page) {
   const box = await page.locator('.answering__pager').boundingBox()
@@ -121,13 +121,13 @@ async function swipe(page) {
 async function swipeAndWait(page) {
   const before = await counterText(page)
   await swipe(page)
-  await page.waitForFunction((b) => document.querySelector('.answering__slide.is-current .q-card__counter')?.textContent !== b, before)
+  await page.waitForFunction((b) => document.querySelector('.question-pager__slide.is-current .q-card__counter')?.textContent !== b, before)
   await settled(page)
 }
 
 /** The card is drawn and the pager has stopped moving. */
 async function settled(page) {
-  await page.locator('.answering__slide.is-current .q-card__head').waitFor()
+  await page.locator('.question-pager__slide.is-current .q-card__head').waitFor()
   await page.waitForFunction(() => {
     const s = document.querySelector('.answering__pager')?.swiper
     return !!s && !s.animating && Math.abs(s.translate + s.activeIndex * s.size) < 1
@@ -153,11 +153,11 @@ async function armProbe(page, kind) {
   await page.evaluate((probe) => {
     const w = window
     w.__probe = new Promise((resolve) => {
-      const before = document.querySelector('.answering__slide.is-current .q-card__counter')?.textContent
+      const before = document.querySelector('.question-pager__slide.is-current .q-card__counter')?.textContent
       const done = () =>
         probe === 'swipe'
-          ? document.querySelector('.answering__slide.is-current .q-card__counter')?.textContent !== before
-          : !!document.querySelector('.answering__slide.is-current .option-list__row[aria-checked="true"]')
+          ? document.querySelector('.question-pager__slide.is-current .q-card__counter')?.textContent !== before
+          : !!document.querySelector('.question-pager__slide.is-current .option-list__row[aria-checked="true"]')
       const onDown = (e) => {
         window.removeEventListener('pointerup', onDown, true)
         const t0 = e.timeStamp
@@ -180,7 +180,7 @@ async function responsiveness(page) {
   for (let i = 0; i < ACTIONS; i++) {
     if (i % 2 === 0) {
       await armProbe(page, 'tap')
-      await page.locator('.answering__slide.is-current .option-list__row').first().click()
+      await page.locator('.question-pager__slide.is-current .option-list__row').first().click()
     } else {
       await armProbe(page, 'swipe')
       await swipe(page)

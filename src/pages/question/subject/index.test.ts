@@ -36,10 +36,10 @@ function launch(questionType: string, categoryId: number | string, categoryName 
 const chunkCalls = () =>
   requests.filter((r) => r.url.includes(ApiPaths.fetchQuestionsByIds)).map((r) => new URL(r.url).searchParams.getAll('questionIds').join(','))
 const callOrder = () => requests.map((r) => new URL(r.url).pathname.replace('/api/v2', ''))
-const card = (page: OpenedPage) => page.find('.answering__slide.is-current')
+const card = (page: OpenedPage) => page.find('.question-pager__slide.is-current')
 /** Pop-ups are drawn on the body, outside the page. */
 const onBody = (selector: string) => [...document.querySelectorAll(selector)].map((el) => new DOMWrapper(el))
-const counter = (page: OpenedPage) => card(page).find('.q-card__counter').text()
+const counter = (page: OpenedPage) => card(page).find('.q-card__counter').text().replace(/\s+/g, '')
 const option = (page: OpenedPage, key: string) => card(page).find(`.option-list__row[data-key="${key}"]`)
 
 async function tap(page: OpenedPage, text: string): Promise<void> {
@@ -54,7 +54,7 @@ describe('loading', () => {
     const page = await openPage('pages/question/subject/index', { id: SHORT })
     const ids = (from: number) => Array.from({ length: 10 }, (_, i) => 510001 + from + i).join(',')
     expect(chunkCalls()).toEqual([ids(0), ids(40)])
-    expect(counter(page)).toBe('当前答题：1 / 50')
+    expect(counter(page)).toBe('当前答题：1/50')
     expect(loadingState.visible).toBe(false)
   })
 
@@ -73,7 +73,7 @@ describe('loading', () => {
     expect(page.find('[aria-label="是否继续做题？"]').exists() || page.app.text().includes('是否继续做题？')).toBe(true)
     expect(chunkCalls()).toEqual([])
     await tap(page, '继续做题')
-    expect(counter(page)).toBe('当前答题：13 / 50')
+    expect(counter(page)).toBe('当前答题：13/50')
     expect(option(page, 'A').attributes('aria-checked')).toBe('true')
     // The chunk of card 13 came after the first and the last.
     expect(chunkCalls().map((c) => c.split(',')[0])).toEqual(['510001', '510041', '510011'])
@@ -100,7 +100,7 @@ describe('loading', () => {
     expect(page.app.text()).not.toContain('是否继续做题？')
     expect(option(page, 'B').attributes('aria-checked')).toBe(mode === '' ? 'true' : 'false')
     // An empty QuestionTypes with a non-empty list counts the list.
-    expect(counter(page)).toBe(mode === '' ? '当前答题：1 / 3' : '当前答题：1 / 3')
+    expect(counter(page)).toBe('当前答题：1/3')
   })
 
   it('review after random practice shows the set just answered from the launch record, asking for no new set', async () => {
@@ -113,7 +113,7 @@ describe('loading', () => {
     store.updateQuestionAnswer({ categoryId: SHORT, categoryName: '随机练习', questionType: 'random', questionList: list, allCacheMap: { 510003: entry(510003, 'D'), 510001: entry(510001, 'A') }, questionCount: 2 })
     const page = await openPage('pages/question/subject/index', { id: SHORT, analysis: 1 })
     expect(callOrder()).not.toContain(ApiPaths.fetchRandomQuestionIds)
-    expect(counter(page)).toBe('当前答题：1 / 2')
+    expect(counter(page)).toBe('当前答题：1/2')
     expect(card(page).text()).toContain('题编号:510003')
     expect(option(page, 'D').classes()).toContain('is-incorrect')
   })
@@ -184,7 +184,7 @@ describe('the last card', () => {
     await tap(page, '答题卡')
     await onBody('.answer-sheet__btn').find((b) => b.text() === '50')!.trigger('click')
     await settle()
-    expect(counter(page)).toBe('当前答题：50 / 50')
+    expect(counter(page)).toBe('当前答题：50/50')
     expect(gateState.request).toEqual(request)
   })
 
