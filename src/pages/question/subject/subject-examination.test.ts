@@ -141,7 +141,7 @@ describe('timed exam', () => {
     expect(store.settings.memorize).toBe(true)
     expect(ex(page).find('.exam__clock').exists()).toBe(false)
     expect(ex(page).findAll('.exam__bar button').map((b) => b.attributes('aria-label'))).toEqual(['返回'])
-    expect(ex(page).findAll('.exam__tool').map((b) => b.text())).not.toContain('提交')
+    expect(ex(page).findAll('.answer-bar button').map((b) => b.text())).not.toContain('提交')
     const rows = ex(page).findAll('.swiper-slide-active .option-list__row')
     expect(rows[0].text()).toContain('面向全体学生')
     expect(ex(page).find('.swiper-slide-active .option-list__row[data-key="C"]').classes()).toContain('is-correct')
