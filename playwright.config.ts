@@ -30,6 +30,7 @@ const buildEnv = {
   VITE_CAPTCHA_PAGE_URL: `${APP_ORIGIN}/hybrid/html/index.html`,
   VITE_CAPTCHA_SDK_URL: `${MOCK_URL}/captcha/TCaptcha.js`,
   VITE_APP_ORIGINS: APP_ORIGIN,
+  VITE_PLAYER_HOSTS: `127.0.0.1:${MOCK_PORT}`,
 }
 
 export default defineConfig({
@@ -47,7 +48,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run', '--disable-features=LocalNetworkAccessChecks'],
     },
   },
   webServer: [

@@ -26,6 +26,7 @@ run('./node_modules/.bin/vite', ['--mode', 'demo', '--port', appPort, '--strictP
   VITE_CAPTCHA_PAGE_URL: `${app}/hybrid/html/index.html`,
   VITE_CAPTCHA_SDK_URL: `${api}/captcha/TCaptcha.js`,
   VITE_APP_ORIGINS: app,
+  VITE_PLAYER_HOSTS: `127.0.0.1:${mockPort}`,
 })
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)))
 console.log(`[demo] open ${app}/ in the browser's device mode (a phone preset: touch makes pull-down work)`)

@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_ICP_NUMBER?: string
   readonly VITE_COPYRIGHT_SINCE?: string
   readonly VITE_SPLASH_AD_IDS?: string
+  readonly VITE_PLAYER_HOSTS?: string
+  readonly VITE_PLAYER_LOGO_URL?: string
   readonly VITE_ACTIVATION_INITIAL_PASSWORD?: string
   readonly VITE_PAYMENT_SIMULATOR?: string
 }

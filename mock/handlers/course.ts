@@ -1,17 +1,33 @@
 // The course catalogue, packages, live classes and play data. Browsing is open to everybody;
-// play data needs a signed-in user who owns the class (or a free lesson).
-import { http } from 'msw'
+// play data needs a signed-in user who owns the class (or a free lesson). Beside the API: the
+// stand-in web player page, the session it asks for, and the clips it plays.
+import { http, HttpResponse } from 'msw'
 import { randomBytes } from 'node:crypto'
 import { api, ApiPaths } from '../lib/api'
-import { fail, idOf, ok, queryOf as query } from '../lib/envelope'
-import { mediaUrl } from '../lib/media'
+import { fail, idOf, jsonBody, ok, queryOf as query, textOf } from '../lib/envelope'
+import { greyWebm, mediaUrl } from '../lib/media'
 import { requireUser, userOf } from '../lib/auth'
-import { broadcastState, findLesson, liveClassRoom, liveSessionFor, ownsClassRoom, packageClassRoom, playProgress } from '../state/courses'
+import {
+  broadcastState,
+  findLesson,
+  lessonSeconds,
+  liveClassRoom,
+  liveSessionFor,
+  ownedRooms,
+  ownsClassRoom,
+  packageClassRoom,
+  playerFault,
+  playerSessions,
+  progressOf,
+  recordProgress,
+} from '../state/courses'
 import { seedCatalogs, seedCombos, seedCourseCategories, seedLiveClassRooms, seedSelfStudyRegions, type SeedCombo } from '../seed/courses'
-import type { ClassRoom, ClassRoomCatalog, CourseCombo, CourseComboDetail, LiveClassRoom, PlayInfo } from '../../src/common/types/course'
+import type { ClassRoom, ClassRoomCatalog, CourseCombo, CourseComboDetail, LiveClassRoom, OwnedLiveClass, OwnedOnlineClass, PlayInfo, PlayProgress } from '../../src/common/types/course'
 
-/** The school's web player page (served by the fake server's video family). */
+/** The school's web player page (a stand-in: mock/static/player.html). */
 export const PLAYER_PAGE_PATH = '/media/player/index.html'
+/** What the player page asks before it plays: are these credentials good, and what to play. */
+export const PLAYER_SESSION_PATH = '/media/player/session'
 
 function comboEntry(request: Request, c: SeedCombo): CourseCombo {
   return { id: c.id, combo_id: c.combo_id, name: c.name, img: mediaUrl(request, c.img), show_price: c.show_price, min_class_hour: c.min_class_hour }
@@ -51,16 +67,31 @@ function catalogFor(request: Request, classRoomId: number): ClassRoomCatalog | u
 }
 
 /** Player credentials are made per request, like the real player service's signatures. */
-function playInfo(request: Request, classRoomId: number, vid: string, progress: number): PlayInfo {
+function playInfo(request: Request, userId: number, classRoomId: number, vid: string, progress: number, liveId?: number): PlayInfo {
+  const access = randomBytes(12).toString('hex')
+  const userSign = randomBytes(16).toString('base64url')
+  playerSessions.set(access, { userSign, userId, classRoomId, vid, liveId })
   return {
     Url: mediaUrl(request, PLAYER_PAGE_PATH),
-    access: randomBytes(12).toString('hex'),
+    access,
     created_at: Math.floor(Date.now() / 1000),
-    userSign: randomBytes(16).toString('base64url'),
+    userSign,
     ClassRoomId: classRoomId,
     Vid: vid,
     VideoProgress: progress,
   }
+}
+
+const clips = new Map<number, Uint8Array>()
+function clipOf(seconds: number): Uint8Array {
+  let bytes = clips.get(seconds)
+  if (!bytes) clips.set(seconds, (bytes = greyWebm(seconds)))
+  return bytes
+}
+
+function finite(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : undefined
 }
 
 export const courseHandlers = [
@@ -106,6 +137,7 @@ export const courseHandlers = [
     if (!room) return fail(500, '直播课不存在')
     const owned = ownsClassRoom(userOf(request)?.Id, room.id)
     const reply: LiveClassRoom = {
+      id: room.id,
       name: room.name,
       img: mediaUrl(request, room.img),
       desc: room.desc,
@@ -140,7 +172,10 @@ export const courseHandlers = [
     const lesson = findLesson(classRoomId, vid)
     if (!lesson) return fail(500, '视频不存在')
     if (String(lesson.is_free) !== '1' && !ownsClassRoom(user.Id, classRoomId)) return fail(500, '请先购买课程')
-    return ok(playInfo(request, classRoomId, vid, playProgress.get(`${user.Id}:${vid}`) ?? 0))
+    // A lesson watched to its end starts again from the beginning.
+    const seen = progressOf(user.Id, vid)
+    const seek = seen && seen.playSecond < seen.duration - 1 ? Math.floor(seen.playSecond) : 0
+    return ok(playInfo(request, user.Id, classRoomId, vid, seek))
   }),
 
   http.get(api(ApiPaths.fetchLivePlayInfo), ({ request }) => {
@@ -154,6 +189,78 @@ export const courseHandlers = [
     const state = broadcastState(session)
     if (state === 'upcoming') return fail(500, '直播尚未开始')
     if (state === 'ended' && !session.vid) return fail(500, '回放生成中，请稍后再试')
-    return ok(playInfo(request, classRoomId, state === 'ended' ? session.vid : '', 0))
+    return ok(playInfo(request, user.Id, classRoomId, state === 'ended' ? session.vid : '', 0, session.live_id))
+  }),
+
+  http.get(api(ApiPaths.fetchMyOnlineClasses), ({ request }) => {
+    const user = requireUser(request)
+    const list: OwnedOnlineClass[] = ownedRooms(user.Id).classes.map((c, i) => ({
+      id: 9000 + i + 1,
+      classroom_id: c!.id,
+      classroom_name: c!.sub_name,
+      region_id: c!.region_id ?? '',
+      valid_time: c!.valid_time,
+    }))
+    return ok(list)
+  }),
+
+  http.get(api(ApiPaths.fetchMyOnlineLives), ({ request }) => {
+    const user = requireUser(request)
+    const list: OwnedLiveClass[] = ownedRooms(user.Id).lives.map((c) => ({ id: 70000 + c!.id, classroom_id: c!.id, classroom_name: c!.name }))
+    return ok(list)
+  }),
+
+  http.post(api(ApiPaths.fetchVideoPlayProgress), async ({ request }) => {
+    const user = requireUser(request)
+    const body = await jsonBody(request)
+    const classRoomId = idOf(body.classRoomId)
+    if (classRoomId === undefined || !Array.isArray(body.vids)) return fail(500, '参数错误')
+    if (!ownsClassRoom(user.Id, classRoomId)) return fail(500, '请先购买课程')
+    const reply: PlayProgress[] = []
+    for (const vid of body.vids) {
+      const seen = typeof vid === 'string' ? progressOf(user.Id, vid) : undefined
+      if (seen) reply.push({ Vid: vid as string, PlaySecond: seen.playSecond, TotalSecond: seen.duration })
+    }
+    return ok(reply)
+  }),
+
+  http.post(api(ApiPaths.submitVideoPlayProgress), async ({ request }) => {
+    const user = requireUser(request)
+    const body = await jsonBody(request)
+    const classRoomId = idOf(body.classRoomId)
+    const vid = textOf(body.vid)
+    const playSecond = finite(body.playSecond)
+    const duration = finite(body.duration)
+    if (classRoomId === undefined || !vid || playSecond === undefined || duration === undefined || playSecond < 0 || duration <= 0) return fail(500, '参数错误')
+    const lesson = findLesson(classRoomId, vid)
+    if (!lesson) return fail(500, '视频不存在')
+    if (String(lesson.is_free) !== '1' && !ownsClassRoom(user.Id, classRoomId)) return fail(500, '请先购买课程')
+    recordProgress(user.Id, vid, Math.min(playSecond, duration), duration)
+    return ok(true)
+  }),
+
+  // ---- The stand-in web player (not under the API: the school's player service) ----
+
+  http.get(`*${PLAYER_SESSION_PATH}`, ({ request }) => {
+    const q = query(request)
+    const session = playerSessions.get(q.get('access_token') ?? '')
+    const answer = (code: number, msg: string, extra: object = {}) => HttpResponse.json({ code, msg, ...extra }, { headers: { 'Cache-Control': 'no-store' } })
+    if (playerFault.next) {
+      const { code, msg } = playerFault.next
+      playerFault.next = null
+      return answer(code, msg)
+    }
+    if (!session || session.userSign !== q.get('user_sign') || String(session.classRoomId) !== q.get('classroom_id')) return answer(4001, '播放凭证无效，请返回重新进入')
+    const live = session.liveId !== undefined && q.get('type') !== '2'
+    const vid = live ? `live-${session.liveId}` : q.getAll('vid').pop() ?? ''
+    if (!live && vid !== session.vid) return answer(4004, '视频不存在')
+    const seconds = live ? 60 : lessonSeconds(vid)
+    return answer(0, '', { clip: mediaUrl(request, `/media/clip/${encodeURIComponent(vid)}.webm`), duration: seconds, live })
+  }),
+
+  // The lesson itself: a short silent VP8 video of the lesson's length, made once per length.
+  http.get('*/media/clip/:name', ({ params }) => {
+    const vid = String(params.name).replace(/\.webm$/, '')
+    return new HttpResponse(clipOf(vid.startsWith('live-') ? 60 : lessonSeconds(vid)), { headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'max-age=3600' } })
   }),
 ]

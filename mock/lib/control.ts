@@ -15,6 +15,7 @@ import { chargebacks, orders } from '../state/orders'
 import { paySimulation, type SimOutcome } from '../state/payments'
 import { documentCounts } from '../state/documents'
 import { lastSmsCode } from '../state/verification'
+import { playerFault, playProgress } from '../state/courses'
 import { findUserById, users } from '../state/users'
 import { bindingCodes, paymentCodes, payoutRequests } from '../state/partner'
 
@@ -54,6 +55,12 @@ const inspectors: Record<string, (url: URL) => unknown> = {
     return user ? { Id: user.Id, Account: user.Account, Number: user.Number, Balance: user.Balance } : null
   },
   documents: () => ({ ...documentCounts }),
+  progress: (url) => {
+    const userId = numberParam(url, 'userId')
+    return [...playProgress.entries()]
+      .map(([key, p]) => ({ userId: Number(key.split(':')[0]), vid: key.slice(key.indexOf(':') + 1), ...p }))
+      .filter((p) => userId === undefined || p.userId === userId)
+  },
   partner: (url) => {
     const userId = numberParam(url, 'userId') ?? 0
     const user = findUserById(userId)
@@ -106,6 +113,14 @@ export const controlHandlers = [
     const flag = (await jsonBody(request)).flag
     if (typeof flag !== 'number' && typeof flag !== 'string') return HttpResponse.json({ error: 'flag' }, { status: 400 })
     sellingMode.iosFlag = flag
+    return done()
+  }),
+  // The next start of the web player reports this error code and message.
+  http.post('*/__mock/player-error', async ({ request }) => {
+    const body = await jsonBody(request)
+    const code = Number(body.code)
+    if (!Number.isInteger(code) || code === 0) return HttpResponse.json({ error: 'code' }, { status: 400 })
+    playerFault.next = { code, msg: typeof body.msg === 'string' ? body.msg : '' }
     return done()
   }),
   // The next transcription tasks end this way: { outcome: "failed", times: 1 }.

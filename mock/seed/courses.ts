@@ -267,6 +267,6 @@ export const seedLiveClassRooms: SeedLiveClassRoom[] = [
 
 /** The classes each demo user owns (course packages' classes and live classes). */
 export const seedOwnedClassRooms: Record<number, number[]> = {
-  1001: [3001, 4001],
+  1001: [3001, 3101, 4001],
   1003: [3011],
 }

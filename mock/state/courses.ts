@@ -1,14 +1,18 @@
 // Course state: the classes each user owns and how far they watched each lesson. The catalogue
 // itself is read-only seed data.
 import { onReset } from '../lib/db'
-import { localDateTime } from '../lib/time'
+import { chinaDateTime } from '../lib/time'
 import { seedCatalogs, seedClassRooms, seedLiveClassRooms, seedOwnedClassRooms, type SeedLiveSession } from '../seed/courses'
 import type { Lesson, LiveSession } from '../../src/common/types/course'
 
 /** User id -> ids of owned classes (package classes and live classes alike). */
 export const ownedClassRooms = new Map<number, Set<number>>()
-/** `${userId}:${vid}` -> seconds watched. */
-export const playProgress = new Map<string, number>()
+/** `${userId}:${vid}` -> seconds watched and the lesson's length as the player reported them. */
+export const playProgress = new Map<string, { playSecond: number; duration: number }>()
+/** Play credentials handed out with play data, by access token. */
+export const playerSessions = new Map<string, PlayerSession>()
+/** A player error the next player start reports (set through /__mock/player-error). */
+export const playerFault: { next: { code: number; msg: string } | null } = { next: null }
 /** The moment the broadcasts' times are counted from. */
 let resetAt = Date.now()
 
@@ -16,12 +20,48 @@ onReset(() => {
   ownedClassRooms.clear()
   for (const [userId, ids] of Object.entries(seedOwnedClassRooms)) ownedClassRooms.set(Number(userId), new Set(ids))
   playProgress.clear()
-  playProgress.set('1001:v30010101', 125)
+  playProgress.set('1001:v30010101', { playSecond: 12, duration: lessonSeconds('v30010101') })
+  playerSessions.clear()
+  playerFault.next = null
   resetAt = Date.now()
 })
 
+export interface PlayerSession {
+  userSign: string
+  userId: number
+  classRoomId: number
+  /** The lesson or replay video; empty for a running broadcast. */
+  vid: string
+  liveId?: number
+}
+
+/** The length of a seeded lesson or replay clip: short, so the demo plays one through. */
+export function lessonSeconds(vid: string): number {
+  let h = 0
+  for (const ch of vid) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  return 20 + (h % 21)
+}
+
+/** Stores a report; later reports replace earlier ones, as the position moves either way. */
+export function recordProgress(userId: number, vid: string, playSecond: number, duration: number): void {
+  playProgress.set(`${userId}:${vid}`, { playSecond, duration })
+}
+
+export function progressOf(userId: number, vid: string): { playSecond: number; duration: number } | undefined {
+  return playProgress.get(`${userId}:${vid}`)
+}
+
 export function ownsClassRoom(userId: number | undefined, classRoomId: number): boolean {
   return userId !== undefined && (ownedClassRooms.get(userId)?.has(classRoomId) ?? false)
+}
+
+/** The classes of a user, package classes and live classes apart. */
+export function ownedRooms(userId: number): { classes: ReturnType<typeof packageClassRoom>[]; lives: ReturnType<typeof liveClassRoom>[] } {
+  const ids = [...(ownedClassRooms.get(userId) ?? [])]
+  return {
+    classes: ids.map(packageClassRoom).filter((c) => c !== undefined),
+    lives: ids.map(liveClassRoom).filter((c) => c !== undefined),
+  }
 }
 
 export function packageClassRoom(id: number) {
@@ -63,8 +103,8 @@ export function liveSessionFor(session: SeedLiveSession, classroomName: string, 
   return {
     live_id: session.live_id,
     live_name: session.live_name,
-    start_time: localDateTime(start).replace('T', ' '),
-    end_time: localDateTime(end).replace('T', ' '),
+    start_time: chinaDateTime(start).replace('T', ' '),
+    end_time: chinaDateTime(end).replace('T', ' '),
     teacher_id: session.teacher_id,
     teacher_name: session.teacher_name,
     vid: session.vid,

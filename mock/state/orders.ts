@@ -58,6 +58,8 @@ onReset(() => {
 })
 
 /** Payment kinds the server records on a settled order. */
+// The server's kinds have no code of their own for a free order: it is recorded as settled from
+// the balance, with nothing taken.
 export const PayTypes = { Unpaid: 0, WeChatApp: 3, AppStore: 5, Balance: 6, Free: 6 } as const
 
 /** Listeners run when an order is paid. */

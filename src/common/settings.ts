@@ -8,6 +8,15 @@ function pick(value: string | undefined, fallback: string): string {
 
 const apiHost = pick(env.VITE_API_HOST, 'api.quillo-edu.com')
 
+const imageHost = pick(env.VITE_IMAGE_HOST, 'https://img.quillo-edu.com').replace(/\/+$/, '')
+
+function list(value: string | undefined, fallback: string): string[] {
+  return pick(value, fallback)
+    .split(',')
+    .map((v) => v.trim().toLowerCase())
+    .filter((v) => v !== '')
+}
+
 function originList(value: string | undefined, webApp: string | undefined, fallback: string): string[] {
   const out: string[] = []
   for (const entry of pick(value, pick(webApp, fallback)).split(',')) {
@@ -30,7 +39,7 @@ export const settings = {
   /** The school's web site (no scheme), e.g. "www.quillo-edu.com". */
   siteUrl: pick(env.VITE_SITE_URL, 'www.quillo-edu.com'),
   webAppBaseUrl: pick(env.VITE_WEB_APP_BASE_URL, 'https://m.quillo-edu.com'),
-  imageHost: pick(env.VITE_IMAGE_HOST, 'https://img.quillo-edu.com').replace(/\/+$/, ''),
+  imageHost,
   captchaPageUrl: pick(env.VITE_CAPTCHA_PAGE_URL, 'https://www.quillo-edu.com/hybrid/html/index.html'),
   /**
    * The app's own origins, the only ones the captcha page talks to (comma-separated; the web
@@ -50,6 +59,15 @@ export const settings = {
   /** The first year of the about page's rights notice. */
   copyrightSince: pick(env.VITE_COPYRIGHT_SINCE, '2020'),
   splashAdIds: pick(env.VITE_SPLASH_AD_IDS, ''),
+  /** Hosts ("host" or "host:port") whose web player the video page may load, over https. */
+  playerHosts: list(env.VITE_PLAYER_HOSTS, 'player.quillo-edu.com'),
+  /** The school logo the web player shows over the video. */
+  playerLogoUrl: pick(env.VITE_PLAYER_LOGO_URL, `${imageHost}/logo.png`),
+  /**
+   * Only a production build insists on https for the player and handouts; the demo and the test
+   * builds may also use plain http on a loopback address (the fake server).
+   */
+  allowLoopbackHttp: env.MODE !== 'production',
   /**
    * The server's initial password of accounts that code activation creates, shown in the
    * activation success text so the new user can sign in. Shown, never logged.

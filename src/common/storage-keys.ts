@@ -10,6 +10,10 @@ export const StorageKeys = {
   threeId: 'threeId',
   /** Set (true) from the first start on iOS on: the "create an account" dialog has been shown. */
   commonNetConnected: 'CommonNetConnected',
+  /** The course tab's chosen subject (JSON text). */
+  courseSelect: 'courseSelect',
+  /** The self-study region last tapped in the course picker. */
+  regionId: 'regionId',
   classRooms: 'classRooms',
   videoInfo: 'videoInfo',
   recordDetail: 'recordDetail',

@@ -243,7 +243,7 @@ const rows: Row[] = [
   ['fetchSelfStudyClassRoomCatalog', () => fetchSelfStudyClassRoomCatalog({ regionId: 44, classRoomId: 3101 }), 'GET', ApiPaths.fetchSelfStudyClassRoomCatalog, { regionId: '44', classRoomId: '3101' }, (c: { classroomCourseType: unknown[] }) => expect(c.classroomCourseType).toHaveLength(1)],
   ['fetchLessonPlayInfo', () => fetchLessonPlayInfo({ vid: 'v30010101', classRoomId: 3001 }), 'GET', ApiPaths.fetchLessonPlayInfo, { vid: 'v30010101', classRoomId: '3001' }, (p: Record<string, unknown>) => {
     expect(Object.keys(p).sort()).toEqual(['ClassRoomId', 'Url', 'Vid', 'VideoProgress', 'access', 'created_at', 'userSign'])
-    expect(p).toMatchObject({ Vid: 'v30010101', VideoProgress: 125 })
+    expect(p).toMatchObject({ Vid: 'v30010101', VideoProgress: 12 })
   }],
   ['fetchLivePlayInfo', () => fetchLivePlayInfo({ liveId: 40011, classRoomId: 4001 }), 'GET', ApiPaths.fetchLivePlayInfo, { liveId: '40011', classRoomId: '4001' }, (p: { Vid: string }) => expect(p.Vid).toBe('r40011')],
 ]

@@ -92,6 +92,10 @@ export const ApiPaths = {
   fetchSelfStudyClassRoomCatalog: '/app/OnlineClass/GetSelfStudyClassRoomCatalog',
   fetchLessonPlayInfo: '/app/OnlineClass/GetLessonPlayInfo',
   fetchLivePlayInfo: '/app/OnlineClass/GetLivePlayInfo',
+  fetchMyOnlineClasses: '/app/OnlineClass/GetMyOnlineClass',
+  fetchMyOnlineLives: '/app/OnlineClass/GetMyOnlineLive',
+  fetchVideoPlayProgress: '/app/OnlineClass/BatchVideoPlayProgress',
+  submitVideoPlayProgress: '/app/OnlineClass/SubmitVideoPlayProgress',
   // Notices
   fetchLastMessage: '/app/UserMessage/GetLastMessage',
   markMessageRead: '/app/UserMessage/UpdateMessageStatus',

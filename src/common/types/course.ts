@@ -146,6 +146,8 @@ export interface LiveSession {
 
 /** A live class with its broadcasts and teachers. */
 export interface LiveClassRoom {
+  /** The live class's id: what an order of it names. */
+  id?: number
   name: string
   img: string
   /** HTML description. */
@@ -176,4 +178,36 @@ export interface VideoInfo extends Partial<PlayInfo> {
   liveId?: number
   type?: 2
   vid?: string
+}
+
+/** A class the user owns, in my courses' "我的网课" list. */
+export interface OwnedOnlineClass {
+  id: number
+  classroom_id: number
+  classroom_name: string
+  /** The self-study region; empty for an ordinary class. */
+  region_id: number | string | null
+  valid_time: string
+}
+
+/** A live class the user owns, in my courses' "我的直播" list. */
+export interface OwnedLiveClass {
+  id: number
+  classroom_id: number
+  classroom_name: string
+}
+
+/** How far the user watched one lesson. */
+export interface PlayProgress {
+  Vid: string
+  PlaySecond: number
+  TotalSecond: number
+}
+
+/** One report of the video page. */
+export interface VideoProgressReport {
+  classRoomId: number | string
+  vid: string
+  playSecond: number
+  duration: number
 }

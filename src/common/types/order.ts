@@ -100,10 +100,3 @@ export interface ActivationRequest {
   number: string
 }
 
-/** The interview packages by `InterviewOrderType`. */
-export const INTERVIEW_PACKAGE_NAMES: Readonly<Record<number, string>> = {
-  1: '面试时长1个月/无限次',
-  2: '面试时长3个月/无限次',
-  3: '面试时长6个月/无限次',
-  4: '面试时长12个月/无限次',
-}

@@ -79,6 +79,15 @@ describe('web-view', () => {
     expect(wrapper.emitted('message')).toBeUndefined()
   })
 
+  it('sits in the page at a given size and passes the frame policy on', () => {
+    const { wrapper } = mountView({ width: '390px', height: '600px', allow: 'autoplay; fullscreen', referrerpolicy: 'no-referrer' })
+    const el = wrapper.find('iframe').element
+    expect([el.style.width, el.style.height]).toEqual(['390px', '600px'])
+    expect(el.getAttribute('allow')).toBe('autoplay; fullscreen')
+    expect(el.getAttribute('referrerpolicy')).toBe('no-referrer')
+    expect(el.classList.contains('kit-web-view--sized')).toBe(true)
+  })
+
   it('never trusts an opaque origin', () => {
     expect(originOf('data:text/html,hi')).toBe('')
     expect(originOf('about:blank')).toBe('')

@@ -2,13 +2,19 @@
 // hand-over of unused codes only.
 import { describe, expect, it } from 'vitest'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
-import { serverState } from '../../../../mock/test-harness'
+import { http, HttpResponse } from 'msw'
+import { serverState, TEST_API_BASE } from '../../../../mock/test-harness'
 import { ApiPaths } from '@/common/api/paths'
 import { setStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
 
-const { signIn, requests } = usePageHarness()
+const { signIn, requests, use } = usePageHarness()
 let page: OpenedPage
+
+async function onReachBottomForTests(opened: OpenedPage): Promise<void> {
+  for (const hook of opened.instance.hooks.reachBottom) await hook()
+  await settle()
+}
 
 const cards = () => page.findAll('.orders__card')
 const cardButton = (i: number, text: string) => cards()[i].findAll('button').find((b) => b.text() === text)!
@@ -78,6 +84,34 @@ describe('orders page', () => {
     expect(page.find('[role="tab"][aria-selected="true"]').text()).toBe('网课订单')
     expect(page.toast()).toBe('已生成订单，请查看')
     expect(cards()[0].text()).toContain('综合素质·真题刷题')
+  })
+
+  it('pages 25 orders 10 at a time; a failed page keeps its number and is asked again', async () => {
+    signIn('13800000001')
+    let failPage2 = false
+    use(
+      http.get(`${TEST_API_BASE}${ApiPaths.fetchOrders}`, ({ request }) => {
+        const index = Number(new URL(request.url).searchParams.get('pageIndex'))
+        if (index === 2 && failPage2) {
+          failPage2 = false
+          return HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null })
+        }
+        const count = Math.min(10, 25 - (index - 1) * 10)
+        const DataList = Array.from({ length: count }, (_, i) => ({ Id: `O${(index - 1) * 10 + i}`, PayType: 6, Amount: 1, OrderItems: [] }))
+        return HttpResponse.json({ Code: 200, Msg: '', Data: { DataList, TotalCount: 25 } })
+      }),
+    )
+    page = await openPage('pages/center/order/index')
+    expect(cards()).toHaveLength(10)
+    failPage2 = true
+    await onReachBottomForTests(page)
+    expect(cards()).toHaveLength(10)
+    await onReachBottomForTests(page)
+    await onReachBottomForTests(page)
+    expect(cards()).toHaveLength(25)
+    expect(orderCalls().map((q) => q.pageIndex)).toEqual(['1', '2', '2', '3'])
+    await onReachBottomForTests(page)
+    expect(page.toast()).toBe('没有更多数据了')
   })
 
   it('sends a refund request for a paid order', async () => {

@@ -91,6 +91,16 @@ describe('question-bank purchase page', () => {
     expect(order.PayType).toBe(6)
   })
 
+  it('a visitor is asked to sign in and no order is made', async () => {
+    page = await openPage('pages/center/subject/index', { Id: 101 })
+    await tick(0)
+    await page.button('购买').trigger('click')
+    await settle()
+    // The prompt's code loads on its first use.
+    await vi.waitFor(() => expect(page.app.find('[role="dialog"][aria-label="请登录"]').exists()).toBe(true))
+    expect(created()).toHaveLength(0)
+  })
+
   it('refuses a balance below the total before any order is made', async () => {
     signInAs('13800000002')
     page = await openPage('pages/center/subject/index', { Id: 101 })
