@@ -1,5 +1,5 @@
 // The record list and the record detail against the in-process fake server.
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { buildUrl, navigateBack, topPage } from '@/kit/router'
 import { fireReachBottom } from '@/kit/router/router'
 import { saveTemporaryFile } from '@/kit/files'
@@ -10,6 +10,10 @@ import { store } from '@/common/store'
 import { ApiPaths } from '@/common/api/paths'
 import { uploadToServer } from '@/util/documents'
 import { open, pageWrapper, settle, startApp, useInterviewHarness } from './test-kit'
+import { loadRenderer } from '@/components/st-markdown/load'
+
+// The pages and the Markdown renderer compile once before the first test, not inside its time.
+beforeAll(() => Promise.all([import('./record.vue'), import('./record-detail.vue'), import('./subject-practice.vue'), import('@/pages/index/index.vue'), import('@/App.vue'), loadRenderer()]), 60000)
 
 const { signIn, requests } = useInterviewHarness()
 
@@ -130,7 +134,7 @@ describe('record detail', () => {
     await later(6000)
     await later(50)
     expect(pageWrapper().find('.aireview__custom-text').text().length).toBeLessThan(20)
-    await later(20000)
+    await later(5000)
     expect(pageWrapper().find('.aireview__custom-text').text()).toContain('区教育局')
     expect(button('重新定制')).toBeTruthy()
   })

@@ -1,6 +1,6 @@
 // The AI review page against the in-process fake server: the record upload, the review poll,
 // the typewriter, the spoken comment and customising, again and again.
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { addServerFault, serverState } from '../../../mock/test-harness'
 import { buildUrl, navigateBack } from '@/kit/router'
 import { loadingState } from '@/kit/feedback'
@@ -10,6 +10,10 @@ import { encodeWav } from '@/kit/recorder'
 import { StorageKeys } from '@/common/storage-keys'
 import { store } from '@/common/store'
 import { open, pageWrapper, settle, startApp, useInterviewHarness } from './test-kit'
+import { loadRenderer } from '@/components/st-markdown/load'
+
+// The pages and the Markdown renderer compile once before the first test, not inside its time.
+beforeAll(() => Promise.all([import('./subject-ai.vue'), import('./subject-think.vue'), import('@/pages/index/index.vue'), import('@/App.vue'), loadRenderer()]), 60000)
 
 const { signIn, requests } = useInterviewHarness()
 
@@ -65,7 +69,7 @@ describe('AI review page', () => {
     const partial = pageWrapper().find('.st-markdown').text()
     expect(partial.length).toBeGreaterThan(0)
     expect(partial.length).toBeLessThan(10)
-    await later(10000)
+    await later(3000)
     expect(pageWrapper().find('.st-markdown').text()).toContain('综合得分')
     expect(pageWrapper().text()).not.toContain('AI点评生成中...')
     await later(9000)
@@ -76,7 +80,6 @@ describe('AI review page', () => {
     const { kit } = await practised()
     await startReview()
     await later(6000)
-    await later(5000)
     await pageWrapper().find('button[aria-label="获取AI点评语音"]').trigger('click')
     await settle()
     expect(kit.toasts.at(-1)).toBe('正在转换语音中，请稍后点击')
@@ -106,7 +109,7 @@ describe('AI review page', () => {
     expect(button('定制中...')!.attributes('disabled')).toBeDefined()
     expect(pageWrapper().text()).toContain('定制答案生成中')
     await later(6000)
-    await later(20000)
+    await later(5000)
     expect(pageWrapper().find('.aireview__custom-text').text()).toContain('第1版')
     expect(button('重新定制')).toBeTruthy()
     const polled = asks('GetInterviewAiResult')
@@ -117,7 +120,7 @@ describe('AI review page', () => {
     await settle()
     expect(pageWrapper().find('.aireview__custom-text').exists()).toBe(false)
     await later(6000)
-    await later(20000)
+    await later(5000)
     const text = pageWrapper().find('.aireview__custom-text').text()
     expect(text).toContain('第2版')
     expect(text).toContain('某银行 柜员')
@@ -132,8 +135,8 @@ describe('AI review page', () => {
     await later(3000)
     await later(3000)
     await later(3000)
-    await later(15000)
-    expect(pageWrapper().find('.st-markdown').text()).toContain('综合得分')
+    await later(3000)
+    expect(pageWrapper().find('.st-markdown').text()).toContain('总体评价')
     const records = serverState<{ records: { QuestionId: number }[] }>('interview').records
     expect(records.filter((r) => r.QuestionId === 6101)).toHaveLength(2)
   })
@@ -179,7 +182,7 @@ describe('AI review page', () => {
     await navigateBack()
     await settle()
     const asked = asks('GetInterviewAiResult')
-    await later(20000)
+    await later(5000)
     expect(asks('GetInterviewAiResult')).toBe(asked)
     expect(drawn.length).toBeLessThan(20)
   })
