@@ -21,6 +21,7 @@ import { activationHandlers } from './activation'
 import { questionPermissionHandlers } from './question-permission'
 import { mediaHandlers } from './media'
 import { feedbackHandlers } from './feedback'
+import { examHandlers } from './exam'
 import { partnerHandlers } from './partner'
 import { wechatHandlers } from './wechat'
 
@@ -45,6 +46,7 @@ export const handlers: RequestHandler[] = [
   ...questionPermissionHandlers,
   ...mediaHandlers,
   ...feedbackHandlers,
+  ...examHandlers,
   ...partnerHandlers,
   ...wechatHandlers,
 ]

@@ -71,7 +71,7 @@ describe('error reports', () => {
     expect(await send(token, 'POST', ApiPaths.addQuestionFeedback, { questionId: 30001, questionErrorTypes: [], content: '选项C有错别字' })).toMatchObject({ Code: 200 })
     const res = await fetch(`${TEST_API_BASE}${ApiPaths.fetchMyQuestionFeedbacks}?pageIndex=1&pageSize=10`, { headers: { Authorization: token } })
     const list = ((await res.json()) as Envelope<{ TotalCount: number; DataList: { QuestionId: number; Content: string; IsResponse: boolean; CategoryNames: string }[] }>).Data
-    expect(list.TotalCount).toBe(3)
+    expect(list.TotalCount).toBe(13)
     expect(list.DataList[0]).toMatchObject({ QuestionId: 30001, Content: '选项C有错别字', IsResponse: false })
     expect(list.DataList[0].CategoryNames).toContain('第一章 职业理念')
   })

@@ -11,8 +11,22 @@ onReset(() => {
   nextId = 500
 })
 
+/** What the teachers answer a report that names a fault; a report of "其他" alone waits for them. */
+const TEACHER_REPLIES: Record<number, string> = {
+  1: '老师已核对题干，表述已修改，感谢你的反馈！',
+  2: '老师已复核答案，题库答案已更正，感谢你的细心！',
+  3: '老师已补充完善解析，欢迎再次查看。',
+}
+
+function teacherReply(types: number[]): string {
+  const named = types.filter((t) => TEACHER_REPLIES[t] !== undefined)
+  return named.length ? TEACHER_REPLIES[named[0]] : ''
+}
+
+/** Files a report. The teachers deal with a report that names a fault in the stem, answer or analysis at once. */
 export function addFeedback(fields: Omit<SeedFeedback, 'Id' | 'ResponseContent' | 'IsResponse'>): SeedFeedback {
-  const row: SeedFeedback = { ...fields, Id: ++nextId, ResponseContent: '', IsResponse: false }
+  const reply = teacherReply(fields.QuestionErrorTypes)
+  const row: SeedFeedback = { ...fields, Id: ++nextId, ResponseContent: reply, IsResponse: reply !== '' }
   feedbacks.push(row)
   return row
 }

@@ -27,6 +27,8 @@ export const StorageKeys = {
   pendingIapOrders: 'pendingIapOrders',
   /** The orders page's first tab; the user centre writes the empty text before every menu navigation. */
   paytab: 'paytab',
+  /** The exam just created shuffles its options; lives only while its set-up page is open. */
+  optionOutofOrder: 'optionOutofOrder',
 } as const
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys]

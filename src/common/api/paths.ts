@@ -58,6 +58,12 @@ export const ApiPaths = {
   submitCurationAnswers: '/app/AnswerRecord/CurationAnswerSubmit',
   submitWrongAnswers: '/app/AnswerRecord/WrongAnswerSubmit',
   submitCollectionAnswers: '/app/AnswerRecord/CollectionAnswerSubmit',
+  // Timed exams by question type
+  fetchExamQuestionTypes: '/app/ExamSetting/GetExamQuestionTypes',
+  insertExamSetting: '/app/ExamSetting/InsertExamSetting',
+  fetchExamQuestionIds: '/app/ExamSetting/GetExamQuestionIds',
+  submitExamAnswers: '/app/AnswerRecord/ExamAnswerSubmit',
+  fetchExamRecords: '/app/AnswerRecord/GetExamRecords',
   // Error reports
   addQuestionFeedback: '/app/QuestionFeedback/AddQuestionFeedback',
   fetchMyQuestionFeedbacks: '/app/QuestionFeedback/GetMyQuestionFeedbacks',

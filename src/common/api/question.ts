@@ -1,7 +1,7 @@
 // Questions by id, collections and notes.
 import { httpClient, type PagedList, type PageQuery, type RequestOptions } from '../http'
 import { ApiPaths } from './paths'
-import type { Note, Question, QuestionFeedbackRequest, QuestionIdList, QuestionIdListReply } from '../types/question'
+import type { Note, Question, QuestionFeedback, QuestionFeedbackRequest, QuestionIdList, QuestionIdListReply } from '../types/question'
 import { idListQuery, readQuestionIdList, type PracticeModeDef } from '../practice-modes'
 
 /** Full records of the given questions (at most 10 a call), `Options`/`ChildInfo` as JSON text. */
@@ -70,4 +70,9 @@ export async function fetchQuestionIdList(mode: PracticeModeDef, categoryId: str
 /** Files an error report on a question. */
 export function addQuestionFeedback(request: QuestionFeedbackRequest): Promise<unknown> {
   return httpClient.post<unknown>(ApiPaths.addQuestionFeedback, request)
+}
+
+/** The user's error reports with the teachers' answers. */
+export function fetchMyQuestionFeedbacks(query: PageQuery, opts: RequestOptions = {}): Promise<PagedList<QuestionFeedback>> {
+  return httpClient.get<PagedList<QuestionFeedback>>(ApiPaths.fetchMyQuestionFeedbacks, { ...query }, opts)
 }

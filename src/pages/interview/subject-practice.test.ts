@@ -7,6 +7,7 @@ import { loadingState } from '@/kit/feedback'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { createFakeRecorderManager } from '@/kit/recorder'
 import { StorageKeys } from '@/common/storage-keys'
+import { fileStore } from '@/kit/files'
 import { getToken } from '@/common/token'
 import { NETWORK_FAILURE_TEXT } from '@/common/http'
 import { store } from '@/common/store'
@@ -183,6 +184,25 @@ describe('practice page', () => {
     expect(kit.toasts.at(-1)).toBe('录音已取消')
     expect(kit.recorder.stops).toBe(1)
     for (const e of ['start', 'stop', 'error', 'interruptionEnd'] as const) expect(kit.recorder.handlerCount(e)).toBe(0)
+  })
+
+  it('a new recording removes the unsent one it replaces; leaving removes the unsent last one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'], shouldAdvanceTime: true })
+    await signedIn()
+    await open(PRACTICE)
+    await record(2)
+    const files = async () => (await fileStore().list('_temp/')).map((f) => f.path)
+    const [first] = await files()
+    await button('重新开始')!.trigger('click')
+    await settle()
+    await vi.advanceTimersByTimeAsync(2000)
+    await button('结束录音')!.trigger('click')
+    await settle()
+    await vi.waitFor(async () => expect(await files()).not.toContain(first))
+    expect(await files()).toHaveLength(1)
+    await navigateBack()
+    await settle()
+    await vi.waitFor(async () => expect(await files()).toEqual([]))
   })
 
   it('the full time stops the recording by itself at 3:00', async () => {

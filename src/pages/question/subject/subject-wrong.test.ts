@@ -1,0 +1,88 @@
+// The wrong-answer review over the store's wrong list: the entries are the store's own records,
+// every answer shows, a favourite changes only on a truthy reply, memorise mode ends on leaving.
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { openPage, settle, usePageHarness } from '@/test/page-harness'
+import { ApiPaths } from '@/common/api/paths'
+import { store } from '@/common/store'
+import { toCacheEntry } from '@/common/answer-cache'
+import type { Question } from '@/common/types/question'
+
+const { signIn, use } = usePageHarness()
+
+beforeAll(() => Promise.all([import('./subject-wrong.vue'), import('@/components/note-modal/note-modal.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
+
+const base: Question = {
+  Id: 30001, CategoryId: 140101, QuestionType: 1, CName: '单项选择题', Title: '<p>素质教育的核心是（ ）。</p>',
+  Options: JSON.stringify({ A: '面向全体学生', B: '全面发展', C: '创新精神和实践能力', D: '个性发展' }),
+  Answer: 'C', Parse: '<p>解析</p>', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false,
+}
+const stem: Question = {
+  ...base, Id: 30006, QuestionType: 4, CName: '材料分析题', Answer: '', Options: '',
+  ChildInfo: JSON.stringify([
+    { ...base, Id: 1, Answer: 'A', Title: '第一问' },
+    { ...base, Id: 2, Answer: 'B', Title: '第二问' },
+  ]),
+}
+
+function seedWrongList() {
+  const first = { ...toCacheEntry(base), userAnswer: 'A' }
+  const second = toCacheEntry(stem)
+  second.Child![0].userAnswer = 'B'
+  store.updateWrongQuestionList([first, second] as unknown as Record<string, unknown>[])
+}
+
+describe('wrong-answer review', () => {
+  it('shows every wrong question revealed, with the learner\'s answer; one slide per shared stem', async () => {
+    signIn('13800000001')
+    seedWrongList()
+    const page = await openPage('pages/question/subject/subject-wrong', { id: 140101 })
+    expect(store.settings.memorize).toBe(true)
+    const card = page.find('.swiper-slide-active')
+    expect(card.text()).toContain('当前答题： 1 / 2')
+    expect(card.text()).toContain('题目编号:30001')
+    expect(card.find('.option-list__row[data-key="C"]').classes()).toContain('is-correct')
+    expect(card.find('.option-list__row[data-key="A"]').classes()).toContain('is-incorrect')
+    expect(card.text()).toContain('我的答案：A')
+    await page.button('答题卡').trigger('click')
+    await settle()
+    const sheet = [...document.body.querySelectorAll('.answer-sheet button')].map((b) => b.textContent?.trim() ?? '')
+    expect(sheet.filter((t) => /^\d/.test(t))).toEqual(['1', '2-1', '2-2'])
+    expect(sheet).not.toContain('提交')
+    await page.back()
+    expect(store.settings.memorize).toBe(false)
+  })
+
+  it('a truthy reply flips the favourite on the store\'s own record; a falsy one changes nothing', async () => {
+    signIn('13800000001')
+    seedWrongList()
+    const page = await openPage('pages/question/subject/subject-wrong', { id: 140101 })
+    await page.button('收藏').trigger('click')
+    await settle()
+    expect(page.toasts()).toContain('收藏成功')
+    expect((store.wrongQuestionList[0] as { IsCollection?: boolean }).IsCollection).toBe(true)
+    expect(page.button('取消收藏').exists()).toBe(true)
+
+    use(http.post(`*/api/v2${ApiPaths.removeQuestionCollection}`, () => HttpResponse.json({ Code: 200, Msg: '', Data: false })))
+    await page.button('取消收藏').trigger('click')
+    await settle()
+    expect((store.wrongQuestionList[0] as { IsCollection?: boolean }).IsCollection).toBe(true)
+    expect(page.toasts()).not.toContain('取消收藏成功')
+  })
+
+  it('adds a note to the question on screen', async () => {
+    signIn('13800000001')
+    seedWrongList()
+    const page = await openPage('pages/question/subject/subject-wrong', { id: 140101 })
+    await page.find('[aria-label="添加笔记"]').trigger('click')
+    await settle()
+    await vi.waitFor(() => expect(document.body.querySelector('.note-modal__text')).not.toBeNull(), { timeout: 5000 })
+    const editor = document.body.querySelector<HTMLTextAreaElement>('.note-modal__text')!
+    editor.value = '核心是创新精神和实践能力'
+    editor.dispatchEvent(new Event('input'))
+    await settle()
+    ;[...document.body.querySelectorAll<HTMLButtonElement>('.note-modal button')].find((b) => b.textContent?.trim() === '提交笔记')!.click()
+    await settle()
+    expect(page.toasts()).toContain('笔记添加成功')
+  })
+})
