@@ -48,6 +48,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
+      // LocalNetworkAccessChecks off: Chromium would otherwise refuse a frame from one loopback
+      // port inside a page of another (the video page's stand-in player on the fake server).
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run', '--disable-features=LocalNetworkAccessChecks'],
     },
   },

@@ -136,6 +136,14 @@ describe('course detail', () => {
     expect(page.top()?.query).toEqual({ isBuy: '0', classNames: encodeURIComponent('2025下半年教资笔试·综合素质全程班/科目一 综合素质') })
   })
 
+  it('a self-study package hands its region over with its classes', async () => {
+    signedIn()
+    const page = await openPage('pages/course/course-detail', REGIONAL)
+    await page.button('立即购买').trigger('click')
+    await settle()
+    expect(page.top()?.query).toMatchObject({ isBuy: '0', regionId: '44' })
+  })
+
   it('shows five teachers in the team and all of them under "授课老师"', async () => {
     const teacher = (i: number) => ({ Id: i, avatar: '', name: `老师${i}`, desc: i === 6 ? '' : `简介${i}` })
     use(
