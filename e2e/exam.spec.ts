@@ -2,22 +2,12 @@
 // top for a while, let the time run out; Back asks first; the exam records reopen it in
 // analysis and afresh; an error report comes back with its teacher's answer.
 import type { Page } from '@playwright/test'
-import { MOCK, expect, store, test, topPage } from './fixtures'
+import { MOCK, expect, store, test, tokenOf, topPage } from './fixtures'
 
-const PASSWORD = 'quillo123'
 // 赵合伙人: black diamond of 教师资格证 · 小学 · 综合素质.
 const MEMBER = '13800000006'
 const tab = (page: Page) => page.locator('section.kit-page[data-page="pages/index/index"]')
 const examPage = (page: Page) => page.locator('section.kit-page[data-page="pages/question/subject/subject-examination"]')
-
-async function tokenOf(mobile: string): Promise<string> {
-  const res = await fetch(`${MOCK}/api/v2/app/UserContrller/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile, password: PASSWORD }),
-  })
-  return ((await res.json()) as { Data: { Token: string } }).Data.Token
-}
 
 async function openTeacherSubject(page: Page): Promise<void> {
   await page.goto('/')

@@ -46,6 +46,18 @@ export const mock = {
   },
 }
 
+export const DEMO_PASSWORD = 'quillo123'
+
+/** A sign-in token of a seeded account, straight from the fake server. */
+export async function tokenOf(mobile: string, password = DEMO_PASSWORD): Promise<string> {
+  const res = await fetch(`${MOCK}/api/v2/app/UserContrller/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile, password }),
+  })
+  return ((await res.json()) as { Data: { Token: string } }).Data.Token
+}
+
 /** Reads a value the app stored (the kit keeps each value as JSON inside an envelope). */
 export async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
