@@ -51,7 +51,9 @@ test('a visitor opens a section, expands a folder, starts a chapter and is asked
   // The answering page is its own road; here the hand-over: the launch record and the route.
   await expect(page).toHaveURL(/pages\/question\/subject\/index\?id=140101/)
   expect(await launchRecord(page)).toEqual({ categoryId: 140101, categoryName: '第一章 职业理念', allCacheMap: {}, questionType: '' })
+  // Back asks first; a visitor leaves with nothing sent.
   await page.goBack()
+  await page.getByRole('dialog', { name: '确定要结束练习吗？' }).getByRole('button', { name: '下次继续' }).click()
 
   await node(page, '第一章 职业理念').getByRole('button', { name: /^下载/ }).click()
   const prompt = page.getByRole('dialog', { name: '请登录' })

@@ -159,7 +159,9 @@ test.describe('gates', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/subject/index')
     await expect(page).toHaveURL(/#\/pages\/question\/subject\/index\?id=10101$/)
     expect(await launchRecord(page)).toEqual({ categoryId: 10101, categoryName: '随机练习', allCacheMap: {}, questionType: 'random' })
+    // Back asks first; with nothing answered "下次继续" simply goes back.
     await page.goBack()
+    await page.getByRole('dialog', { name: '确定要结束练习吗？' }).getByRole('button', { name: '下次继续' }).click()
     await tab(page).locator('.qtab__price--gold .qtab__price-btn').click()
     await expect(page.getByText('已开通')).toBeVisible()
     await tab(page).locator('.qtab__price--black .qtab__price-btn').click()

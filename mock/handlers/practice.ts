@@ -1,13 +1,13 @@
-// Practice sets and answers: the id lists of chapter, wrong-book and collection practice, and
-// the submissions of every practice mode, which the server judges itself and which fill the
-// user's answer records and wrong-answer book.
+// Practice sets and answers: the id lists of every practice mode, and their submissions, which
+// the server judges itself, which fill the user's answer records and wrong-answer book, and whose
+// answers come back with the set's next opening so that the learner can resume.
 import { http } from 'msw'
 import { api, ApiPaths } from '../lib/api'
 import { fail, idOf, jsonBody, ok, queryOf } from '../lib/envelope'
-import { requireUser } from '../lib/auth'
+import { requireUser, userOf } from '../lib/auth'
 import { collections, questions } from '../state/questions'
 import { idsUnder } from '../state/catalogs'
-import { judge, recordAnswers, wrongBookOf, type JudgedAnswer } from '../state/answers'
+import { gatherOf, judge, keepSubmission, newGather, recordAnswers, submitRecordOf, wrongBookOf, type JudgedAnswer, type StoredAnswerRow } from '../state/answers'
 import type { ChildQuestion } from '../../src/common/types/question'
 
 const TYPE_NAMES: Record<number, string> = { 1: '选择题', 2: '大题', 3: '判断题', 4: '题干共享题' }
@@ -22,10 +22,9 @@ function childCount(text: string | undefined): number {
   }
 }
 
-/** The id-list payload of a set of questions, in id order. */
+/** The id-list payload of a set of questions, in the order given. */
 function idList(ids: number[]) {
-  const sorted = [...ids].sort((a, b) => a - b)
-  const entries = sorted.map((id) => {
+  const entries = ids.map((id) => {
     const q = questions.get(id)
     return { Id: id, QuestionType: q?.QuestionType ?? 1, CName: q?.CName ?? '', ChildCount: childCount(q?.ChildInfo) }
   })
@@ -38,48 +37,132 @@ function idList(ids: number[]) {
   }
 }
 
-function idListHandler(path: string, param: 'categoryId' | 'fileId', pick: (userId: number) => Iterable<number>) {
-  return http.get(api(path), ({ request }) => {
-    const user = requireUser(request)
-    const nodeId = idOf(queryOf(request).get(param))
-    if (nodeId === undefined) return fail(500, '参数错误')
-    return ok(idList(idsUnder(nodeId, pick(user.Id))))
+type Mode = 'chapter' | 'order' | 'random' | 'selected' | 'wrong' | 'collection'
+
+interface ModeRule {
+  mode: Mode
+  listPath: string
+  submitPath: string
+  param: 'categoryId' | 'fileId'
+  pick: (userId: number, setId: number) => number[]
+  /** The set is the user's own (wrong book, collections): a guest has none. */
+  own?: boolean
+}
+
+const byId = (ids: Iterable<number>) => [...ids].sort((a, b) => a - b)
+
+/** Deterministic per opening: the gather id seeds the pick, so a set is the same when replayed. */
+function randomPick(ids: number[], count: number, seed: number): number[] {
+  const pool = [...ids]
+  let s = seed
+  for (let i = pool.length - 1; i > 0; i--) {
+    s = (s * 1103515245 + 12345) % 2147483648
+    const j = s % (i + 1)
+    ;[pool[i], pool[j]] = [pool[j], pool[i]]
+  }
+  return pool.slice(0, count)
+}
+
+const MODES: ModeRule[] = [
+  { mode: 'chapter', listPath: ApiPaths.fetchChapterQuestionIds, submitPath: ApiPaths.submitPracticeAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
+  { mode: 'order', listPath: ApiPaths.fetchSequentialQuestionIds, submitPath: ApiPaths.submitSequentialAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
+  { mode: 'random', listPath: ApiPaths.fetchRandomQuestionIds, submitPath: ApiPaths.submitRandomAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
+  // A curated set is the questions of the section it was made from.
+  { mode: 'selected', listPath: ApiPaths.fetchCurationQuestionIds, submitPath: ApiPaths.submitCurationAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
+  { mode: 'wrong', listPath: ApiPaths.fetchWrongQuestionIds, submitPath: ApiPaths.submitWrongAnswers, param: 'fileId', own: true, pick: (u, set) => byId(idsUnder(set, wrongBookOf(u))) },
+  { mode: 'collection', listPath: ApiPaths.fetchCollectionQuestionIds, submitPath: ApiPaths.submitCollectionAnswers, param: 'fileId', own: true, pick: (u, set) => byId(idsUnder(set, collections.get(u) ?? [])) },
+]
+
+function idListHandler(rule: ModeRule) {
+  return http.get(api(rule.listPath), ({ request }) => {
+    // A guest may try the public sets; only the submission needs an account.
+    const user = rule.own ? requireUser(request) : userOf(request)
+    const userId = user?.Id ?? 0
+    const query = queryOf(request)
+    const setId = idOf(query.get(rule.param))
+    if (setId === undefined) return fail(500, '参数错误')
+    let ids = rule.pick(userId, setId)
+    if (rule.mode === 'random') {
+      const count = idOf(query.get('count')) ?? 20
+      const gather = newGather(userId, rule.mode, String(setId))
+      ids = randomPick(ids, count, gather)
+      const list = idList(ids)
+      // Random practice sends its list as JSON text, in the server's (shuffled) order.
+      return ok({ ...list, QuestionIds: JSON.stringify(list.QuestionIds), GatherId: gather })
+    }
+    const list = idList(ids)
+    const payload = {
+      ...list,
+      QuestionIds: list.QuestionIds,
+      AnswerSubmitRecord: (user && submitRecordOf(userId, rule.mode, String(setId))) ?? null,
+      ...(rule.mode === 'order' ? { GatherId: newGather(userId, rule.mode, String(setId)) } : {}),
+    }
+    return ok(payload)
   })
 }
 
-interface SubmittedItem {
-  questionId?: unknown
-  submitAnswer?: unknown
-  childs?: unknown
+const isText = (v: unknown): v is string => typeof v === 'string'
+const isOptionalText = (v: unknown) => v === undefined || isText(v)
+
+/** Whether one submitted item has the shape the client sends; the reason when not. */
+function itemProblem(raw: unknown): string | undefined {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return '答案格式错误'
+  const item = raw as Record<string, unknown>
+  if (idOf(item.questionId) === undefined) return '答案缺少题目编号'
+  if (typeof item.isRight !== 'boolean' || typeof item.questionType !== 'number' || !isText(item.cName)) return '答案格式错误'
+  if (!isOptionalText(item.submitAnswer)) return '答案格式错误'
+  if (!isText(item.categoryId) && typeof item.categoryId !== 'number') return '答案缺少章节编号'
+  if (item.childs !== null && item.childs !== undefined) {
+    if (!Array.isArray(item.childs)) return '答案格式错误'
+    for (const c of item.childs as unknown[]) {
+      if (!c || typeof c !== 'object') return '答案格式错误'
+      const child = c as Record<string, unknown>
+      if (idOf(child.questionId) === undefined || typeof child.isRight !== 'boolean' || !isOptionalText(child.submitAnswer)) return '答案格式错误'
+    }
+  }
+  return undefined
 }
 
-function submitHandler(path: string) {
-  return http.post(api(path), async ({ request }) => {
+interface SubmittedItem {
+  questionId: unknown
+  questionType: number
+  submitAnswer?: string
+  childs?: { submitAnswer?: string }[] | null
+}
+
+function submitHandler(rule: ModeRule) {
+  return http.post(api(rule.submitPath), async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     if (!Array.isArray(body.answers)) return fail(500, '没有可提交的答案')
+    for (const raw of body.answers) {
+      const problem = itemProblem(raw)
+      if (problem) return fail(500, problem)
+    }
+    const setId = body.categoryId === undefined || body.categoryId === null ? '' : String(body.categoryId)
+    if (setId === '') return fail(500, '参数错误')
+    if (rule.mode === 'order' || rule.mode === 'random') {
+      const gather = gatherOf(idOf(body.questionGatherId) ?? -1)
+      if (!gather || gather.userId !== user.Id || gather.mode !== rule.mode) return fail(500, '题目组不存在')
+    }
     const judged: JudgedAnswer[] = []
-    for (const raw of body.answers as SubmittedItem[]) {
-      const id = idOf(raw?.questionId)
-      if (id === undefined) continue
-      const verdict = judge(id, raw.submitAnswer, Array.isArray(raw.childs) ? raw.childs : null)
+    const rows: StoredAnswerRow[] = []
+    for (const item of body.answers as SubmittedItem[]) {
+      const id = idOf(item.questionId)!
+      const verdict = judge(id, item.submitAnswer, Array.isArray(item.childs) ? item.childs : null)
       if (verdict) judged.push(verdict)
+      rows.push({
+        QuestionId: id,
+        QuestionType: item.questionType,
+        SubmitAnswer: item.submitAnswer ?? '',
+        Childs: Array.isArray(item.childs) ? item.childs.map((c) => ({ SubmitAnswer: c.submitAnswer ?? '' })) : null,
+      })
     }
     recordAnswers(user.Id, judged)
+    // An empty submission does not wipe the answers kept from an earlier one.
+    if (rows.length > 0) keepSubmission(user.Id, rule.mode, setId, rows)
     return ok(true)
   })
 }
 
-export const practiceHandlers = [
-  idListHandler(ApiPaths.fetchChapterQuestionIds, 'categoryId', () => questions.keys()),
-  idListHandler(ApiPaths.fetchWrongQuestionIds, 'fileId', (userId) => wrongBookOf(userId)),
-  idListHandler(ApiPaths.fetchCollectionQuestionIds, 'fileId', (userId) => collections.get(userId) ?? []),
-  ...[
-    ApiPaths.submitPracticeAnswers,
-    ApiPaths.submitSequentialAnswers,
-    ApiPaths.submitRandomAnswers,
-    ApiPaths.submitCurationAnswers,
-    ApiPaths.submitWrongAnswers,
-    ApiPaths.submitCollectionAnswers,
-  ].map(submitHandler),
-]
+export const practiceHandlers = [...MODES.map(idListHandler), ...MODES.map(submitHandler)]

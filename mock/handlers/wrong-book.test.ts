@@ -38,7 +38,7 @@ describe('wrong-answer book', () => {
 
   it('judges by the stored answer, not the client\'s verdict, and counts the subject total', async () => {
     const token = signIn('13800000002')
-    await call(token, 'POST', ApiPaths.submitPracticeAnswers, { categoryId: '140101', answers: [{ questionId: 30001, submitAnswer: 'B', isRight: true }] })
+    await call(token, 'POST', ApiPaths.submitPracticeAnswers, { categoryId: '140101', answers: [{ cName: '', questionId: 30001, submitAnswer: 'B', isRight: true, questionType: 1, childs: null, categoryId: 140101 }] })
     expect((await call(token, 'GET', `${ApiPaths.fetchWrongCount}?categoryId=30101`)).Data).toBe(1)
     const tree = await call<{ Id: number; QuestionCount: number }[]>(token, 'GET', `${ApiPaths.fetchWrongCatalogChildren}?parentId=140100&categoryLevel=6`)
     expect(tree.Data.find((n) => n.Id === 140101)?.QuestionCount).toBe(1)

@@ -319,3 +319,37 @@ export const seedNotes: SeedNote[] = [
   { Id: 7005, UserId: 1003, QuestionId: 30011, Content: '$(1.08)^3=1.259712$，考场上可以先算 $1.08^2=1.1664$。', Images: '', CreateTime: '2025-04-03T07:30:00' },
   { Id: 7006, UserId: 1002, QuestionId: 30021, Content: '等价无穷小：$\\ln(1+x)\\sim x$，$e^x-1\\sim x$，$\\sin x\\sim x$。', Images: '', CreateTime: '2025-05-18T14:00:09' },
 ]
+
+// ---------------------------------------------------------------------------------------------
+// Two generated chapters of plain single-choice questions for the answering page's figures: a
+// very long one and a short one to compare it with.
+
+/** The generated chapters (ids outside every subject's catalog). */
+export const GeneratedChapterIds = {
+  /** 5,000 questions. */
+  long: 990001,
+  /** 50 questions. */
+  short: 990002,
+} as const
+
+const GENERATED_TOPICS = ['教育学', '心理学', '教育法规', '职业道德', '文化素养', '逻辑推理', '阅读理解', '写作基础']
+
+function generated(chapter: number, firstId: number, count: number): SeedQuestion[] {
+  return Array.from({ length: count }, (_, i) => {
+    const topic = GENERATED_TOPICS[i % GENERATED_TOPICS.length]
+    const right = 'ABCD'[i % 4]
+    return {
+      ...blank,
+      Id: firstId + i,
+      CategoryId: chapter,
+      QuestionType: 1,
+      CName: '单项选择题',
+      Title: `<p>第 ${i + 1} 题（${topic}）：下列说法中，正确的是（ ）。</p>`,
+      Options: options({ A: `<p>${topic}说法甲</p>`, B: `<p>${topic}说法乙</p>`, C: `<p>${topic}说法丙</p>`, D: `<p>${topic}说法丁</p>` }),
+      Answer: right,
+      Parse: `<p>本题考查${topic}的基础知识，正确答案为 ${right}。</p>`,
+    }
+  })
+}
+
+export const generatedQuestions: SeedQuestion[] = [...generated(GeneratedChapterIds.long, 500001, 5000), ...generated(GeneratedChapterIds.short, 510001, 50)]

@@ -117,3 +117,47 @@ export function progressUnder(userId: number | undefined, ids: number[]): { answ
   const share = right / ids.length
   return { answered, star: Math.round(share * 5), score: Math.round(share * 100) }
 }
+
+// ---------------------------------------------------------------------------------------------
+// The last submission of each set, which the set's next opening offers to resume.
+
+export interface StoredAnswerRow {
+  QuestionId: number
+  QuestionType: number
+  SubmitAnswer: string
+  Childs: { SubmitAnswer: string }[] | null
+}
+
+/** "user|mode|set id" -> the answers of the last submission, as sent. */
+const lastSubmissions = new Map<string, StoredAnswerRow[]>()
+/** Gather id -> the set it was made for, so a submission can be matched to its opening. */
+const gathers = new Map<number, { userId: number; mode: string; setId: string }>()
+let nextGather = 7000
+
+onReset(() => {
+  lastSubmissions.clear()
+  gathers.clear()
+  nextGather = 7000
+})
+
+const keyOf = (userId: number, mode: string, setId: string) => `${userId}|${mode}|${setId}`
+
+export function keepSubmission(userId: number, mode: string, setId: string, rows: StoredAnswerRow[]): void {
+  lastSubmissions.set(keyOf(userId, mode, setId), rows)
+}
+
+/** The record of the last submission, as the id lists carry it; undefined when none. */
+export function submitRecordOf(userId: number, mode: string, setId: string): { Content: string } | undefined {
+  const rows = lastSubmissions.get(keyOf(userId, mode, setId))
+  return rows ? { Content: JSON.stringify(rows) } : undefined
+}
+
+export function newGather(userId: number, mode: string, setId: string): number {
+  const id = ++nextGather
+  gathers.set(id, { userId, mode, setId })
+  return id
+}
+
+export function gatherOf(id: number): { userId: number; mode: string; setId: string } | undefined {
+  return gathers.get(id)
+}

@@ -3,7 +3,7 @@
 import type { Note, Question } from '../../src/common/types/question'
 import { onReset } from '../lib/db'
 import { mediaUrl, mediaUrls } from '../lib/media'
-import { seedNotes, seedQuestions, type SeedNote, type SeedQuestion } from '../seed/questions'
+import { generatedQuestions, seedNotes, seedQuestions, type SeedNote, type SeedQuestion } from '../seed/questions'
 import { seedWrongQuestions } from '../seed/catalogs'
 import { findUserById } from './users'
 
@@ -19,6 +19,7 @@ let nextNoteId = 8000
 onReset(() => {
   questions.clear()
   for (const q of seedQuestions) questions.set(q.Id, { ...q })
+  for (const q of generatedQuestions) questions.set(q.Id, q)
   collections.clear()
   collections.set(1001, new Set([30003, 30011]))
   wrongQuestions.clear()

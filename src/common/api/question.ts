@@ -1,7 +1,7 @@
 // Questions by id, collections and notes.
 import { httpClient, type PagedList, type PageQuery, type RequestOptions } from '../http'
 import { ApiPaths } from './paths'
-import type { Note, Question, QuestionFeedback, QuestionFeedbackRequest, QuestionIdList, QuestionIdListReply } from '../types/question'
+import type { AnswerSubmission, Note, Question, QuestionFeedback, QuestionFeedbackRequest, QuestionIdList, QuestionIdListReply } from '../types/question'
 import { idListQuery, readQuestionIdList, type PracticeModeDef } from '../practice-modes'
 
 /** Full records of the given questions (at most 10 a call), `Options`/`ChildInfo` as JSON text. */
@@ -70,6 +70,17 @@ export async function fetchQuestionIdList(mode: PracticeModeDef, categoryId: str
 /** Files an error report on a question. */
 export function addQuestionFeedback(request: QuestionFeedbackRequest): Promise<unknown> {
   return httpClient.post<unknown>(ApiPaths.addQuestionFeedback, request)
+}
+
+/** Posts a practice set's answers to its mode's submit endpoint. */
+export function submitPracticeAnswers(mode: PracticeModeDef, body: AnswerSubmission): Promise<unknown> {
+  if (!mode.submitPath) throw new Error(`practice mode "${mode.mode}" submits elsewhere`)
+  return httpClient.post<unknown>(mode.submitPath, body)
+}
+
+/** Takes a question out of the wrong-answer book; truthy when it was removed. */
+export function removeWrongQuestion(request: { id: number }): Promise<unknown> {
+  return httpClient.delete<unknown>(ApiPaths.deleteWrongQuestion, request)
 }
 
 /** The user's error reports with the teachers' answers. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { gateState } from '@/common/gates'
 import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
 import AnswerSet from './answer-set.vue'
 import AnswerOne from '@/components/answer-one/answer-one.vue'
@@ -76,7 +77,7 @@ describe('answer-set', () => {
     const notes = w.find('.answer-set__notes')
     expect(notes.text()).toBe('笔记解析(3)')
     await notes.trigger('click')
-    expect(document.body.textContent).toContain('登录后解锁更多题目')
+    expect(gateState.request).toEqual({ kind: 'signIn', tip: '登录后解锁更多题目' })
   })
 
   it.each([

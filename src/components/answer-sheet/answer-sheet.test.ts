@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import { gateState } from '@/common/gates'
 import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
 import AnswerSheet from './answer-sheet.vue'
 import { answerColor, sheetGroups, LOCKED_GROUP_TITLE } from './sheet-groups'
@@ -101,6 +102,7 @@ describe('answer-sheet', () => {
     expect(Array.from(locked).map((b) => b.textContent?.replace(/\D/g, ''))).toEqual(['6', '7', '8', '9', '10', '11', '12'])
     locked[0].click()
     await flushPromises()
-    expect(document.body.textContent).toContain('登录后解锁更多题目')
+    // The shared sign-in prompt of the app root.
+    expect(gateState.request).toEqual({ kind: 'signIn', tip: '登录后解锁更多题目' })
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { gateState } from '@/common/gates'
 import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
 import AnswerSttings from './answer-sttings.vue'
 import { initialState, store } from '@/common/store'
@@ -51,7 +52,8 @@ describe('answer-sttings', () => {
     await flushPromises()
     expect(store.settings.disorder).toBe(false)
     expect(w.emitted('disorder')).toBeUndefined()
-    expect(document.querySelector('.msgai-modal__title')?.textContent).toBe('黑钻专属功能')
+    // The shared black-diamond dialog of the app root.
+    expect(gateState.request).toEqual({ kind: 'tier', tier: 'blackDiamond' })
   })
 
   it('a black-diamond member switches it and the host hears', async () => {

@@ -1,0 +1,241 @@
+// The answering page over the fake server: the order of its loading, the resume question, the
+// chunks around the card on screen, the actions on a question and the submission.
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { DOMWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
+import { accountRecord } from '../../../../mock/test-harness'
+import { ApiPaths } from '@/common/api/paths'
+import { submitPracticeAnswers } from '@/common/api/question'
+import { PRACTICE_MODES } from '@/common/practice-modes'
+import { writeStoredUser } from '@/common/session'
+import { store } from '@/common/store'
+import { loadingState } from '@/kit/feedback'
+import { gateState, resetGatesForTests } from '@/common/gates'
+
+const { signIn, requests, use, sentBodies } = usePageHarness()
+
+beforeAll(() => Promise.all([import('./index.vue'), import('./test-result.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
+
+beforeEach(resetGatesForTests)
+
+const MEMBER = '13800000006'
+const SHORT = 990002
+const api = (path: string) => `*/api/v2${path}`
+
+function asMember(): void {
+  signIn(MEMBER)
+  writeStoredUser(accountRecord(MEMBER))
+  store.updatePermission({ GoldPermission: false, BlackDiamondPermission: true })
+}
+
+function launch(questionType: string, categoryId: number | string, categoryName = '第一章 职业理念'): void {
+  store.updateQuestionAnswer({ categoryId, categoryName, allCacheMap: {}, questionType })
+}
+
+const chunkCalls = () =>
+  requests.filter((r) => r.url.includes(ApiPaths.fetchQuestionsByIds)).map((r) => new URL(r.url).searchParams.getAll('questionIds').join(','))
+const callOrder = () => requests.map((r) => new URL(r.url).pathname.replace('/api/v2', ''))
+const card = (page: OpenedPage) => page.find('.question-pager__slide.is-current')
+/** Pop-ups are drawn on the body, outside the page. */
+const onBody = (selector: string) => [...document.querySelectorAll(selector)].map((el) => new DOMWrapper(el))
+const counter = (page: OpenedPage) => card(page).find('.q-card__counter').text().replace(/\s+/g, '')
+const option = (page: OpenedPage, key: string) => card(page).find(`.option-list__row[data-key="${key}"]`)
+
+async function tap(page: OpenedPage, text: string): Promise<void> {
+  await page.button(text).trigger('click')
+  await settle()
+}
+
+describe('loading', () => {
+  it('asks for the first chunk and the chunk of the last question, ten ids each', async () => {
+    asMember()
+    launch('', SHORT)
+    const page = await openPage('pages/question/subject/index', { id: SHORT })
+    const ids = (from: number) => Array.from({ length: 10 }, (_, i) => 510001 + from + i).join(',')
+    expect(chunkCalls()).toEqual([ids(0), ids(40)])
+    expect(counter(page)).toBe('当前答题：1/50')
+    expect(loadingState.visible).toBe(false)
+  })
+
+  it('with a saved record asks to resume before any question is fetched; "继续做题" lands on the last saved one', async () => {
+    asMember()
+    await submitPracticeAnswers(PRACTICE_MODES[''], {
+      categoryId: String(SHORT),
+      answers: [
+        { cName: '单项选择题', questionId: 510001, isRight: false, submitAnswer: 'B', questionType: 1, childs: null, categoryId: SHORT },
+        { cName: '单项选择题', questionId: 510013, isRight: true, submitAnswer: 'A', questionType: 1, childs: null, categoryId: SHORT },
+      ],
+    })
+    requests.length = 0
+    launch('', SHORT)
+    const page = await openPage('pages/question/subject/index', { id: SHORT })
+    expect(page.find('[aria-label="是否继续做题？"]').exists() || page.app.text().includes('是否继续做题？')).toBe(true)
+    expect(chunkCalls()).toEqual([])
+    await tap(page, '继续做题')
+    expect(counter(page)).toBe('当前答题：13/50')
+    expect(option(page, 'A').attributes('aria-checked')).toBe('true')
+    // The chunk of card 13 came after the first and the last.
+    expect(chunkCalls().map((c) => c.split(',')[0])).toEqual(['510001', '510041', '510011'])
+  })
+
+  it.each([
+    ['review applies the saved answers without asking', { analysis: 1 }, ''],
+    ['random practice never offers to resume', {}, 'random'],
+  ])('%s', async (_name, query, mode) => {
+    asMember()
+    const record = { Content: JSON.stringify([{ QuestionId: 510001, QuestionType: 1, SubmitAnswer: 'B', Childs: null }]) }
+    use(
+      http.get(api(ApiPaths.fetchChapterQuestionIds), async () => {
+        const ids = Array.from({ length: 3 }, (_, i) => ({ Id: 510001 + i, QuestionType: 1, CName: '单项选择题', ChildCount: 0 }))
+        return HttpResponse.json({ Code: 200, Msg: '', Data: { QuestionIds: ids, QuestionTypes: [{ QuestionType: '选择题', QuestionCount: 3 }], QuestionCount: 3, AnswerSubmitRecord: record } })
+      }),
+      http.get(api(ApiPaths.fetchRandomQuestionIds), async () => {
+        const ids = Array.from({ length: 3 }, (_, i) => ({ Id: 510001 + i, QuestionType: 1, CName: '单项选择题', ChildCount: 0 }))
+        return HttpResponse.json({ Code: 200, Msg: '', Data: { QuestionIds: JSON.stringify(ids), QuestionTypes: [], QuestionCount: 3, GatherId: 1, AnswerSubmitRecord: record } })
+      }),
+    )
+    launch(mode, SHORT)
+    const page = await openPage('pages/question/subject/index', { id: SHORT, ...query })
+    expect(page.app.text()).not.toContain('是否继续做题？')
+    expect(option(page, 'B').attributes('aria-checked')).toBe(mode === '' ? 'true' : 'false')
+    // An empty QuestionTypes with a non-empty list counts the list.
+    expect(counter(page)).toBe('当前答题：1/3')
+  })
+
+  it('review after random practice shows the set just answered from the launch record, asking for no new set', async () => {
+    asMember()
+    const list = [510003, 510001].map((Id, idx) => ({ Id, QuestionType: 1, CName: '单项选择题', ChildCount: 0, idx, tab: 0 }))
+    const entry = (Id: number, userAnswer: string) => ({
+      Id, id: Id, CategoryId: SHORT, QuestionType: 1, CName: '单项选择题', Title: `<p>第${Id}题</p>`, Options: '', options: { A: 'a', B: 'b', C: 'c', D: 'd' },
+      Answer: 'A', Parse: '', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false, userAnswer, confirm: false, showAnswer: false,
+    })
+    store.updateQuestionAnswer({ categoryId: SHORT, categoryName: '随机练习', questionType: 'random', questionList: list, allCacheMap: { 510003: entry(510003, 'D'), 510001: entry(510001, 'A') }, questionCount: 2 })
+    const page = await openPage('pages/question/subject/index', { id: SHORT, analysis: 1 })
+    expect(callOrder()).not.toContain(ApiPaths.fetchRandomQuestionIds)
+    expect(counter(page)).toBe('当前答题：1/2')
+    expect(card(page).text()).toContain('题编号:510003')
+    expect(option(page, 'D').classes()).toContain('is-incorrect')
+  })
+
+  it('an unreadable id list is no set: "无题目数据", the mask hidden', async () => {
+    asMember()
+    use(http.get(api(ApiPaths.fetchRandomQuestionIds), () => HttpResponse.json({ Code: 200, Msg: '', Data: { QuestionIds: '[{"Id":', QuestionTypes: '{', QuestionCount: 3, GatherId: 1 } })))
+    launch('random', SHORT)
+    const page = await openPage('pages/question/subject/index', { id: SHORT })
+    expect(page.toasts()).toContain('无题目数据')
+    expect(loadingState.visible).toBe(false)
+    expect(chunkCalls()).toEqual([])
+  })
+})
+
+describe('actions on the question on screen', () => {
+  it('a refused favourite leaves the button; an accepted one changes it', async () => {
+    asMember()
+    launch('', SHORT)
+    const page = await openPage('pages/question/subject/index', { id: SHORT })
+    use(http.post(api(ApiPaths.addQuestionCollection), () => HttpResponse.json({ Code: 200, Msg: '', Data: false }), { once: true }))
+    await tap(page, '收藏')
+    expect(page.button('收藏').exists()).toBe(true)
+    await tap(page, '收藏')
+    expect(page.button('取消收藏').exists()).toBe(true)
+    expect(page.toasts()).toContain('收藏成功')
+  })
+
+  it('"移除错题" sends DELETE with the id as JSON', async () => {
+    signIn('13800000003')
+    writeStoredUser(accountRecord('13800000003'))
+    launch('wrong', 140101)
+    const page = await openPage('pages/question/subject/index', { id: 140101 })
+    await tap(page, '移除错题')
+    const sent = requests.filter((r) => r.url.includes(ApiPaths.deleteWrongQuestion))
+    expect(sent.map((r) => r.method)).toEqual(['DELETE'])
+    expect(await sentBodies(ApiPaths.deleteWrongQuestion)).toEqual([{ id: expect.any(Number) }])
+  })
+
+  it('switching "选择乱序" keeps the answer given, in the new letters', async () => {
+    asMember()
+    launch('', SHORT)
+    const page = await openPage('pages/question/subject/index', { id: SHORT })
+    await option(page, 'B').trigger('click')
+    await settle()
+    const chosen = option(page, 'B').text()
+    await page.find('[aria-label="做题设置"]').trigger('click')
+    await settle()
+    await onBody('[data-row="disorder"] [role="switch"]')[0].trigger('click')
+    await settle()
+    const selected = card(page).find('.option-list__row[aria-checked="true"]')
+    expect(selected.text().slice(1)).toBe(chosen.slice(1))
+  })
+})
+
+describe('the last card', () => {
+  it.each([
+    ['a guest gets the sign-in prompt', null, { kind: 'signIn', tip: '登录后解锁更多题目' }],
+    ['a signed-in non-member gets the membership upsell', '13800000002', { kind: 'tier', tier: 'gold' }],
+  ])('%s, also when the sheet jumps there', async (_name, account, request) => {
+    if (account) {
+      signIn(account)
+      writeStoredUser(accountRecord(account))
+    }
+    launch('', SHORT)
+    const page = await openPage('pages/question/subject/index', { id: SHORT })
+    expect(gateState.request).toBeNull()
+    await tap(page, '答题卡')
+    await onBody('.answer-sheet__btn').find((b) => b.text() === '50')!.trigger('click')
+    await settle()
+    expect(counter(page)).toBe('当前答题：50/50')
+    expect(gateState.request).toEqual(request)
+  })
+
+  it('in review nobody is stopped', async () => {
+    launch('', SHORT)
+    const page = await openPage('pages/question/subject/index', { id: SHORT, analysis: 1 })
+    await tap(page, '答题卡')
+    await onBody('.answer-sheet__btn').find((b) => b.text() === '50')!.trigger('click')
+    await settle()
+    expect(gateState.request).toBeNull()
+    // Review leaves at once.
+    await page.back()
+    expect(page.top()?.route.path).toBe('pages/index/index')
+  })
+})
+
+describe('submitting', () => {
+  async function atLastCard(): Promise<OpenedPage> {
+    asMember()
+    launch('order', 30101, '顺序练习')
+    const page = await openPage('pages/question/subject/index', { id: 30101 })
+    await option(page, 'C').trigger('click')
+    await settle()
+    await tap(page, '答题卡')
+    const nine = onBody('.answer-sheet__btn').find((b) => b.text() === '9')!
+    await nine.trigger('click')
+    await settle()
+    return page
+  }
+
+  it('a double tap on "提交" posts once and opens the results once', async () => {
+    const page = await atLastCard()
+    const release = holdBack(ApiPaths.submitSequentialAnswers)
+    await page.button('提交').trigger('click')
+    await page.button('提交').trigger('click')
+    release()
+    await settle()
+    expect(callOrder().filter((p) => p === ApiPaths.submitSequentialAnswers)).toHaveLength(1)
+    expect(page.stack().filter((p) => p === 'pages/question/subject/test-result')).toHaveLength(1)
+    expect(store.questionAnswer.questionList).toHaveLength(9)
+  })
+
+  it('"结束练习" while a submission is under way is ignored', async () => {
+    const page = await atLastCard()
+    const release = holdBack(ApiPaths.submitSequentialAnswers)
+    await page.button('提交').trigger('click')
+    await page.back()
+    await page.button('结束练习').trigger('click')
+    release()
+    await settle()
+    expect(callOrder().filter((p) => p === ApiPaths.submitSequentialAnswers)).toHaveLength(1)
+    expect(page.top()?.route.path).toBe('pages/question/subject/test-result')
+  })
+})

@@ -1,0 +1,452 @@
+// The answering page's engine: the id list of the mode, questions fetched ten at a time around
+// the card on screen, saved answers offered for resuming, the answer cache, and the submission.
+// The view (index.vue) owns the pager and the pop-ups and tells the engine what happened.
+import { computed, ref, shallowRef } from 'vue'
+import { addNote, addQuestionCollection, addQuestionFeedback, fetchQuestionIdList, fetchQuestionNotes, fetchQuestionsByIds, removeQuestionCollection, removeWrongQuestion, submitPracticeAnswers } from '@/common/api/question'
+import { buildSubmission } from '@/common/answer-submission'
+import { toCacheEntry } from '@/common/answer-cache'
+import { isMember, practiceModeOf, type PracticeModeDef } from '@/common/practice-modes'
+import { restoreCacheEntry, shuffleCacheEntry } from '@/common/option-shuffler'
+import { rethrowUnreported } from '@/common/http'
+import { isSignedIn, readStoredUser } from '@/common/session'
+import { store } from '@/common/store'
+import {
+  QuestionType,
+  isMultipleChoice,
+  type AnswerCacheEntry,
+  type AnswerCacheMap,
+  type AnswerSubmitRecord,
+  type ChildCacheEntry,
+  type NoteForm,
+  type Question,
+  type QuestionErrorType,
+  type QuestionIdEntry,
+  type StoredAnswer,
+} from '@/common/types/question'
+import { hideLoading, showLoading, showToast } from '@/kit/feedback'
+
+export const CHUNK_SIZE = 10
+
+/** The chunks of an id list: consecutive groups of ten ids, the last one possibly shorter. */
+export function chunkIndexOf(position: number): number {
+  return Math.floor(position / CHUNK_SIZE)
+}
+
+/** The positions to make ready around `i`, in order: itself, the one before, the one after (wrapping). */
+export function positionsAround(i: number, n: number): number[] {
+  if (n <= 0) return []
+  return [i, i === 0 ? n - 1 : i - 1, i === n - 1 ? 0 : i + 1]
+}
+
+/** The saved answers of a record; unreadable text counts as none. */
+export function parseSavedAnswers(record: AnswerSubmitRecord | undefined): StoredAnswer[] {
+  if (!record || typeof record.Content !== 'string' || record.Content.trim() === '') return []
+  try {
+    const parsed: unknown = JSON.parse(record.Content)
+    return Array.isArray(parsed) ? parsed.filter((a): a is StoredAnswer => !!a && typeof a === 'object' && typeof (a as StoredAnswer).QuestionId === 'number') : []
+  } catch {
+    return []
+  }
+}
+
+/** A saved answer put on a fresh entry (before any shuffle, which maps it along). */
+function applySavedAnswer(entry: AnswerCacheEntry, saved: StoredAnswer): AnswerCacheEntry {
+  if (Number(entry.QuestionType) === QuestionType.SharedStem && Array.isArray(saved.Childs) && saved.Childs.length > 0) {
+    const childs = saved.Childs
+    return {
+      ...entry,
+      Child: (entry.Child ?? []).map((c, i): ChildCacheEntry => {
+        const answer = childs[i]?.SubmitAnswer
+        return typeof answer === 'string' && answer !== '' ? { ...c, userAnswer: answer } : c
+      }),
+    }
+  }
+  return typeof saved.SubmitAnswer === 'string' && saved.SubmitAnswer !== '' ? { ...entry, userAnswer: saved.SubmitAnswer } : entry
+}
+
+/** True for the questions whose answer is complete at one tap (single choice, true/false). */
+export function movesOnAtTap(q: { QuestionType: number; Answer?: string }): boolean {
+  const type = Number(q.QuestionType)
+  return (type === QuestionType.Choice && !isMultipleChoice(q)) || type === QuestionType.TrueFalse
+}
+
+export interface AnsweringOptions {
+  categoryId: string
+  review: boolean
+  redo: boolean
+  /** The resume question: resolves true for "继续做题", false for "重新开始". */
+  askResume: () => Promise<boolean>
+}
+
+export function useAnswering(opts: AnsweringOptions) {
+  // Read once, when the page is created.
+  const mode: PracticeModeDef = practiceModeOf(store.questionAnswer.questionType)
+  const user = readStoredUser()
+  const signedIn = isSignedIn(user)
+  const member = () => isMember(store.permission)
+  const noPermission = computed(() => !signedIn || !member())
+
+  const ids = shallowRef<QuestionIdEntry[]>([])
+  const cache = ref<AnswerCacheMap>({})
+  const current = ref(0)
+  const total = ref(0)
+  const loaded = ref(false)
+  const empty = ref(false)
+  const submitting = ref(false)
+  let gatherId: number | string | undefined
+  let saved: StoredAnswer[] = []
+  let applySaved = false
+  let shuffle = false
+  /** Bumped by every load: replies asked for by an older load are dropped. */
+  let generation = 0
+  /** Chunk index -> the request under way for it (this load only). */
+  let inFlight = new Map<number, Promise<void>>()
+
+  const entryAt = (position: number): AnswerCacheEntry | undefined => {
+    const id = ids.value[position]?.Id
+    return id === undefined ? undefined : cache.value[id]
+  }
+  const currentEntry = computed(() => entryAt(current.value))
+  const isLast = computed(() => ids.value.length > 0 && current.value === ids.value.length - 1)
+
+  function prepare(question: Question): AnswerCacheEntry {
+    let entry = toCacheEntry(question)
+    if (applySaved) {
+      const mine = saved.find((s) => s.QuestionId === question.Id)
+      if (mine) entry = applySavedAnswer(entry, mine)
+    }
+    const stem = Number(entry.QuestionType) === QuestionType.SharedStem
+    if (shuffle && (stem || !opts.review)) entry = shuffleCacheEntry(entry).entry
+    return entry
+  }
+
+  function fetchChunk(index: number): Promise<void> {
+    const running = inFlight.get(index)
+    if (running) return running
+    const mine = generation
+    const chunkIds = ids.value.slice(index * CHUNK_SIZE, (index + 1) * CHUNK_SIZE).map((e) => e.Id)
+    const request = (async () => {
+      try {
+        const rows = await fetchQuestionsByIds({ questionIds: chunkIds })
+        if (mine !== generation) return
+        const next = { ...cache.value }
+        for (const q of Array.isArray(rows) ? rows : []) {
+          // A reply never replaces an entry already there: it may hold answers given meanwhile.
+          if (!q || typeof q.Id !== 'number' || next[q.Id]) continue
+          next[q.Id] = prepare(q)
+        }
+        cache.value = next
+      } catch (err) {
+        rethrowUnreported(err)
+      } finally {
+        if (mine === generation) inFlight.delete(index)
+      }
+    })()
+    inFlight.set(index, request)
+    return request
+  }
+
+  async function prefetchAround(i: number): Promise<void> {
+    const mine = generation
+    for (const p of positionsAround(i, ids.value.length)) {
+      if (mine !== generation) return
+      const id = ids.value[p]?.Id
+      if (id !== undefined && !cache.value[id]) await fetchChunk(chunkIndexOf(p))
+    }
+  }
+
+  /** How a resume lands on its question: the view moves the pager (and applies its gates). */
+  let onJump: (index: number, questionId: number, childIndex: number) => unknown = (i, q, c) => goToQuestion(i, q, c)
+  function setJumpHandler(fn: (index: number, questionId: number, childIndex: number) => unknown): void {
+    onJump = fn
+  }
+
+  async function firstLoad(): Promise<void> {
+    if (ids.value.length === 0) return
+    await fetchChunk(0)
+    await prefetchAround(current.value)
+  }
+
+  async function loadQuestionIds(): Promise<void> {
+    const mine = ++generation
+    inFlight = new Map()
+    showLoading({ title: '加载中' })
+    let list: Awaited<ReturnType<typeof fetchQuestionIdList>> | undefined
+    try {
+      // The exam's questions come from its own page: here it is a set without questions.
+      list = mode.idListPath ? await fetchQuestionIdList(mode, opts.categoryId, member()) : undefined
+    } catch (err) {
+      rethrowUnreported(err)
+    } finally {
+      if (mine === generation) hideLoading()
+    }
+    if (mine !== generation) return
+    loaded.value = true
+    if (!list || list.QuestionIds.length === 0) {
+      empty.value = true
+      ids.value = []
+      showToast({ title: '无题目数据', icon: 'none' })
+      return
+    }
+    empty.value = false
+    const counted = list.QuestionTypes.reduce((sum, t) => sum + (Number(t?.QuestionCount) || 0), 0)
+    // A reply that counts nothing while it lists questions is read by its list.
+    total.value = counted > 0 ? counted : list.QuestionIds.length
+    ids.value = list.QuestionIds.map((e, idx) => ({ ...e, idx, tab: 0 }))
+    gatherId = list.GatherId
+    const record = parseSavedAnswers(list.AnswerSubmitRecord)
+    const hasRecord = typeof list.AnswerSubmitRecord?.Content === 'string' && list.AnswerSubmitRecord.Content.trim() !== ''
+    if (hasRecord && !mode.ignoresSubmitRecord && !opts.review && !opts.redo) {
+      saved = record
+      const resume = await opts.askResume()
+      if (mine !== generation) return
+      applySaved = resume
+      await firstLoad()
+      if (resume) {
+        const target = saved[saved.length - 1]
+        const index = target ? ids.value.findIndex((e) => e.Id === target.QuestionId) : -1
+        if (index >= 0) await onJump(index, target.QuestionId, 0)
+      }
+      return
+    }
+    if (opts.review && hasRecord && !opts.redo) {
+      saved = record
+      applySaved = true
+    } else {
+      saved = []
+      applySaved = false
+    }
+    await firstLoad()
+  }
+
+  /** Review after random practice: the set just answered, as the launch record keeps it. */
+  function loadFromLaunchRecord(): boolean {
+    const record = store.questionAnswer
+    const list = Array.isArray(record.questionList) ? (record.questionList as QuestionIdEntry[]) : []
+    if (list.length === 0) return false
+    generation++
+    ids.value = list.map((e, idx) => ({ ...e, idx, tab: 0 }))
+    cache.value = { ...((record.allCacheMap ?? {}) as AnswerCacheMap) }
+    const count = Number(record.questionCount)
+    total.value = count > 0 ? count : list.length
+    loaded.value = true
+    void prefetchAround(0)
+    return true
+  }
+
+  async function open(): Promise<void> {
+    if (opts.review && mode.mode === 'random' && loadFromLaunchRecord()) return
+    await loadQuestionIds()
+  }
+
+  async function goToQuestion(index: number, questionId?: number, childIndex?: number): Promise<void> {
+    if (index < 0 || index >= ids.value.length) return
+    current.value = index
+    const running = prefetchAround(index)
+    if (questionId !== undefined) setTab(questionId, childIndex ?? 0)
+    await running
+    if (questionId !== undefined) setTab(questionId, childIndex ?? 0)
+  }
+
+  function setTab(questionId: number, tab: number): void {
+    const entry = cache.value[questionId]
+    if (entry && Number(entry.QuestionType) === QuestionType.SharedStem && entry.tab !== tab) update(questionId, { tab })
+  }
+
+  function update(id: number, patch: Partial<AnswerCacheEntry>): void {
+    const entry = cache.value[id]
+    if (entry) cache.value = { ...cache.value, [id]: { ...entry, ...patch } }
+  }
+
+  function setAnswer(id: number, answer: string): void {
+    update(id, { userAnswer: answer })
+  }
+  function setConfirm(id: number, value: boolean): void {
+    update(id, { confirm: value })
+  }
+  function setChildren(id: number, children: ChildCacheEntry[], tab: number): void {
+    update(id, { Child: children, tab })
+  }
+
+  /**
+   * "选择乱序" switched: every cached question is put back in its own order and, when switched
+   * on, shuffled afresh, its answer mapped along; replies still under way are dropped and asked
+   * for again, so they come with the new order.
+   */
+  async function setShuffle(value: boolean): Promise<void> {
+    shuffle = value
+    generation++
+    inFlight = new Map()
+    if (ids.value.length === 0) {
+      await loadQuestionIds()
+      return
+    }
+    const next: AnswerCacheMap = {}
+    for (const [id, entry] of Object.entries(cache.value)) {
+      const restored = restoreCacheEntry(entry)
+      const stem = Number(restored.QuestionType) === QuestionType.SharedStem
+      next[id] = value && (stem || !opts.review) ? shuffleCacheEntry(restored).entry : restored
+    }
+    cache.value = next
+    await prefetchAround(current.value)
+  }
+
+  /**
+   * Sends the answers. Resolves true when the page may go on (sent, or nothing to send), false
+   * when the request failed (every answer stays) or another submission is under way.
+   */
+  async function submit(): Promise<boolean> {
+    if (submitting.value) return false
+    submitting.value = true
+    const body = buildSubmission(mode, cache.value, opts.categoryId, gatherId)
+    showLoading({ title: '加载中' })
+    if (body.answers.length > 0) {
+      try {
+        await submitPracticeAnswers(mode, body)
+      } catch (err) {
+        hideLoading()
+        submitting.value = false
+        showToast({ title: '答案提交失败', icon: 'none' })
+        rethrowUnreported(err)
+        return false
+      }
+    }
+    hideLoading()
+    return true
+  }
+
+  /** Hands the set to the results page through the launch record. */
+  function handOver(): void {
+    store.updateQuestionAnswer({
+      ...store.questionAnswer,
+      questionList: ids.value.map((e) => ({ ...e })),
+      allCacheMap: { ...cache.value },
+      questionCount: total.value,
+    })
+  }
+
+  // ---- actions on the question on screen ---------------------------------------------------
+  let busy = false
+  async function withMask<T>(fn: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
+    busy = true
+    showLoading({ title: '加载中' })
+    try {
+      const value = await fn()
+      return { ok: true, value }
+    } catch (err) {
+      rethrowUnreported(err)
+      return { ok: false }
+    } finally {
+      hideLoading()
+      busy = false
+    }
+  }
+
+  async function toggleCollection(): Promise<void> {
+    const entry = currentEntry.value
+    if (!entry || busy) return
+    const collected = entry.IsCollection === true
+    const result = await withMask(() => (collected ? removeQuestionCollection({ id: entry.Id }) : addQuestionCollection({ id: entry.Id })))
+    // Only a truthy reply changes the button: a refused change leaves it as it was.
+    if (!result.ok || !result.value) return
+    update(entry.Id, { IsCollection: !collected })
+    showToast({ title: collected ? '取消收藏成功' : '收藏成功', icon: 'none', duration: 2000 })
+  }
+
+  function bumpNotes(id: number, by: number | ((n: number) => number)): void {
+    const entry = cache.value[id]
+    if (!entry) return
+    const next = (n: number | undefined) => Math.max(0, typeof by === 'number' ? (Number(n) || 0) + by : by(Number(n) || 0))
+    if (Number(entry.QuestionType) === QuestionType.SharedStem && Array.isArray(entry.Child)) {
+      update(id, { NoteCount: next(entry.NoteCount), Child: entry.Child.map((c) => ({ ...c, NoteCount: next(c.NoteCount) })) })
+    } else update(id, { NoteCount: next(entry.NoteCount) })
+  }
+
+  async function addQuestionNote(form: NoteForm): Promise<boolean> {
+    const id = ids.value[current.value]?.Id
+    if (id === undefined) return false
+    const result = await withMask(() => addNote({ questionId: id, content: form.content, images: form.images }))
+    if (result.ok) {
+      showToast({ title: '笔记添加成功', icon: 'none' })
+      bumpNotes(id, 1)
+    } else showToast({ title: '笔记添加失败', icon: 'none' })
+    return result.ok
+  }
+
+  function delNote(): void {
+    const id = ids.value[current.value]?.Id
+    if (id !== undefined) bumpNotes(id, -1)
+  }
+
+  async function refreshNoteCount(): Promise<void> {
+    const id = Number((store.aiQuestion as { Id?: unknown }).Id)
+    if (!Number.isFinite(id) || id <= 0 || !cache.value[id]) return
+    try {
+      const page = await fetchQuestionNotes({ questionId: id, pageIndex: 1, pageSize: 2 })
+      const count = Number(page?.TotalCount)
+      if (Number.isFinite(count)) bumpNotes(id, () => count)
+    } catch (err) {
+      rethrowUnreported(err)
+    }
+  }
+
+  async function sendErrorReport(report: { questionErrorTypes: QuestionErrorType[]; content: string }): Promise<void> {
+    const id = ids.value[current.value]?.Id
+    if (id === undefined) return
+    const result = await withMask(() => addQuestionFeedback({ questionId: id, questionErrorTypes: report.questionErrorTypes, content: report.content }))
+    showToast({ title: result.ok ? '反馈成功' : '反馈失败', icon: 'none' })
+  }
+
+  async function removeWrong(): Promise<void> {
+    const entry = currentEntry.value
+    if (!entry || busy) return
+    const result = await withMask(() => removeWrongQuestion({ id: entry.Id }))
+    if (result.ok && result.value) showToast({ title: '移除成功', icon: 'none', duration: 2000 })
+  }
+
+  function showQuestionAnswer(): void {
+    const entry = currentEntry.value
+    if (!entry) return
+    if (Number(entry.QuestionType) === QuestionType.SharedStem && Array.isArray(entry.Child)) {
+      const tab = entry.tab ?? 0
+      update(entry.Id, { Child: entry.Child.map((c, i) => (i === tab ? { ...c, showAnswer: true } : c)) })
+    } else update(entry.Id, { showAnswer: true })
+  }
+
+  return {
+    mode,
+    signedIn,
+    member,
+    noPermission,
+    ids,
+    cache,
+    current,
+    total,
+    loaded,
+    empty,
+    submitting,
+    currentEntry,
+    isLast,
+    entryAt,
+    open,
+    loadQuestionIds,
+    prefetchAround,
+    goToQuestion,
+    setJumpHandler,
+    setAnswer,
+    setConfirm,
+    setChildren,
+    setShuffle,
+    submit,
+    handOver,
+    toggleCollection,
+    addQuestionNote,
+    delNote,
+    refreshNoteCount,
+    sendErrorReport,
+    removeWrong,
+    showQuestionAnswer,
+  }
+}
+
+export type Answering = ReturnType<typeof useAnswering>
