@@ -2,7 +2,7 @@
 // top for a while, let the time run out; Back asks first; the exam records reopen it in
 // analysis and afresh; an error report comes back with its teacher's answer.
 import type { Page } from '@playwright/test'
-import { MOCK, expect, store, test, tokenOf, topPage } from './fixtures'
+import { expect, store, test, tokenOf, topPage } from './fixtures'
 
 // 赵合伙人: black diamond of 教师资格证 · 小学 · 综合素质.
 const MEMBER = '13800000006'
@@ -118,19 +118,22 @@ test('the exam records reopen an exam in analysis, without clock or 提交, and 
   await expect(exam.locator('.swiper-slide-active .option-list__row.is-correct')).toHaveCount(0)
 })
 
-test('an error report comes back in 错题反馈情况 with its teacher\'s answer', async ({ page }) => {
-  const token = await tokenOf(MEMBER)
-  await fetch(`${MOCK}/api/v2/app/QuestionFeedback/AddQuestionFeedback`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: JSON.stringify({ questionId: 30002, questionErrorTypes: [2], content: '答案应该是 B 吧？' }),
-  })
+test('an error report filed from the answering page comes back in 错题反馈情况 with its teacher\'s answer', async ({ page }) => {
   await openTeacherSubject(page)
-  await openTool(page, '错题反馈情况')
+  await page.evaluate(() => (location.hash = '#/pages/question/subject/index?id=140101'))
+  const answering = page.locator('section.kit-page[data-page="pages/question/subject/index"]')
+  await answering.locator('.is-current').getByRole('button', { name: '发现错题' }).click()
+  const form = page.locator('.test-questions')
+  await form.getByRole('button', { name: '答案有误' }).click()
+  await form.getByLabel('具体描述').fill('答案应该是 B 吧？')
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('反馈成功')).toBeVisible()
+
+  await page.goto('/#/pages/question/catalog/feedback')
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-page', 'pages/question/catalog/feedback')
   const card = list.locator('.feedback-card', { hasText: '答案应该是 B 吧？' })
-  await expect(card).toContainText('题目编号：30002')
+  await expect(card).toContainText('题目编号：30001')
   await expect(card).toContainText('老师答复：')
   await expect(card.locator('.feedback-card__state')).toHaveText('已解决')
 })
