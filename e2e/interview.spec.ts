@@ -1,52 +1,9 @@
 // Interview practice: from the tree to a set, a question, a real recording from Chromium's fake
 // microphone, the upload and its transcription, and on to the AI review.
-import type { Page } from '@playwright/test'
-import { MOCK, expect, mock, store, test, topPage } from './fixtures'
+import { MOCK, expect, mock, test, topPage } from './fixtures'
+import { openSet, openSignedIn, recordThreeSeconds, useFakeMicrophone } from './interview-steps'
 
-test.use({
-  permissions: ['microphone'],
-  // The configured launch plus a fake microphone (a tone) that needs no prompt.
-  launchOptions: async ({ launchOptions }, use) => {
-    await use({
-      ...launchOptions,
-      args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
-    })
-  },
-})
-
-const PASSWORD = 'quillo123'
-
-async function openSignedIn(page: Page, mobile: string): Promise<void> {
-  const res = await fetch(`${MOCK}/api/v2/app/UserContrller/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile, password: PASSWORD }),
-  })
-  const token = ((await res.json()) as { Data: { Token: string } }).Data.Token
-  await page.goto('/')
-  await store(page, 'App-Token', token)
-  await page.reload()
-  await expect(page.locator('section.kit-page[data-page="pages/index/index"] .qtab__section').first()).toBeVisible()
-}
-
-/** From the interview tab's tree to the question list of the set "综合分析". */
-async function openSet(page: Page): Promise<void> {
-  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '面试' }).click()
-  const tab = page.locator('section.kit-page[data-page="pages/index/interview"]')
-  await tab.getByRole('button', { name: '公务员结构化面试' }).click()
-  await tab.getByRole('button', { name: /综合分析，已练\d+题/ }).click()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/interview/subject')
-}
-
-async function recordThreeSeconds(page: Page): Promise<void> {
-  const practice = topPage(page)
-  await practice.getByRole('button', { name: '开始作答' }).click()
-  await expect(practice.getByText('录制中')).toBeVisible()
-  await expect(practice.getByRole('timer')).toHaveText('0:03', { timeout: 6000 })
-  await practice.getByRole('button', { name: '结束录音' }).click()
-  await expect(practice.getByRole('button', { name: '提交' })).toBeVisible()
-  await expect(practice.getByRole('timer')).toHaveText('0:03')
-}
+useFakeMicrophone()
 
 interface Uploads {
   uploads: { sampleRate: number; channels: number; bitsPerSample: number; seconds: number }[]

@@ -58,11 +58,11 @@ export const routes: AppRoute[] = [
   { path: 'pages/center/interview/index', title: '面试购买', component: () => import('@/pages/center/interview/index.vue') },
   { path: 'pages/center/interview/my-interview', title: '我的面试', pullDown: true, component: () => import('@/pages/center/interview/my-interview.vue') },
   { path: 'pages/interview/subject', title: '最近更新', pullDown: true, component: () => import('@/pages/interview/subject.vue') },
-  { path: 'pages/interview/record', title: '记录', component: notBuilt },
-  { path: 'pages/interview/record-detail', title: 'AI点评详情', component: notBuilt },
+  { path: 'pages/interview/record', title: '记录', pullDown: true, component: () => import('@/pages/interview/record.vue') },
+  { path: 'pages/interview/record-detail', title: 'AI点评详情', component: () => import('@/pages/interview/record-detail.vue') },
   { path: 'pages/interview/subject-think', title: '思路技巧', component: () => import('@/pages/interview/subject-think.vue') },
   { path: 'pages/interview/subject-answer', title: '参考答案', component: () => import('@/pages/interview/subject-answer.vue') },
-  { path: 'pages/interview/subject-ai', title: 'AI点评', component: notBuilt },
+  { path: 'pages/interview/subject-ai', title: 'AI点评', component: () => import('@/pages/interview/subject-ai.vue') },
   { path: 'pages/interview/subject-practice', title: '实战', component: () => import('@/pages/interview/subject-practice.vue') },
 ]
 

@@ -22,12 +22,14 @@ import {
   isFreeInterviewQuestion,
   practisedQuestionIds,
   questionsOfSet,
+  recordsOf,
   requestCustom,
+  addInterviewRecord,
   setsUnder,
 } from '../state/interview'
 import type { SeedInterviewQuestion } from '../seed/interview'
 import { readWavInfo } from '../../src/kit/recorder/wav'
-import type { InterviewCategory, InterviewQuestion, InterviewQuestionRow } from '../../src/common/types/interview'
+import type { InterviewCategory, InterviewQuestion, InterviewQuestionRow, InterviewRecord } from '../../src/common/types/interview'
 
 /** Rows a learner without a valid package is shown of any list. */
 const ROWS_WITHOUT_PACKAGE = 4
@@ -42,6 +44,39 @@ function rowOf(q: SeedInterviewQuestion, userId: number | undefined): InterviewQ
   const practised = userId === undefined ? new Set<number>() : practisedQuestionIds(userId)
   const collected = userId === undefined ? new Set<number>() : collectedIds(userId)
   return { Id: q.Id, Title: q.Title, PathName: q.PathName, IsSubmit: practised.has(q.Id), IsCollecion: collected.has(q.Id) }
+}
+
+/** A record as the list sends it. */
+function recordOut(request: Request, r: InterviewRecordState): InterviewRecord {
+  return {
+    Id: r.Id,
+    QuestionId: r.QuestionId,
+    Title: interviewQuestions.get(r.QuestionId)?.Title ?? '',
+    SubmitTime: r.CreateTime,
+    AudioUrl: mediaUrl(request, r.AudioUrl),
+    AudioText: r.AudioText,
+  }
+}
+
+/** The answer WAV of a multipart form under "Audio", checked; or the refusal to answer with. */
+async function answerWav(form: FormData): Promise<{ info: NonNullable<ReturnType<typeof readWavInfo>>; file: Blob } | Response> {
+  const file = form.get('Audio')
+  if (!(file instanceof Blob) || file.size === 0) return fail(500, '请上传录音文件')
+  if (file.size > MAX_AUDIO_BYTES) return fail(500, '录音文件过大')
+  const info = readWavInfo(await file.arrayBuffer())
+  if (!info || info.sampleRate !== 16000 || info.channels !== 1 || info.bitsPerSample !== 16) {
+    return fail(500, '录音格式不正确，请使用16kHz单声道16位WAV')
+  }
+  if (info.seconds < 0.5) return fail(500, '录音时间太短')
+  return { info, file }
+}
+
+async function formOf(request: Request): Promise<FormData | null> {
+  try {
+    return await request.formData()
+  } catch {
+    return null
+  }
 }
 
 /** The signed-in user's own record, or the refusal to answer with. */
@@ -185,27 +220,44 @@ export const interviewHandlers = [
   http.post(api(ApiPaths.submitInterviewAudio), async ({ request }) => {
     const user = requireUser(request)
     if (!hasInterviewAccess(user.Id)) return fail(500, '请购买面试时长')
-    let form: FormData
-    try {
-      form = await request.formData()
-    } catch {
-      return fail(500, '请上传录音文件')
-    }
-    const file = form.get('Audio')
-    if (!(file instanceof Blob) || file.size === 0) return fail(500, '请上传录音文件')
-    if (file.size > MAX_AUDIO_BYTES) return fail(500, '录音文件过大')
-    const info = readWavInfo(await file.arrayBuffer())
-    if (!info || info.sampleRate !== 16000 || info.channels !== 1 || info.bitsPerSample !== 16) {
-      return fail(500, '录音格式不正确，请使用16kHz单声道16位WAV')
-    }
-    if (info.seconds < 0.5) return fail(500, '录音时间太短')
+    const form = await formOf(request)
+    if (!form) return fail(500, '请上传录音文件')
+    const wav = await answerWav(form)
+    if (wav instanceof Response) return wav
     const upload = addAudioTask({
       UserId: user.Id,
-      ...info,
-      bytes: file.size,
-      fileName: file instanceof File ? file.name : '',
+      ...wav.info,
+      bytes: wav.file.size,
+      fileName: wav.file instanceof File ? wav.file.name : '',
     })
     return ok({ Data: { TaskId: upload.TaskId } })
+  }),
+
+  // The answer again with its transcription: this makes the interview record the AI reviews.
+  http.post(api(ApiPaths.submitInterviewRecord), async ({ request }) => {
+    const user = requireUser(request)
+    if (!hasInterviewAccess(user.Id)) return fail(500, '请购买面试时长')
+    const form = await formOf(request)
+    if (!form) return fail(500, '请上传录音文件')
+    const questionId = idOf(form.get('QuestionId'))
+    if (questionId === undefined || !interviewQuestions.has(questionId)) return fail(500, '题目不存在')
+    const wav = await answerWav(form)
+    if (wav instanceof Response) return wav
+    const audioText = textOf(form.get('AudioText')).slice(0, 5000)
+    const record = addInterviewRecord(user.Id, questionId, audioText, '')
+    // The recording plays back from this server (a tone of the answer's length).
+    record.AudioUrl = `/media/audio/record-${record.Id}.wav`
+    return ok({ Id: record.Id })
+  }),
+
+  // The user's own records, newest first, paged; `questionId` narrows them to one question.
+  http.get(api(ApiPaths.fetchMyInterviewRecords), ({ request }) => {
+    const user = requireUser(request)
+    const query = queryOf(request)
+    const raw = query.get('questionId')
+    const questionId = raw === null || raw === '' ? undefined : idOf(raw)
+    if (raw && questionId === undefined) return fail(500, '参数错误')
+    return ok(page(recordsOf(user.Id, questionId).map((r) => recordOut(request, r)), pageArgs(query)))
   }),
 
   http.get(api(ApiPaths.queryAudioTaskStatus), ({ request }) => {

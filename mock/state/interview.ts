@@ -16,6 +16,8 @@ export interface InterviewRecordState extends SeedInterviewRecord {
   commentAsksLeft: number
   voiceAsksLeft: number
   custom: { Position: string; Other: string; text: string; asksLeft: number } | null
+  /** Customisations asked for so far: each new one is worded afresh. */
+  customCount: number
 }
 
 export const interviewCategories: SeedInterviewCategory[] = []
@@ -48,7 +50,7 @@ onReset(() => {
   interviewCollections.clear()
   interviewCollections.set(1001, new Set([6102]))
   interviewRecords.length = 0
-  for (const r of seedInterviewRecords) interviewRecords.push({ ...r, commentAsksLeft: r.commentAsksBeforeReady, voiceAsksLeft: 1, custom: null })
+  for (const r of seedInterviewRecords) interviewRecords.push({ ...r, commentAsksLeft: r.commentAsksBeforeReady, voiceAsksLeft: 1, custom: null, customCount: 0 })
   nextRecordId = 9100
 })
 
@@ -114,15 +116,28 @@ export function addInterviewRecord(userId: number, questionId: number, audioText
     commentAsksLeft: 2,
     voiceAsksLeft: 1,
     custom: null,
+    customCount: 0,
   }
   interviewRecords.push(record)
   return record
 }
 
+/**
+ * A new customisation: the answer is empty until two more asks have passed (the previous one is
+ * gone at once), and each request is worded afresh, so a client can tell the new from the old.
+ */
 export function requestCustom(record: InterviewRecordState, Position: string, Other: string): void {
   const q = interviewQuestions.get(record.QuestionId)
-  const text = `## 场景定制化答案\n\n**报考岗位**：${Position}\n\n**定制要求**：${Other}\n\n结合“${Position}”的工作职责，建议这样作答：\n\n1. 开篇点题：${q ? `围绕“${q.Title.slice(0, 20)}…”` : '紧扣题目'}亮明观点；\n2. 结合岗位：把对策落到${Position}的日常工作中；\n3. 体现要求：${Other}。\n\n> 以上内容由 AI 根据你的岗位信息生成，仅供参考。`
+  const n = ++record.customCount
+  const text = `## 场景定制化答案（第${n}版）\n\n**报考岗位**：${Position}\n\n**定制要求**：${Other}\n\n结合“${Position}”的工作职责，建议这样作答：\n\n1. 开篇点题：${q ? `围绕“${q.Title.slice(0, 20)}…”` : '紧扣题目'}亮明观点；\n2. 结合岗位：把对策落到${Position}的日常工作中；\n3. 体现要求：${Other}。\n\n> 以上内容由 AI 根据你的岗位信息生成，仅供参考。`
   record.custom = { Position, Other, text, asksLeft: 2 }
+}
+
+/** The records of a user, newest first, optionally of one question. */
+export function recordsOf(userId: number, questionId?: number): InterviewRecordState[] {
+  return interviewRecords
+    .filter((r) => r.UserId === userId && (questionId === undefined || r.QuestionId === questionId))
+    .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || b.Id - a.Id)
 }
 
 /** One ask for the review: each text stays empty until its asks are used up. */

@@ -1,5 +1,5 @@
 // Interview practice: the category tree, the package, question details and the AI review.
-import { httpClient, type PageQuery, type PagedList } from '../http'
+import { httpClient, type PageQuery, type PagedList, type RequestOptions } from '../http'
 import { ApiPaths } from './paths'
 import type {
   CustomAnswerRequest,
@@ -8,6 +8,7 @@ import type {
   InterviewPermission,
   InterviewQuestion,
   InterviewQuestionRow,
+  InterviewRecord,
 } from '../types/interview'
 
 /** The children of a node; `parent` null (or absent) for the roots. Empty or null: a leaf. */
@@ -31,8 +32,9 @@ export function fetchInterviewQuestionAudio(request: { questionId: number | stri
 }
 
 /** The AI comment and customised answer of a record; each empty until ready. */
-export function fetchInterviewAiResult(request: { recordId: number | string }): Promise<InterviewAiResult> {
-  return httpClient.get<InterviewAiResult>(ApiPaths.fetchInterviewAiResult, { ...request })
+/** The server may answer an empty `Data`; callers treat that as a failed ask. */
+export function fetchInterviewAiResult(request: { recordId: number | string }, opts: RequestOptions = {}): Promise<InterviewAiResult> {
+  return httpClient.get<InterviewAiResult>(ApiPaths.fetchInterviewAiResult, { ...request }, opts)
 }
 
 /** The spoken AI comment's address; empty while it is being converted (no failure). */
@@ -98,4 +100,11 @@ export interface AudioTaskStatus {
 
 export function queryAudioTaskStatus(taskId: string): Promise<AudioTaskStatus | null> {
   return httpClient.get<AudioTaskStatus | null>(ApiPaths.queryAudioTaskStatus, { taskId })
+}
+
+/** The user's records, newest first, all of them or those of one question. */
+export function fetchMyInterviewRecords(query: PageQuery & { questionId?: number | string }, opts: RequestOptions = {}): Promise<PagedList<InterviewRecord> | null> {
+  const { questionId, ...paging } = query
+  const sent = questionId === undefined || questionId === '' ? paging : { ...paging, questionId }
+  return httpClient.get<PagedList<InterviewRecord> | null>(ApiPaths.fetchMyInterviewRecords, sent, opts)
 }

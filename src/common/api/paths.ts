@@ -83,6 +83,8 @@ export const ApiPaths = {
   deleteInterviewCollection: '/app/Interview/DeleteInterviewCollection',
   submitInterviewAudio: '/app/Interview/SubmitAudioFile',
   queryAudioTaskStatus: '/app/Interview/QueryAudioTaskStatusSync',
+  submitInterviewRecord: '/app/Interview/SubmitRecord',
+  fetchMyInterviewRecords: '/app/Interview/GetMyInterviewRecords',
   // Courses and live classes
   fetchCourseCategories: '/app/OnlineClass/GetCourseCategories',
   fetchSelfStudyRegions: '/app/OnlineClass/GetSelfStudyRegions',

@@ -80,3 +80,15 @@ export interface CustomAnswerRequest {
   Other: string
   RecordId: number
 }
+
+/** One recorded answer, as the record list sends it. */
+export interface InterviewRecord {
+  Id: number
+  QuestionId: number
+  Title: string
+  /** Local date-time text of the submission. */
+  SubmitTime: string
+  /** Address of the uploaded recording; may be empty. */
+  AudioUrl: string
+  AudioText: string
+}
