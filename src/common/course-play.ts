@@ -3,6 +3,8 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { navigateTo } from '@/kit/router'
 import { StorageKeys } from './storage-keys'
+import { fetchLessonPlayInfo } from './api/course'
+import { rethrowUnreported } from './http'
 import type { Lesson, LiveSession, PlayInfo, PlayProgress, VideoInfo } from './types/course'
 
 /** Stores the record for the video page (replacing the last one) and opens it. */
@@ -13,6 +15,26 @@ export function openVideoPage(record: VideoInfo): Promise<void> {
 
 export function lessonRecord(lesson: Pick<Lesson, 'name'>, info: PlayInfo, regionId: string | number | undefined): VideoInfo {
   return { name: lesson.name, ...info, regionId: regionId ?? '' }
+}
+
+/**
+ * A lesson opener for a catalog page: asks for the lesson's play address and opens the video page.
+ * A tap while the last ask is still out is ignored; a failed ask has been told already and opens nothing.
+ */
+export function createLessonPlayer(): (lesson: Pick<Lesson, 'name' | 'vid'>, classRoomId: string | number, regionId: string | number | undefined) => Promise<void> {
+  let playing = false
+  return async (lesson, classRoomId, regionId) => {
+    if (playing) return
+    playing = true
+    try {
+      const info = await fetchLessonPlayInfo({ vid: lesson.vid, classRoomId })
+      if (info) await openVideoPage(lessonRecord(lesson, info, regionId))
+    } catch (err) {
+      rethrowUnreported(err)
+    } finally {
+      playing = false
+    }
+  }
 }
 
 export function broadcastRecord(name: string, info: PlayInfo, session: Pick<LiveSession, 'live_id'>): VideoInfo {

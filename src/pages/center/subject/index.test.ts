@@ -33,6 +33,13 @@ const tick = async (i: number) => {
 }
 const dialog = () => page.app.find('[role="dialog"][aria-label="请选择购买方式"]')
 const dialogButton = (text: string) => dialog().findAll('button').find((b) => b.text() === text)
+/** Opens the page, ticks one subject and presses "购买": the payment dialog is up afterwards. */
+async function openAndBuy(query: Parameters<typeof openPage>[1], row: number): Promise<void> {
+  page = await openPage('pages/center/subject/index', query)
+  await tick(row)
+  await page.button('购买').trigger('click')
+  await settle()
+}
 const popup = () => document.querySelector('[role="dialog"][aria-label="恭喜宝子开通成功"]')
 
 beforeEach(() => installPaymentBridge(createSimulatedPaymentBridge({ origin: TEST_ORIGIN })))
@@ -75,10 +82,7 @@ describe('question-bank purchase page', () => {
 
   it('pays by balance once for a double tap, debits once and shows the codes', async () => {
     signInAs('13800000001')
-    page = await openPage('pages/center/subject/index', { Id: 101, tab: 1 })
-    await tick(0)
-    await page.button('购买').trigger('click')
-    await settle()
+    await openAndBuy({ Id: 101, tab: 1 }, 0)
     const pay = dialogButton('余额支付')!
     await pay.trigger('click')
     await pay.trigger('click')
@@ -92,10 +96,7 @@ describe('question-bank purchase page', () => {
   })
 
   it('a visitor is asked to sign in and no order is made', async () => {
-    page = await openPage('pages/center/subject/index', { Id: 101 })
-    await tick(0)
-    await page.button('购买').trigger('click')
-    await settle()
+    await openAndBuy({ Id: 101 }, 0)
     // The prompt's code loads on its first use.
     await vi.waitFor(() => expect(page.app.find('[role="dialog"][aria-label="请登录"]').exists()).toBe(true))
     expect(created()).toHaveLength(0)
@@ -103,10 +104,7 @@ describe('question-bank purchase page', () => {
 
   it('refuses a balance below the total before any order is made', async () => {
     signInAs('13800000002')
-    page = await openPage('pages/center/subject/index', { Id: 101 })
-    await tick(0)
-    await page.button('购买').trigger('click')
-    await settle()
+    await openAndBuy({ Id: 101 }, 0)
     await dialogButton('余额支付')!.trigger('click')
     await settle()
     expect(page.toast()).toBe('余额不足')
@@ -115,10 +113,7 @@ describe('question-bank purchase page', () => {
 
   it('pays by WeChat through the wallet and shows the codes of the paid order', async () => {
     signInAs('13800000002')
-    page = await openPage('pages/center/subject/index', { Id: 101 })
-    await tick(1)
-    await page.button('购买').trigger('click')
-    await settle()
+    await openAndBuy({ Id: 101 }, 1)
     await dialogButton('现金支付')!.trigger('click')
     await settle()
     expect(page.toast()).toBe('支付成功！')
@@ -133,10 +128,7 @@ describe('question-bank purchase page', () => {
   ])('WeChat: when %s the learner is told, no codes show and the order stays unpaid', async (_case, arrange, message) => {
     signInAs('13800000002')
     arrange()
-    page = await openPage('pages/center/subject/index', { Id: 101 })
-    await tick(0)
-    await page.button('购买').trigger('click')
-    await settle()
+    await openAndBuy({ Id: 101 }, 0)
     await dialogButton('现金支付')!.trigger('click')
     await settle()
     expect(page.toast()).toBe(message)
@@ -147,10 +139,7 @@ describe('question-bank purchase page', () => {
   it('a browser without a wallet says so at once and makes no order', async () => {
     installPaymentBridge(null)
     signInAs('13800000002')
-    page = await openPage('pages/center/subject/index', { Id: 101 })
-    await tick(0)
-    await page.button('购买').trigger('click')
-    await settle()
+    await openAndBuy({ Id: 101 }, 0)
     await dialogButton('现金支付')!.trigger('click')
     await settle()
     expect(page.toast()).toBe('当前环境不支持微信支付，请在App中购买')

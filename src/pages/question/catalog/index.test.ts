@@ -1,50 +1,27 @@
 // The chapter catalog over the fake server: the tree level by level, the practice launch, and
 // the downloads behind their gates.
-import 'fake-indexeddb/auto'
-import { IDBFactory } from 'fake-indexeddb'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
+import { http } from 'msw'
+import { openPage, settle, usePageHarness } from '@/test/page-harness'
+import { click, envelope, freshFiles, press, row, sentQueries, tapTitle } from './catalog-test-kit'
 import { startPullDownRefresh } from '@/kit/router'
-import { createFakeDocumentOpener, createIndexedDbFileStore, setDocumentOpener, setFileStore } from '@/kit/files'
 import { gateState } from '@/common/gates'
 import { store } from '@/common/store'
 import { ApiPaths } from '@/common/api/paths'
 
 const { signIn, requests, use } = usePageHarness()
-let opener: ReturnType<typeof createFakeDocumentOpener>
+const sent = (path: string) => sentQueries(requests, path)
+let opener: ReturnType<typeof freshFiles>
 
 // The first transform of the page chunks is slow on a busy machine; it is not what is tested.
 beforeAll(() => Promise.all([import('./index.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 beforeEach(() => {
-  globalThis.indexedDB = new IDBFactory()
-  setFileStore(createIndexedDbFileStore())
-  opener = createFakeDocumentOpener()
-  setDocumentOpener(opener)
+  opener = freshFiles()
 })
 
 const SECTION = 3010101
 const open = (query: Record<string, string | number> = { id: SECTION, name: '章节练习' }) => openPage('pages/question/catalog/index', query)
-const sent = (path: string) => requests.filter((r) => new URL(r.url).pathname.endsWith(path)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
-const row = (page: OpenedPage, name: string) => {
-  const hit = page.findAll('.catalog-tree').find((t) => t.find('.catalog-tree__name').text().startsWith(name))
-  if (!hit) throw new Error(`no node ${name}`)
-  return hit
-}
-const tapTitle = async (page: OpenedPage, name: string) => {
-  await row(page, name).find('.catalog-tree__title').trigger('click')
-  await settle()
-}
-const press = async (page: OpenedPage, name: string, button: string) => {
-  await row(page, name).find(`.catalog-tree__btn--${button}`).trigger('click')
-  await settle()
-}
-const envelope = (Data: unknown) => HttpResponse.json({ Code: 200, Msg: '', Data })
-const click = async (el: HTMLElement) => {
-  el.click()
-  await settle()
-}
 const bodyButton = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.replace(/\s+/g, '').includes(text)) as HTMLButtonElement
 
 const asBlackDiamond = () => store.updatePermission({ GoldPermission: true, BlackDiamondPermission: true })

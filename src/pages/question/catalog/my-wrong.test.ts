@@ -1,11 +1,9 @@
 // The wrong-answer book, collections and notes pages over the fake server: tabs and trees with
 // the user's counts, the removal rule, practice in the book's modes, the whole-subject export.
-import 'fake-indexeddb/auto'
-import { IDBFactory } from 'fake-indexeddb'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
-import { createFakeDocumentOpener, createIndexedDbFileStore, setDocumentOpener, setFileStore } from '@/kit/files'
+import { click, envelope, freshFiles, row, sentQueries, tapTitle } from './catalog-test-kit'
 import { getStorageSync } from '@/kit/storage'
 import { setSystemInfoOverride } from '@/kit/system-info'
 import { startPullDownRefresh } from '@/kit/router'
@@ -19,36 +17,19 @@ import { updateWrongSetting } from '@/common/api/catalog'
 import type { RoutePath } from '@/route-paths'
 
 const { signIn, requests, use, sentBodies } = usePageHarness()
-let opener: ReturnType<typeof createFakeDocumentOpener>
+const sent = (path: string) => sentQueries(requests, path)
+let opener: ReturnType<typeof freshFiles>
 
 // The first transform of the page chunks is slow on a busy machine; it is not what is tested.
 beforeAll(() => Promise.all([import('./my-wrong.vue'), import('./my-collection.vue'), import('./my-note.vue'), import('./note-list.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 beforeEach(() => {
-  globalThis.indexedDB = new IDBFactory()
-  setFileStore(createIndexedDbFileStore())
-  opener = createFakeDocumentOpener()
-  setDocumentOpener(opener)
+  opener = freshFiles()
 })
 
 const SUBJECT = 30101
 const WRONG: RoutePath = 'pages/question/catalog/my-wrong'
-const sent = (path: string) => requests.filter((r) => new URL(r.url).pathname.endsWith(path)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
-const envelope = (Data: unknown) => HttpResponse.json({ Code: 200, Msg: '', Data })
-const row = (page: OpenedPage, name: string) => {
-  const hit = page.findAll('.catalog-tree').find((t) => t.find('.catalog-tree__name').text().startsWith(name))
-  if (!hit) throw new Error(`no node ${name}`)
-  return hit
-}
-const tapTitle = async (page: OpenedPage, name: string) => {
-  await row(page, name).find('.catalog-tree__title').trigger('click')
-  await settle()
-}
 const bodyButton = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.replace(/\s+/g, '') === text) as HTMLButtonElement
-const click = async (el: HTMLElement) => {
-  el.click()
-  await settle()
-}
 const ruleLine = (page: OpenedPage) => page.find('.my-catalog__rule').text().replace(/\s+/g, '')
 
 /** Signed in as the black-diamond member of 综合素质, with the record stored as the tab keeps it. */

@@ -1,7 +1,7 @@
 // The wrong-answer book, collections and notes pages: the subject's sections as tabs and,
 // under the chosen tab, that section's catalog with the user's own counts.
 import { ref } from 'vue'
-import { decodeQueryValue, onLoad, onPullDownRefresh, onUnload, stopPullDownRefresh } from '@/kit/router'
+import { decodeQueryValue, onLoad, onUnload } from '@/kit/router'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import {
   fetchCollectionCatalogChildren,
@@ -12,6 +12,7 @@ import {
 import type { RequestOptions } from '@/common/http'
 import { getToken } from '@/common/token'
 import { useRequest } from '@/common/use-request'
+import { onPullDownReload } from '@/common/pull-down'
 import { CategoryLevel, type Category } from '@/common/types/category'
 import { asTreeNodes } from '@/components/catalog-tree/catalog-rules'
 import { useCatalogTree } from '@/components/catalog-tree/use-catalog-tree'
@@ -23,8 +24,6 @@ const CHILDREN: Record<MyCatalogVariant, (q: CatalogChildrenQuery, opts?: Reques
   collection: fetchCollectionCatalogChildren,
   note: fetchNoteCatalogChildren,
 }
-
-const PULL_DOWN_MS = 1000
 
 /** A count as shown: anything but a finite number reads 0. */
 export function shownCount(value: unknown): number {
@@ -40,7 +39,6 @@ export function useMyCatalog(variant: MyCatalogVariant, hooks: { onLoaded?: (sub
   const answered = ref(false)
   /** Nobody is signed in: these lists are the user's own, so nothing is asked for. */
   const guest = ref(false)
-  let pullTimer: ReturnType<typeof setTimeout> | null = null
 
   const tree = useCatalogTree(variant)
   const fetchChildren = CHILDREN[variant]
@@ -98,17 +96,9 @@ export function useMyCatalog(variant: MyCatalogVariant, hooks: { onLoaded?: (sub
     if (!guest.value) hooks.onLoaded?.(subjectId.value)
   })
 
-  onPullDownRefresh(() => {
-    void loadTabs()
-    if (pullTimer) clearTimeout(pullTimer)
-    pullTimer = setTimeout(() => {
-      pullTimer = null
-      stopPullDownRefresh()
-    }, PULL_DOWN_MS)
-  })
+  onPullDownReload(() => void loadTabs())
 
   onUnload(() => {
-    if (pullTimer) clearTimeout(pullTimer)
     tabsRequest.cancel()
     rootsRequest.cancel()
     hideLoading()
