@@ -30,6 +30,23 @@ async function startReview(page: Page): Promise<void> {
   await expect(review.getByText('AI点评生成中...')).toBeVisible()
 }
 
+/** The comment's score line lies under the cover that hides what is not typed yet. */
+async function scoreCovered(page: Page): Promise<boolean> {
+  return topPage(page)
+    .locator('.aireview__body .st-markdown')
+    .evaluate((root) => {
+      const covers = [...root.querySelectorAll('.st-markdown__cover > *')].map((c) => c.getBoundingClientRect())
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+      let score: DOMRect | null = null
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if (n.textContent?.includes('综合得分')) score = n.parentElement!.getBoundingClientRect()
+      }
+      if (!score || covers.length !== 2) return false
+      const s = score
+      return covers.some((c) => c.left <= s.left + 1 && c.top <= s.top + 1 && c.right >= s.right - 1 && c.bottom >= s.bottom - 1)
+    })
+}
+
 const recordsOf6101 = async () => (await mock.state<Records>('interview')).records.filter((r) => r.UserId === 1001 && r.QuestionId === 6101)
 
 test('the comment is typed out, heard, and customised twice for a bank teller', async ({ page }) => {
@@ -37,10 +54,14 @@ test('the comment is typed out, heard, and customised twice for a bank teller', 
   await startReview(page)
   const review = topPage(page)
   const comment = review.locator('.aireview__body .st-markdown')
-  // Typed out: the heading shows before the score at the end.
+  // Typed out: the comment is drawn whole once and covered; the score at its end stays under the
+  // cover while the heading is typed, and the cover goes when typing ends.
   await expect(comment).toContainText('总体评价', { timeout: 12000 })
-  await expect(comment).not.toContainText('综合得分')
-  await expect(comment).toContainText('综合得分', { timeout: 10000 })
+  await expect(comment).toHaveAttribute('aria-busy', 'true')
+  expect(await scoreCovered(page)).toBe(true)
+  await expect(comment).not.toHaveAttribute('aria-busy', 'true', { timeout: 15000 })
+  await expect(comment.locator('.st-markdown__cover')).toHaveCount(0)
+  await expect(comment).toContainText('综合得分')
   await expect(review.getByText('AI点评生成中...')).toHaveCount(0)
 
   // The spoken comment: still being made at the first ask, then the player.

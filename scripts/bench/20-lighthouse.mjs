@@ -1,8 +1,9 @@
 // Lighthouse mobile figures of the entry tab (its default phone, network and 4x CPU), the median
 // of 5 runs against a production build in e2e mode served by `vite preview`, with the fake
 // school server on its e2e port. Printed only; nothing here fails a test.
-import { spawn, execFileSync, execSync } from 'node:child_process'
+import { spawn, execFileSync } from 'node:child_process'
 import { setTimeout as sleep } from 'node:timers/promises'
+import { chromePath } from './lib/browser.mjs'
 
 export const name = 'Lighthouse mobile, question-bank tab (median of 5)'
 
@@ -12,15 +13,6 @@ const PREVIEW_PORT = 4174
 const OUT_DIR = 'node_modules/.bench/lighthouse-dist'
 const APP_URL = `http://127.0.0.1:${PREVIEW_PORT}/`
 const HEALTH_URL = `http://127.0.0.1:${MOCK_PORT}/__mock/state/health`
-
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
 
 async function answers(url) {
   try {

@@ -1,22 +1,9 @@
 // The AI tutor's streamed answer in Chromium: its main-thread cost against drawing the final
 // text once, the longest single update, and that the streamed page ends as the one-shot one.
-import { build } from 'vite'
-import { execSync } from 'node:child_process'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { chromePath, CHROMIUM_ARGS, median, openBenchPage, sum } from './lib/browser.mjs'
 
 export const name = 'AI tutor streaming'
-
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
 
 const FORMULAS = [
   '\\frac{-b\\pm\\sqrt{b^2-4ac}}{2a}',
@@ -48,16 +35,9 @@ const cut = (text, size) => {
   for (let i = 0; i < text.length; i += size) out.push(text.slice(i, i + size))
   return out
 }
-const sum = (xs) => xs.reduce((a, b) => a + b, 0)
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-/**
- * The pieces arrive over about two seconds (the fake server's tempo); the tutor writes what
- * arrived at most once a frame and at most every STREAM_WRITE_MS, so this many writes.
- */
+/** The pieces arrive over about two seconds, the fake server's tempo. */
 const STREAM_MS = 2000
-const STREAM_WRITE_MS = 100
-const FRAMES = STREAM_MS / STREAM_WRITE_MS
 
 const CASES = [
   { label: '3,000-character answer in 10-character pieces', chars: 3000, piece: 10 },
@@ -65,64 +45,33 @@ const CASES = [
 ]
 
 export async function run() {
-  const dir = mkdtempSync(join(tmpdir(), 'quillo-ai-stream-'))
-  const browser = await chromium.launch({
-    executablePath: chromePath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-  })
+  const browser = await chromium.launch({ executablePath: chromePath(), args: CHROMIUM_ARGS })
   try {
-    await build({
-      configFile: 'vite.config.ts',
-      logLevel: 'silent',
-      // Library mode leaves Vue's build switch to the bundler's user: the app's production one.
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        outDir: dir,
-        emptyOutDir: true,
-        manifest: false,
-        copyPublicDir: false,
-        cssCodeSplit: false,
-        lib: { entry: 'scripts/bench/ai-stream/page.ts', formats: ['iife'], name: 'aiStreamBench', fileName: () => 'page.js' },
-        rollupOptions: { output: { inlineDynamicImports: true } },
-      },
-    })
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-    const errors = []
-    page.on('pageerror', (err) => errors.push(err.message))
-    await page.setContent('<!doctype html><meta charset="utf-8"><body></body>')
-    let css = ''
-    try {
-      css = readFileSync(join(dir, 'style.css'), 'utf8')
-    } catch {
-      // The styles went into the script.
-    }
-    if (css) await page.addStyleTag({ content: css })
-    await page.addScriptTag({ content: readFileSync(join(dir, 'page.js'), 'utf8') })
-    if (errors.length) throw new Error(`bench page failed: ${errors.join('; ')}`)
-
+    const page = await openBenchPage(browser, 'scripts/bench/ai-stream/page.ts', 'aiStreamBench')
     const rows = []
     for (const c of CASES) {
       const text = answer(c.chars)
       const chunks = cut(text, c.piece)
-      const perFrame = Math.max(1, Math.ceil(chunks.length / FRAMES))
       // Warm the engine on the same work once, then measure both in the same run, five times.
-      await page.evaluate(([t, ch, pf]) => Promise.all([window.bench.oneShot(t), window.bench.stream(ch, pf)]), [text, chunks, perFrame])
+      await page.evaluate(([t, ch, ms]) => Promise.all([window.bench.oneShot(t), window.bench.stream(ch, ms)]), [text, chunks, STREAM_MS])
       const once = []
       const streamed = []
       const longest = []
+      const writes = []
       let same = true
       for (let k = 0; k < 5; k++) {
         const a = await page.evaluate((t) => window.bench.oneShot(t), text.replace(/\$+/g, (r) => ([1, 3, 4].includes(r.length) ? '$$' : r)))
-        const b = await page.evaluate(([ch, pf]) => window.bench.stream(ch, pf), [chunks, perFrame])
+        const b = await page.evaluate(([ch, ms]) => window.bench.stream(ch, ms), [chunks, STREAM_MS])
         once.push(a.updates[0])
-        streamed.push(sum(b.updates))
+        streamed.push(sum(b.updates) + b.taking)
+        writes.push(b.updates.length)
         longest.push(Math.max(...b.updates))
         same &&= a.html === b.html
       }
       const ratio = median(streamed) / median(once)
       rows.push(
         { figure: `${c.label}: final text drawn once (median of 5)`, value: median(once).toFixed(1), unit: 'ms' },
-        { figure: `${c.label}: streamed, ${chunks.length} pieces in ${Math.ceil(chunks.length / perFrame)} frames (median of 5)`, value: median(streamed).toFixed(1), unit: 'ms' },
+        { figure: `${c.label}: streamed, ${chunks.length} pieces over ${STREAM_MS / 1000} s in ${median(writes)} writes (median of 5)`, value: median(streamed).toFixed(1), unit: 'ms' },
         { figure: `${c.label}: streamed / drawn once`, value: ratio.toFixed(2), budget: 2, budgetMax: true, ok: ratio <= 2 },
         { figure: `${c.label}: longest single update`, value: Math.max(...longest).toFixed(1), unit: 'ms', budget: 50, budgetMax: true, ok: Math.max(...longest) <= 50 },
         { figure: `${c.label}: streamed page equals the one-shot page`, value: same ? 'yes' : 'NO', ok: same },
@@ -131,6 +80,5 @@ export async function run() {
     return rows
   } finally {
     await browser.close()
-    rmSync(dir, { recursive: true, force: true })
   }
 }

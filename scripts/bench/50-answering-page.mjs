@@ -2,12 +2,13 @@
 // 30 swipes in the 5,000-question chapter against the 50-question one, the time from a tap or a
 // swipe to the frame that shows its result at a 4x CPU slow-down, and the JS the page adds to
 // the first load. Printed against budgets only; nothing here fails a test.
-import { spawn, execFileSync, execSync } from 'node:child_process'
+import { spawn, execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from '@playwright/test'
 import { firstLoad } from './10-entry-size.mjs'
+import { chromePath } from './lib/browser.mjs'
 
 export const name = 'Answering page (5,000 vs 50 questions, responsiveness, size)'
 
@@ -21,15 +22,6 @@ const ACTIONS = 30
 const KiB = 1024
 
 const freePort = () => execFileSync('node', ['scripts/free-port.mjs'], { encoding: 'utf8' }).trim()
-
-function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
 
 async function answers(url) {
   try {

@@ -1,13 +1,17 @@
 // The streaming figure's page: st-markdown fed a growing answer the way the AI tutor feeds it
-// (one write per animation frame, then the finalising pass), against the final text drawn once.
+// (the pieces arrive in real time and go through the tutor's own stream writer, then the
+// finalising pass), against the final text drawn once.
 import { createApp, h, nextTick, ref } from 'vue'
 import StMarkdown from '@/components/st-markdown/st-markdown.vue'
 import { loadRenderer } from '@/components/st-markdown/load'
 import { normalizeMathDelimiters } from '@/common/helpers'
+import { createStreamWriter } from '@/pages/question/subject/ai-dialog/stream-writer'
 
 interface Measured {
   /** Main-thread ms of every update, in order. */
   updates: number[]
+  /** Main-thread ms spent taking the pieces in, between the updates. */
+  taking?: number
   html: string
 }
 
@@ -48,23 +52,49 @@ const bench = {
     return { updates: [ms], html }
   },
 
-  /** `chunks` pieces, `perFrame` of them gathered into each write, then the finalising pass. */
-  async stream(chunks: string[], perFrame: number): Promise<Measured> {
+  /**
+   * `chunks` arrive evenly over `spanMs` and go through the tutor's writer; after the last one
+   * the finalising pass writes what is pending and normalises the formula delimiters.
+   */
+  async stream(chunks: string[], spanMs: number): Promise<Measured> {
     const view = mount('')
     await ready()
     const updates: number[] = []
+    const measuring: Promise<void>[] = []
     let text = ''
-    for (let i = 0; i < chunks.length; i += perFrame) {
-      text += chunks.slice(i, i + perFrame).join('')
-      const next = text
-      updates.push(await timed(() => (view.value.value = next), view.host))
-      await frame()
-    }
+    const writer = createStreamWriter<number>((_key, _think, piece) => {
+      const t = performance.now()
+      text += piece
+      view.value.value = text
+      measuring.push(
+        nextTick().then(() => {
+          // Reading layout makes the browser finish the update's style and layout in the measure.
+          void view.host.offsetHeight
+          updates.push(performance.now() - t)
+        }),
+      )
+    })
+    let taking = 0
+    await new Promise<void>((done) => {
+      const start = performance.now()
+      let next = 0
+      const pump = () => {
+        const t = performance.now()
+        const due = Math.min(chunks.length, Math.ceil(((t - start) / spanMs) * chunks.length))
+        while (next < due) writer.queue(0, 'text', chunks[next++])
+        taking += performance.now() - t
+        if (next < chunks.length) setTimeout(pump, spanMs / chunks.length)
+        else done()
+      }
+      setTimeout(pump, spanMs / chunks.length)
+    })
+    writer.flush()
+    await Promise.all(measuring)
     const final = normalizeMathDelimiters(text)
     if (final !== text) updates.push(await timed(() => (view.value.value = final), view.host))
     const html = view.host.innerHTML
     view.unmount()
-    return { updates, html }
+    return { updates, taking, html }
   },
 }
 

@@ -33,7 +33,7 @@ describe('segmented rendering', () => {
     expect(stream.renderSegments(text).flat()).toEqual(whole(text))
   })
 
-  it('renders only the last segment again as the text grows, and keeps the lists of finished runs', () => {
+  it('renders only the last segment again as the text grows, and keeps the lists of finished segments', () => {
     let calls = 0
     const stream = createSegmentedRenderer((t) => (calls++, whole(t)))
     const paragraphs = Array.from({ length: 40 }, (_, i) => `第${i}段\n\n`).join('')
@@ -41,9 +41,9 @@ describe('segmented rendering', () => {
     calls = 0
     const next = stream.renderSegments(paragraphs + '尾')
     expect(calls).toBe(1)
-    expect(next.slice(0, 2)).toEqual(first.slice(0, 2))
-    expect(next[0]).toBe(first[0])
-    expect(next[1]).toBe(first[1])
+    // The last paragraph takes the unfinished line; the 39 before it keep their lists.
+    expect(next).toHaveLength(40)
+    next.slice(0, 39).forEach((part, i) => expect(part).toBe(first[i]))
     // An edit in the middle renders the changed segment alone.
     calls = 0
     stream.renderSegments(paragraphs.replace('第5段', '第五段') + '尾')

@@ -106,14 +106,13 @@ export function splitSegments(text: string): string[] {
 
 export interface SegmentedRenderer {
   /**
-   * The nodes of the text in parts: runs of finished segments, then the last segment. A part
-   * whose segments did not change keeps its very list, so a view can skip drawing it again.
+   * The nodes of the text, one list per segment. A segment whose text did not change keeps its
+   * very list, so a view can skip drawing it again.
    */
   renderSegments(value: string): RichTextNode[][]
+  /** The source text of each segment of the last rendered value. */
+  texts(): readonly string[]
 }
-
-/** Finished segments are handed out in runs of this many, so a long text is few parts. */
-const RUN = 16
 
 /**
  * Renders segment by segment and keeps each segment's nodes while its text stays. A text that
@@ -126,8 +125,6 @@ export function createSegmentedRenderer(render: (text: string) => RichTextNode[]
   /** The nodes of each segment, and its text for a text that changed elsewhere. */
   let nodes: RichTextNode[][] = []
   let pieces: string[] = []
-  /** Runs of finished segments, kept while their members stay the same lists. */
-  let runs: { members: RichTextNode[][]; nodes: RichTextNode[] }[] = []
 
   function renderFrom(value: string, first: number, byText: Map<string, RichTextNode[]>): void {
     const bounds = [0, ...starts, value.length]
@@ -139,23 +136,6 @@ export function createSegmentedRenderer(render: (text: string) => RichTextNode[]
     pieces.length = nodes.length = bounds.length - 1
   }
 
-  function grouped(): RichTextNode[][] {
-    const done = nodes.length - 1
-    const out: RichTextNode[][] = []
-    const nextRuns: typeof runs = []
-    for (let r = 0; r * RUN < done; r++) {
-      const members = nodes.slice(r * RUN, Math.min(done, (r + 1) * RUN))
-      const old = runs[r]
-      const same = old && old.members.length === members.length && old.members.every((m, i) => m === members[i])
-      const run = same ? old : { members, nodes: members.flat() }
-      nextRuns.push(run)
-      out.push(run.nodes)
-    }
-    runs = nextRuns
-    out.push(nodes[done])
-    return out
-  }
-
   return {
     renderSegments(value) {
       if (!value) {
@@ -163,7 +143,6 @@ export function createSegmentedRenderer(render: (text: string) => RichTextNode[]
         starts = []
         nodes = []
         pieces = []
-        runs = []
         return []
       }
       if (lastText && value.startsWith(lastText)) {
@@ -178,7 +157,8 @@ export function createSegmentedRenderer(render: (text: string) => RichTextNode[]
         renderFrom(value, 0, byText)
       }
       lastText = value
-      return grouped()
+      return nodes.slice()
     },
+    texts: () => pieces.slice(),
   }
 }

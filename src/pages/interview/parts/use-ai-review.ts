@@ -48,8 +48,8 @@ export function useAiReview(mode: ReviewMode) {
   /** The customised answer of the pending request is typed out (one asked for on this page). */
   let typeNextCustom = false
 
-  const commentShown = computed(() => (mode.typeComment ? commentWriter.shown.value : comment.value))
-  const customShown = computed(() => customWriter.shown.value)
+  const commentView = computed(() => (mode.typeComment ? commentWriter.view.value : { value: comment.value, typing: null }))
+  const customView = customWriter.view
 
   function mask(title: string) {
     masked = true
@@ -304,12 +304,12 @@ export function useAiReview(mode: ReviewMode) {
     recordId,
     myAnswer,
     comment,
-    commentShown,
+    commentView,
     voiceUrl,
     waiting,
     customising,
     custom,
-    customShown,
+    customView,
     form,
     loadQuestion,
     startReview,

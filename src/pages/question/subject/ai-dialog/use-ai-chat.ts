@@ -1,10 +1,6 @@
 // The tutor's conversation: bubbles, the question under way and its event stream. One question
 // at a time: from its POST until its stream ends, sending is refused, so the pieces of an answer
 // always land in that question's bubble.
-//
-// Streamed pieces are gathered and written to the bubble at most once per animation frame and at
-// most every STREAM_WRITE_MS: the answer is Markdown re-rendered (its last part) on every write,
-// and ten writes a second read as smoothly as sixty at a fraction of the work.
 import { nextTick, reactive, ref } from 'vue'
 import { createSseReader, type SseReader } from '@/kit/sse'
 import { showToast } from '@/kit/feedback'
@@ -12,6 +8,7 @@ import { withApiToken } from '@/common/http'
 import { aiChatStreamUrl, startAiChat, type AiChatChunk, type AiChatRequest } from '@/common/api/ai'
 import { normalizeMathDelimiters } from '@/common/helpers'
 import { useRequest } from '@/common/use-request'
+import { createStreamWriter } from './stream-writer'
 
 export interface AiChatMessage {
   text: string
@@ -23,7 +20,6 @@ export interface AiChatMessage {
 }
 
 export const FINALISE_MS = 1500
-export const STREAM_WRITE_MS = 100
 export const FIRST_QUESTION = '请帮我讲解下这道题'
 export const IMAGE_REFUSAL = '题目包含图片，无法解析题目'
 
@@ -43,30 +39,6 @@ export interface AiChatOptions {
   refundFreeQuestion: () => void
 }
 
-type FrameHandle = { cancel: () => void }
-
-function onNextFrame(run: () => void): FrameHandle {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(run)
-    return { cancel: () => cancelAnimationFrame(id) }
-  }
-  const id = setTimeout(run, 16)
-  return { cancel: () => clearTimeout(id) }
-}
-
-/** The next frame that starts `wait` ms from now or later. */
-function onFrameAfter(wait: number, run: () => void): FrameHandle {
-  if (wait <= 0) return onNextFrame(run)
-  let inner: FrameHandle | null = null
-  const id = setTimeout(() => (inner = onNextFrame(run)), wait)
-  return {
-    cancel: () => {
-      clearTimeout(id)
-      inner?.cancel()
-    },
-  }
-}
-
 function chunkOf(data: string): AiChatChunk | null {
   try {
     const value: unknown = JSON.parse(data)
@@ -82,38 +54,18 @@ export function useAiChat(options: AiChatOptions) {
   const prompt = ref('')
   let closed = false
   let finaliseTimer: ReturnType<typeof setTimeout> | null = null
-  let frame: FrameHandle | null = null
-  /** Pieces not yet written, per bubble. */
-  const pending = new Map<AiChatMessage, { think: string; text: string }>()
+  // Pieces reach the bubble in writes, not one by one: each write renders the answer again.
+  const writer = createStreamWriter<AiChatMessage>((bubble, think, text) => {
+    if (think) bubble.think += think
+    if (text) bubble.text += text
+  })
 
   const request = useRequest((signal, body: AiChatRequest) => startAiChat(body, { signal }))
   const waiting = request.loading
 
-  let lastWrite = -Infinity
-
-  function flush(): void {
-    frame = null
-    lastWrite = Date.now()
-    for (const [bubble, piece] of pending) {
-      if (piece.think) bubble.think += piece.think
-      if (piece.text) bubble.text += piece.text
-    }
-    pending.clear()
-  }
-
-  function queue(bubble: AiChatMessage, kind: 'think' | 'text', piece: string): void {
-    let entry = pending.get(bubble)
-    if (!entry) pending.set(bubble, (entry = { think: '', text: '' }))
-    entry[kind] += piece
-    if (!frame) frame = onFrameAfter(lastWrite + STREAM_WRITE_MS - Date.now(), flush)
-  }
-
   function finalise(bubble: AiChatMessage): void {
     finaliseTimer = null
-    if (pending.size) {
-      frame?.cancel()
-      flush()
-    }
+    writer.flush()
     if (bubble.think) bubble.think = normalizeMathDelimiters(bubble.think)
     if (bubble.text) bubble.text = normalizeMathDelimiters(bubble.text)
     bubble.loading = false
@@ -126,8 +78,8 @@ export function useAiChat(options: AiChatOptions) {
       if (!bubble) return
       const chunk = chunkOf(data)
       if (chunk) {
-        if (typeof chunk.reasoning_content === 'string' && chunk.reasoning_content !== '') queue(bubble, 'think', chunk.reasoning_content)
-        else if (typeof chunk.Content === 'string' && chunk.Content !== '') queue(bubble, 'text', chunk.Content)
+        if (typeof chunk.reasoning_content === 'string' && chunk.reasoning_content !== '') writer.queue(bubble, 'think', chunk.reasoning_content)
+        else if (typeof chunk.Content === 'string' && chunk.Content !== '') writer.queue(bubble, 'text', chunk.Content)
       }
       // Every message, also one that added nothing, pushes the end of the answer back.
       if (finaliseTimer) clearTimeout(finaliseTimer)
@@ -206,9 +158,7 @@ export function useAiChat(options: AiChatOptions) {
     reader.stop()
     if (finaliseTimer) clearTimeout(finaliseTimer)
     finaliseTimer = null
-    frame?.cancel()
-    frame = null
-    pending.clear()
+    writer.cancel()
   }
 
   return { messages, streaming, waiting, prompt, sendFirst, sendTyped, stop, close }

@@ -1,0 +1,73 @@
+// Streamed pieces are gathered and written at most once per animation frame and at most every
+// STREAM_WRITE_MS. Each write re-renders the Markdown of the answer's last part and lays the
+// page out again; five writes a second still read as a flowing answer, and on a slow phone they
+// leave the main thread free for scrolling and typing.
+
+export const STREAM_WRITE_MS = 200
+
+type FrameHandle = { cancel: () => void }
+
+function onNextFrame(run: () => void): FrameHandle {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run)
+    return { cancel: () => cancelAnimationFrame(id) }
+  }
+  const id = setTimeout(run, 16)
+  return { cancel: () => clearTimeout(id) }
+}
+
+/** The next frame that starts `wait` ms from now or later. */
+function onFrameAfter(wait: number, run: () => void): FrameHandle {
+  if (wait <= 0) return onNextFrame(run)
+  let inner: FrameHandle | null = null
+  const id = setTimeout(() => (inner = onNextFrame(run)), wait)
+  return {
+    cancel: () => {
+      clearTimeout(id)
+      inner?.cancel()
+    },
+  }
+}
+
+export type StreamPieceKind = 'think' | 'text'
+
+export interface StreamWriter<K> {
+  /** Adds a piece for `key`; it is written with the next write. */
+  queue: (key: K, kind: StreamPieceKind, piece: string) => void
+  /** Writes what is pending now (before a finishing pass over the text). */
+  flush: () => void
+  /** Drops what is pending and the planned write. */
+  cancel: () => void
+}
+
+/** `write` gets, per key, the pieces gathered since the last write. */
+export function createStreamWriter<K>(write: (key: K, think: string, text: string) => void): StreamWriter<K> {
+  const pending = new Map<K, { think: string; text: string }>()
+  let frame: FrameHandle | null = null
+  let lastWrite = -Infinity
+
+  function flush(): void {
+    frame?.cancel()
+    frame = null
+    if (!pending.size) return
+    lastWrite = Date.now()
+    const due = [...pending]
+    pending.clear()
+    for (const [key, piece] of due) write(key, piece.think, piece.text)
+  }
+
+  return {
+    queue(key, kind, piece) {
+      let entry = pending.get(key)
+      if (!entry) pending.set(key, (entry = { think: '', text: '' }))
+      entry[kind] += piece
+      if (!frame) frame = onFrameAfter(lastWrite + STREAM_WRITE_MS - Date.now(), flush)
+    },
+    flush,
+    cancel() {
+      frame?.cancel()
+      frame = null
+      pending.clear()
+    },
+  }
+}
