@@ -36,6 +36,9 @@ const cut = (text, size) => {
   return out
 }
 
+/** Each figure is the median of this many runs: a single drawing of the text varies a lot. */
+const RUNS = 7
+
 /** The pieces arrive over about two seconds, the fake server's tempo. */
 const STREAM_MS = 2000
 
@@ -52,14 +55,14 @@ export async function run() {
     for (const c of CASES) {
       const text = answer(c.chars)
       const chunks = cut(text, c.piece)
-      // Warm the engine on the same work once, then measure both in the same run, five times.
+      // Warm the engine on the same work once, then measure both in the same run, RUNS times.
       await page.evaluate(([t, ch, ms]) => Promise.all([window.bench.oneShot(t), window.bench.stream(ch, ms)]), [text, chunks, STREAM_MS])
       const once = []
       const streamed = []
       const longest = []
       const writes = []
       let same = true
-      for (let k = 0; k < 5; k++) {
+      for (let k = 0; k < RUNS; k++) {
         const a = await page.evaluate((t) => window.bench.oneShot(t), text.replace(/\$+/g, (r) => ([1, 3, 4].includes(r.length) ? '$$' : r)))
         const b = await page.evaluate(([ch, ms]) => window.bench.stream(ch, ms), [chunks, STREAM_MS])
         once.push(a.updates[0])
@@ -70,8 +73,8 @@ export async function run() {
       }
       const ratio = median(streamed) / median(once)
       rows.push(
-        { figure: `${c.label}: final text drawn once (median of 5)`, value: median(once).toFixed(1), unit: 'ms' },
-        { figure: `${c.label}: streamed, ${chunks.length} pieces over ${STREAM_MS / 1000} s in ${median(writes)} writes (median of 5)`, value: median(streamed).toFixed(1), unit: 'ms' },
+        { figure: `${c.label}: final text drawn once (median of ${RUNS})`, value: median(once).toFixed(1), unit: 'ms' },
+        { figure: `${c.label}: streamed, ${chunks.length} pieces over ${STREAM_MS / 1000} s in ${median(writes)} writes (median of ${RUNS})`, value: median(streamed).toFixed(1), unit: 'ms' },
         { figure: `${c.label}: streamed / drawn once`, value: ratio.toFixed(2), budget: 2, budgetMax: true, ok: ratio <= 2 },
         { figure: `${c.label}: longest single update`, value: Math.max(...longest).toFixed(1), unit: 'ms', budget: 50, budgetMax: true, ok: Math.max(...longest) <= 50 },
         { figure: `${c.label}: streamed page equals the one-shot page`, value: same ? 'yes' : 'NO', ok: same },

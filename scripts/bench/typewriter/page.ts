@@ -1,5 +1,6 @@
 // The typing figure's page: an interview comment typed out through the review's own typewriter
 // into st-markdown, against the same comment drawn once.
+/* eslint-disable vue/one-component-per-file -- the two measured setups, each its own small app */
 import { createApp, defineComponent, h, nextTick, ref, watch } from 'vue'
 import StMarkdown from '@/components/st-markdown/st-markdown.vue'
 import { loadRenderer } from '@/components/st-markdown/load'

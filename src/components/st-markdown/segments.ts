@@ -147,10 +147,12 @@ export function createSegmentedRenderer(render: (text: string) => RichTextNode[]
       }
       if (lastText && value.startsWith(lastText)) {
         // Only the last segment can have changed: scan and render from its start on.
+        // The last segment keeps its nodes when it only gained a successor (it ended finished).
         const keep = starts.length
         const from = keep ? starts[keep - 1] : 0
+        const last = new Map([[pieces[keep], nodes[keep]]])
         starts = [...starts, ...segmentStarts(value, from)]
-        renderFrom(value, keep, new Map())
+        renderFrom(value, keep, last)
       } else {
         const byText = new Map(pieces.map((p, i) => [p, nodes[i]]))
         starts = segmentStarts(value)

@@ -10,7 +10,8 @@ import { store } from '@/common/store'
 import { readStoredUser } from '@/common/session'
 import { ApiPaths } from '@/common/api/paths'
 import { installClipboard } from '@/kit/clipboard'
-import { FINALISE_MS, STREAM_WRITE_MS } from './ai-dialog/use-ai-chat'
+import { FINALISE_MS } from './ai-dialog/use-ai-chat'
+import { STREAM_WRITE_MS } from './ai-dialog/stream-writer'
 
 const { signIn, sentBodies, requests } = usePageHarness()
 afterEach(() => installClipboard(null))

@@ -2,6 +2,11 @@
 // STREAM_WRITE_MS. Each write re-renders the Markdown of the answer's last part and lays the
 // page out again; five writes a second still read as a flowing answer, and on a slow phone they
 // leave the main thread free for scrolling and typing.
+//
+// When what arrived holds a finished paragraph (a blank line), a write goes up to the last one
+// and the unfinished rest follows with the next write: a paragraph is then drawn once, whole,
+// instead of once unfinished and again finished. A slow stream, whose pieces hold no blank line,
+// is written as it comes.
 
 export const STREAM_WRITE_MS = 200
 
@@ -31,10 +36,16 @@ function onFrameAfter(wait: number, run: () => void): FrameHandle {
 
 export type StreamPieceKind = 'think' | 'text'
 
+/** Where the finished paragraphs of `piece` end: after its last blank line, else its end. */
+export function paragraphsEnd(piece: string): number {
+  const at = piece.lastIndexOf('\n\n')
+  return at > 0 ? at + 2 : piece.length
+}
+
 export interface StreamWriter<K> {
   /** Adds a piece for `key`; it is written with the next write. */
   queue: (key: K, kind: StreamPieceKind, piece: string) => void
-  /** Writes what is pending now (before a finishing pass over the text). */
+  /** Writes all that is pending now (before a finishing pass over the text). */
   flush: () => void
   /** Drops what is pending and the planned write. */
   cancel: () => void
@@ -46,14 +57,26 @@ export function createStreamWriter<K>(write: (key: K, think: string, text: strin
   let frame: FrameHandle | null = null
   let lastWrite = -Infinity
 
-  function flush(): void {
+  function schedule(): void {
+    if (!frame) frame = onFrameAfter(lastWrite + STREAM_WRITE_MS - Date.now(), () => flush(false))
+  }
+
+  function flush(all = true): void {
     frame?.cancel()
     frame = null
     if (!pending.size) return
     lastWrite = Date.now()
     const due = [...pending]
     pending.clear()
-    for (const [key, piece] of due) write(key, piece.think, piece.text)
+    for (const [key, piece] of due) {
+      const think = all ? piece.think.length : paragraphsEnd(piece.think)
+      const text = all ? piece.text.length : paragraphsEnd(piece.text)
+      if (think < piece.think.length || text < piece.text.length) {
+        pending.set(key, { think: piece.think.slice(think), text: piece.text.slice(text) })
+      }
+      write(key, piece.think.slice(0, think), piece.text.slice(0, text))
+    }
+    if (pending.size) schedule()
   }
 
   return {
@@ -61,9 +84,9 @@ export function createStreamWriter<K>(write: (key: K, think: string, text: strin
       let entry = pending.get(key)
       if (!entry) pending.set(key, (entry = { think: '', text: '' }))
       entry[kind] += piece
-      if (!frame) frame = onFrameAfter(lastWrite + STREAM_WRITE_MS - Date.now(), flush)
+      schedule()
     },
-    flush,
+    flush: () => flush(true),
     cancel() {
       frame?.cancel()
       frame = null
