@@ -44,6 +44,13 @@ describe('segmented rendering', () => {
     // The last paragraph takes the unfinished line; the 39 before it keep their lists.
     expect(next).toHaveLength(40)
     next.slice(0, 39).forEach((part, i) => expect(part).toBe(first[i]))
+    // A last segment that ended finished (a blank line) is not rendered again when text follows.
+    calls = 0
+    const done = stream.renderSegments(paragraphs + '尾\n\n')
+    calls = 0
+    const after = stream.renderSegments(paragraphs + '尾\n\n下一段\n')
+    expect(calls).toBe(1)
+    expect(after[40]).toBe(done[40])
     // An edit in the middle renders the changed segment alone.
     calls = 0
     stream.renderSegments(paragraphs.replace('第5段', '第五段') + '尾')
