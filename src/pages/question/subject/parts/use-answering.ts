@@ -1,8 +1,8 @@
 // The answering page's engine: the id list of the mode, questions fetched ten at a time around
 // the card on screen, saved answers offered for resuming, the answer cache, and the submission.
 // The view (index.vue) owns the pager and the pop-ups and tells the engine what happened.
-import { computed, ref, shallowRef } from 'vue'
-import { addNote, addQuestionCollection, addQuestionFeedback, fetchQuestionIdList, fetchQuestionNotes, fetchQuestionsByIds, removeQuestionCollection, removeWrongQuestion, submitPracticeAnswers } from '@/common/api/question'
+import { computed, ref } from 'vue'
+import { addNote, addQuestionCollection, addQuestionFeedback, fetchQuestionIdList, fetchQuestionNotes, removeQuestionCollection, removeWrongQuestion, submitPracticeAnswers } from '@/common/api/question'
 import { buildSubmission } from '@/common/answer-submission'
 import { toCacheEntry } from '@/common/answer-cache'
 import { isMember, practiceModeOf, type PracticeModeDef } from '@/common/practice-modes'
@@ -12,7 +12,6 @@ import { isSignedIn, readStoredUser } from '@/common/session'
 import { store } from '@/common/store'
 import {
   QuestionType,
-  isMultipleChoice,
   type AnswerCacheEntry,
   type AnswerCacheMap,
   type AnswerSubmitRecord,
@@ -24,19 +23,7 @@ import {
   type StoredAnswer,
 } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
-
-export const CHUNK_SIZE = 10
-
-/** The chunks of an id list: consecutive groups of ten ids, the last one possibly shorter. */
-export function chunkIndexOf(position: number): number {
-  return Math.floor(position / CHUNK_SIZE)
-}
-
-/** The positions to make ready around `i`, in order: itself, the one before, the one after (wrapping). */
-export function positionsAround(i: number, n: number): number[] {
-  if (n <= 0) return []
-  return [i, i === 0 ? n - 1 : i - 1, i === n - 1 ? 0 : i + 1]
-}
+import { useQuestionSet } from './question-set'
 
 /** The saved answers of a record; unreadable text counts as none. */
 export function parseSavedAnswers(record: AnswerSubmitRecord | undefined): StoredAnswer[] {
@@ -64,12 +51,6 @@ function applySavedAnswer(entry: AnswerCacheEntry, saved: StoredAnswer): AnswerC
   return typeof saved.SubmitAnswer === 'string' && saved.SubmitAnswer !== '' ? { ...entry, userAnswer: saved.SubmitAnswer } : entry
 }
 
-/** True for the questions whose answer is complete at one tap (single choice, true/false). */
-export function movesOnAtTap(q: { QuestionType: number; Answer?: string }): boolean {
-  const type = Number(q.QuestionType)
-  return (type === QuestionType.Choice && !isMultipleChoice(q)) || type === QuestionType.TrueFalse
-}
-
 export interface AnsweringOptions {
   categoryId: string
   review: boolean
@@ -86,9 +67,8 @@ export function useAnswering(opts: AnsweringOptions) {
   const member = () => isMember(store.permission)
   const noPermission = computed(() => !signedIn || !member())
 
-  const ids = shallowRef<QuestionIdEntry[]>([])
-  const cache = ref<AnswerCacheMap>({})
-  const current = ref(0)
+  const set = useQuestionSet({ prepare })
+  const { ids, cache, current, entryAt, currentEntry, isLast, fetchChunk, prefetchAround, update } = set
   const total = ref(0)
   const loaded = ref(false)
   const empty = ref(false)
@@ -97,17 +77,6 @@ export function useAnswering(opts: AnsweringOptions) {
   let saved: StoredAnswer[] = []
   let applySaved = false
   let shuffle = false
-  /** Bumped by every load: replies asked for by an older load are dropped. */
-  let generation = 0
-  /** Chunk index -> the request under way for it (this load only). */
-  let inFlight = new Map<number, Promise<void>>()
-
-  const entryAt = (position: number): AnswerCacheEntry | undefined => {
-    const id = ids.value[position]?.Id
-    return id === undefined ? undefined : cache.value[id]
-  }
-  const currentEntry = computed(() => entryAt(current.value))
-  const isLast = computed(() => ids.value.length > 0 && current.value === ids.value.length - 1)
 
   function prepare(question: Question): AnswerCacheEntry {
     let entry = toCacheEntry(question)
@@ -118,41 +87,6 @@ export function useAnswering(opts: AnsweringOptions) {
     const stem = Number(entry.QuestionType) === QuestionType.SharedStem
     if (shuffle && (stem || !opts.review)) entry = shuffleCacheEntry(entry).entry
     return entry
-  }
-
-  function fetchChunk(index: number): Promise<void> {
-    const running = inFlight.get(index)
-    if (running) return running
-    const mine = generation
-    const chunkIds = ids.value.slice(index * CHUNK_SIZE, (index + 1) * CHUNK_SIZE).map((e) => e.Id)
-    const request = (async () => {
-      try {
-        const rows = await fetchQuestionsByIds({ questionIds: chunkIds })
-        if (mine !== generation) return
-        const next = { ...cache.value }
-        for (const q of Array.isArray(rows) ? rows : []) {
-          // A reply never replaces an entry already there: it may hold answers given meanwhile.
-          if (!q || typeof q.Id !== 'number' || next[q.Id]) continue
-          next[q.Id] = prepare(q)
-        }
-        cache.value = next
-      } catch (err) {
-        rethrowUnreported(err)
-      } finally {
-        if (mine === generation) inFlight.delete(index)
-      }
-    })()
-    inFlight.set(index, request)
-    return request
-  }
-
-  async function prefetchAround(i: number): Promise<void> {
-    const mine = generation
-    for (const p of positionsAround(i, ids.value.length)) {
-      if (mine !== generation) return
-      const id = ids.value[p]?.Id
-      if (id !== undefined && !cache.value[id]) await fetchChunk(chunkIndexOf(p))
-    }
   }
 
   /** How a resume lands on its question: the view moves the pager (and applies its gates). */
@@ -168,8 +102,7 @@ export function useAnswering(opts: AnsweringOptions) {
   }
 
   async function loadQuestionIds(): Promise<void> {
-    const mine = ++generation
-    inFlight = new Map()
+    const mine = set.restart()
     showLoading({ title: '加载中' })
     let list: Awaited<ReturnType<typeof fetchQuestionIdList>> | undefined
     try {
@@ -178,9 +111,9 @@ export function useAnswering(opts: AnsweringOptions) {
     } catch (err) {
       rethrowUnreported(err)
     } finally {
-      if (mine === generation) hideLoading()
+      if (!set.isStale(mine)) hideLoading()
     }
-    if (mine !== generation) return
+    if (set.isStale(mine)) return
     loaded.value = true
     if (!list || list.QuestionIds.length === 0) {
       empty.value = true
@@ -199,7 +132,7 @@ export function useAnswering(opts: AnsweringOptions) {
     if (hasRecord && !mode.ignoresSubmitRecord && !opts.review && !opts.redo) {
       saved = record
       const resume = await opts.askResume()
-      if (mine !== generation) return
+      if (set.isStale(mine)) return
       applySaved = resume
       await firstLoad()
       if (resume) {
@@ -224,7 +157,7 @@ export function useAnswering(opts: AnsweringOptions) {
     const record = store.questionAnswer
     const list = Array.isArray(record.questionList) ? (record.questionList as QuestionIdEntry[]) : []
     if (list.length === 0) return false
-    generation++
+    set.restart()
     ids.value = list.map((e, idx) => ({ ...e, idx, tab: 0 }))
     cache.value = { ...((record.allCacheMap ?? {}) as AnswerCacheMap) }
     const count = Number(record.questionCount)
@@ -253,20 +186,6 @@ export function useAnswering(opts: AnsweringOptions) {
     if (entry && Number(entry.QuestionType) === QuestionType.SharedStem && entry.tab !== tab) update(questionId, { tab })
   }
 
-  function update(id: number, patch: Partial<AnswerCacheEntry>): void {
-    const entry = cache.value[id]
-    if (entry) cache.value = { ...cache.value, [id]: { ...entry, ...patch } }
-  }
-
-  function setAnswer(id: number, answer: string): void {
-    update(id, { userAnswer: answer })
-  }
-  function setConfirm(id: number, value: boolean): void {
-    update(id, { confirm: value })
-  }
-  function setChildren(id: number, children: ChildCacheEntry[], tab: number): void {
-    update(id, { Child: children, tab })
-  }
 
   /**
    * "选择乱序" switched: every cached question is put back in its own order and, when switched
@@ -275,8 +194,7 @@ export function useAnswering(opts: AnsweringOptions) {
    */
   async function setShuffle(value: boolean): Promise<void> {
     shuffle = value
-    generation++
-    inFlight = new Map()
+    set.restart()
     if (ids.value.length === 0) {
       await loadQuestionIds()
       return
@@ -433,9 +351,7 @@ export function useAnswering(opts: AnsweringOptions) {
     prefetchAround,
     goToQuestion,
     setJumpHandler,
-    setAnswer,
-    setConfirm,
-    setChildren,
+    update,
     setShuffle,
     submit,
     handOver,
