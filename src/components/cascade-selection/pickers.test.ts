@@ -64,6 +64,24 @@ describe('cascade pickers', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['closed by ×', async (w: VueWrapper) => w.find('.cascade__close').trigger('click')],
+    ['ended by a choice', async (w: VueWrapper) => choose(w, '教师资格证', '科目三 学科知识与教学能力')],
+  ])('the dialog takes the focus when it opens and gives it back to the field when %s', async (_how, end) => {
+    const wrapper = mount(CascadeSelection, { attachTo: document.body })
+    await flushPromises()
+    const field = wrapper.find('.cascade__input').element as HTMLElement
+    field.focus()
+    await wrapper.find('.cascade__input').trigger('click')
+    await flushPromises()
+    expect(document.activeElement).toBe(wrapper.find('[role="dialog"]').element)
+    await end(wrapper)
+    await flushPromises()
+    expect(wrapper.find('[role="dialog"]').exists()).toBe(false)
+    expect(document.activeElement).toBe(field)
+    wrapper.unmount()
+  })
+
   it('a read-only picker neither opens nor shows the arrow', async () => {
     const wrapper = mount(CascadeSelection, { props: { readonly: true } })
     await flushPromises()
