@@ -1,0 +1,54 @@
+// The state the answering components keep of their question: their own copy of the answer and
+// of its confirmation (so a tap shows at once, and a new value from the page replaces it), and,
+// for the one-tap questions, the marks and the tap itself.
+import { computed, ref, watch, type Ref } from 'vue'
+import { store } from '@/common/store'
+import { isRevealed } from '@/common/reveal'
+import type { OptionMark } from './option-list.vue'
+
+const asText = (v: string | number | null | undefined) => (v == null ? '' : String(v))
+
+/** The component's copy of the answer, as text ('' for none). */
+export function useLocalAnswer(value: () => string | number | null | undefined): Ref<string> {
+  const local = ref(asText(value()))
+  watch(value, (v) => (local.value = asText(v)))
+  return local
+}
+
+/** The component's copy of the confirmation. */
+export function useLocalConfirm(value: () => boolean): Ref<boolean> {
+  const confirmed = ref(value())
+  watch(value, (v) => (confirmed.value = v))
+  return confirmed
+}
+
+export interface SingleChoiceSource {
+  modelValue: () => string | number | null | undefined
+  answer: () => string | number | null | undefined
+  showAnswer: () => boolean
+  keys: () => string[]
+}
+
+/**
+ * A question answered by one tap on one option (single choice, true/false): a tap makes the
+ * option the answer until the question is revealed; `onPick` hears each accepted tap.
+ */
+export function useSingleChoice(source: SingleChoiceSource, onPick: (key: string) => void) {
+  const local = useLocalAnswer(source.modelValue)
+  const revealed = computed(() => isRevealed(store.settings, { needsConfirm: false, userAnswer: local.value, showAnswer: source.showAnswer() }))
+  const marks = computed(() => {
+    const correct = asText(source.answer())
+    const out: Record<string, OptionMark> = {}
+    for (const key of source.keys()) {
+      const chosen = local.value === key
+      out[key] = { selected: chosen, correct: revealed.value && key === correct, incorrect: revealed.value && chosen && key !== correct }
+    }
+    return out
+  })
+  function pick(key: string): void {
+    if (revealed.value) return
+    local.value = key
+    onPick(key)
+  }
+  return { local, revealed, marks, pick }
+}
