@@ -5,7 +5,7 @@ import { fail, idOf, jsonBody, ok } from '../lib/envelope'
 import { page, pageArgs } from '../lib/paging'
 import { requireUser, userOf } from '../lib/auth'
 import { localDateTime } from '../lib/time'
-import { collectionOf, keepPicture, newNoteId, noteFor, notes, PICTURE_MAX_BYTES, PICTURE_TYPES, questionFor, questions, uploadedPictures, withoutPicture } from '../state/questions'
+import { collectionOf, keepPicture, newNoteId, noteFor, noteTargetExists, notes, PICTURE_MAX_BYTES, PICTURE_TYPES, questionFor, questions, uploadedPictures, withoutPicture } from '../state/questions'
 import { mediaUrl } from '../lib/media'
 import { questionUnder } from '../state/catalogs'
 import type { SeedNote } from '../seed/questions'
@@ -99,7 +99,7 @@ export const questionHandlers = [
     const user = requireUser(request)
     const body = await jsonBody(request)
     const questionId = idOf(body.questionId)
-    if (questionId === undefined || !questions.has(questionId)) return fail(500, '题目不存在')
+    if (questionId === undefined || !noteTargetExists(questionId)) return fail(500, '题目不存在')
     const fields = noteFields(body)
     if (typeof fields === 'string') return fail(500, fields)
     notes.push({ Id: newNoteId(), UserId: user.Id, QuestionId: questionId, Content: fields.content, Images: fields.images, CreateTime: localDateTime() })

@@ -1,6 +1,6 @@
 // The question bank's state: questions, each user's collection, and notes. Other families
 // (id lists, wrong book, catalogs) read and extend these tables.
-import type { Note, Question } from '../../src/common/types/question'
+import type { ChildQuestion, Note, Question } from '../../src/common/types/question'
 import { onReset } from '../lib/db'
 import { mediaUrl, mediaUrls } from '../lib/media'
 import { generatedQuestions, seedNotes, seedQuestions, type SeedNote, type SeedQuestion } from '../seed/questions'
@@ -39,14 +39,28 @@ export function collectionOf(userId: number): Set<number> {
   return set
 }
 
+const noteCountOf = (questionId: number) => notes.filter((n) => n.QuestionId === questionId).length
+
+function childrenOf(q: SeedQuestion): ChildQuestion[] {
+  return q.ChildInfo ? (JSON.parse(q.ChildInfo) as ChildQuestion[]) : []
+}
+
+/** A question or a shared stem's sub-question: each has its own id, and notes of its own. */
+export function noteTargetExists(id: number): boolean {
+  if (questions.has(id)) return true
+  for (const q of questions.values()) if (q.ChildInfo && childrenOf(q).some((c) => c.Id === id)) return true
+  return false
+}
+
 /** A question as the given user receives it. */
 export function questionFor(request: Request, q: SeedQuestion, userId: number | undefined): Question {
   return {
     ...q,
     AudioUrl: mediaUrl(request, q.AudioUrl),
     VideoUrl: mediaUrl(request, q.VideoUrl),
-    NoteCount: notes.filter((n) => n.QuestionId === q.Id).length,
+    NoteCount: noteCountOf(q.Id),
     IsCollection: userId !== undefined && (collections.get(userId)?.has(q.Id) ?? false),
+    ...(q.ChildInfo ? { ChildInfo: JSON.stringify(childrenOf(q).map((c) => ({ ...c, NoteCount: noteCountOf(c.Id) }))) } : {}),
   }
 }
 

@@ -1,6 +1,7 @@
 // The AI tutor over the fake server's real event stream: what it asks, how the answer builds up,
-// the free questions, and that nothing outlives the page.
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+// the free questions, copying the question, a stream that breaks, and that nothing outlives the
+// page.
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadRenderer } from '@/components/st-markdown/load'
 import { openPage, settle, usePageHarness, holdBack } from '@/test/page-harness'
 import { serverState, setAiStreamTempo, accountRecord, grantTier, setAiChatCount } from '../../../../mock/test-harness'
@@ -8,8 +9,11 @@ import { navigateBack, navigateTo, routerState, topPage } from '@/kit/router'
 import { store } from '@/common/store'
 import { readStoredUser } from '@/common/session'
 import { ApiPaths } from '@/common/api/paths'
+import { installClipboard } from '@/kit/clipboard'
+import { FINALISE_MS, STREAM_WRITE_MS } from './ai-dialog/use-ai-chat'
 
 const { signIn, sentBodies, requests } = usePageHarness()
+afterEach(() => installClipboard(null))
 // The Markdown renderer is a lazy chunk: loaded once here, so answers render as they will on a phone.
 // Compiled once before the first test (a cold compile under load can outlast a test's time).
 beforeAll(() => Promise.all([loadRenderer(), import('./ai-dialog.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
@@ -31,7 +35,7 @@ type Chats = { chats: { state: string; content: string; isNewConversation: boole
 const TUTOR = 'pages/question/subject/ai-dialog'
 
 /** The tab loads first (it picks the subject and its tiers), then an answer panel opens the tutor. */
-async function openTutor(fields: Partial<typeof question> = {}, count = 3, tempo = { pieceDelayMs: 0, pieceChars: 40 }, account = '13800000001') {
+async function openTutor(fields: Partial<typeof question> = {}, count = 3, tempo: Parameters<typeof setAiStreamTempo>[0] = { pieceDelayMs: 0, pieceChars: 40 }, account = '13800000001') {
   if (!vi.isFakeTimers()) vi.useFakeTimers()
   setAiStreamTempo(tempo)
   signIn(account)
@@ -174,5 +178,78 @@ describe('AI tutor', () => {
     release()
     await settle()
     expect(requests.filter((r) => r.url.includes(ApiPaths.aiChatStream))).toHaveLength(0)
+  })
+
+  it.each([
+    ['takes the text', '复制成功', () => Promise.resolve()],
+    ['refuses', '复制失败', () => Promise.reject(new Error('NotAllowedError'))],
+  ])('"复制" offers the built question prompt, not the answer; when the clipboard %s: "%s"', async (_label, toast, write) => {
+    const offered: string[] = []
+    installClipboard({ write: (text) => (offered.push(text), write()) })
+    const page = await openTutor()
+    await streamToEnd(page)
+    await page.button('复制')!.trigger('click')
+    await settle()
+    expect(offered).toEqual(['题目 素质教育的核心是（ ）。 A.面向全体学生 B.培养创新精神 答案：B '])
+    expect(page.toasts().at(-1)).toBe(toast)
+  })
+})
+
+describe('AI tutor, a stream that breaks', () => {
+  /** Runs until the page has left the streaming state (the break was reported). */
+  async function untilStreamEnds(page: Tutor): Promise<void> {
+    for (let i = 0; i < 200 && page.find('.ai-typing').exists(); i++) await vi.advanceTimersByTimeAsync(20)
+    expect(page.find('.ai-typing').exists()).toBe(false)
+  }
+
+  it('keeps what arrived, ends streaming so a question can be sent again, and finalises after the pause', async () => {
+    const logged = vi.spyOn(console, 'error')
+    // The thinking in one piece, then the answer's first part (it holds a single-dollar formula);
+    // the connection breaks before the rest.
+    const page = await openTutor({}, 3, { pieceDelayMs: 0, pieceChars: 220, failAfterPieces: 2 })
+    await untilStreamEnds(page)
+    expect(serverState<Chats>('ai').chats.map((c) => c.state)).toEqual(['cancelled'])
+    expect(page.find('.ai-foot__stop').exists()).toBe(false)
+    // The last write of what arrived lands; the bubble is not final yet.
+    await vi.advanceTimersByTimeAsync(STREAM_WRITE_MS)
+    await settle()
+    const answer = () => page.find('.ai-bubble--answer')
+    expect(answer().find('.ai-bubble__think').text()).toContain('用户想让我讲解这道题')
+    expect(answer().find('.ai-bubble__text').text()).toContain('考点分析')
+    expect(answer().find('.ai-bubble__text').html()).toContain('$k&gt;0$')
+    expect(page.findAll('.ai-bubble__note')).toHaveLength(0)
+
+    await vi.advanceTimersByTimeAsync(FINALISE_MS)
+    await settle()
+    expect(answer().find('.ai-bubble__text').text()).toContain('考点分析')
+    expect(answer().find('.ai-bubble__text').text()).not.toContain('结论')
+    expect(answer().find('.ai-bubble__text').html()).not.toContain('$k&gt;0$')
+    expect(page.button('加入笔记')).toBeTruthy()
+
+    // Idle again: a typed question is sent and answered in a bubble of its own.
+    setAiStreamTempo({ failAfterPieces: -1 })
+    await page.find('.ai-foot__input').setValue('什么是创新精神？')
+    expect((page.find('.ai-foot__send').element as HTMLButtonElement).disabled).toBe(false)
+    await page.find('form').trigger('submit')
+    await settle()
+    await streamToEnd(page)
+    expect(serverState<Chats>('ai').chats.map((c) => c.state)).toEqual(['cancelled', 'completed'])
+    const texts = page.findAll('.ai-bubble__text')
+    expect(texts).toHaveLength(2)
+    expect(texts[0].text()).not.toContain('什么是创新精神')
+    expect(texts[1].text()).toContain('什么是创新精神')
+    expect(logged).not.toHaveBeenCalled()
+  })
+
+  it('an answer bubble that received nothing stays undrawn', async () => {
+    const page = await openTutor({}, 3, { pieceDelayMs: 0, pieceChars: 40, failAfterPieces: 0 })
+    await untilStreamEnds(page)
+    await vi.advanceTimersByTimeAsync(FINALISE_MS + STREAM_WRITE_MS)
+    await settle()
+    expect(serverState<Chats>('ai').chats.map((c) => c.state)).toEqual(['cancelled'])
+    expect(page.findAll('.ai-bubble--answer')).toHaveLength(0)
+    expect(page.findAll('.ai-bubble--mine').map((b) => b.text())).toEqual(['请帮我讲解下这道题'])
+    await page.find('.ai-foot__input').setValue('再讲一遍')
+    expect((page.find('.ai-foot__send').element as HTMLButtonElement).disabled).toBe(false)
   })
 })
