@@ -1,6 +1,7 @@
 // Interview practice: from the tree to a set, a question, a real recording from Chromium's fake
 // microphone, the upload and its transcription, and on to the AI review.
-import { MOCK, expect, mock, test, topPage } from './fixtures'
+import type { Request } from '@playwright/test'
+import { MOCK, expect, mock, stored, test, topPage } from './fixtures'
 import { openSet, openSignedIn, recordThreeSeconds, useFakeMicrophone } from './interview-steps'
 
 useFakeMicrophone()
@@ -64,16 +65,35 @@ test('leaving during the transcription leaves no mask over the list and no navig
   await openSet(page)
   await topPage(page).locator('.isub__row[data-id="6101"]').getByRole('button', { name: '实战' }).click()
   await recordThreeSeconds(page)
-  await mock.fault({ path: '/app/Interview/QueryAudioTaskStatusSync', delayMs: 1500 })
+  // The status ask under way when the learner leaves is held in the browser until the list is
+  // on screen; the server then answers it "success", which a page still listening would act on
+  // at once (a toast, the transcript stored, a move to the review).
+  const asks: Request[] = []
+  let release = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/app/Interview/QueryAudioTaskStatusSync?**', async (route) => {
+    asks.push(route.request())
+    await released
+    await route.fulfill({ response: await route.fetch() })
+  })
+  await mock.fault({ path: '/app/Interview/QueryAudioTaskStatusSync', data: { Data: { StatusStr: 'success', Result: '迟到的转写' } } })
   await topPage(page).getByRole('button', { name: '提交' }).click()
   await expect(page.getByRole('status')).toContainText('录音解析中...')
+  await expect.poll(() => asks.length).toBe(1)
   await topPage(page).getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/interview/subject')
   await expect(page.getByRole('status')).toHaveCount(0)
-  // Long enough for the next status reply (1.5 s late, 1 s after the last) had the poll gone on.
-  await page.waitForTimeout(3500)
+
+  const landed = page.waitForEvent('requestfinished', (r) => r === asks[0])
+  release()
+  await landed
+  // One turn of the page's event loop after the reply: whatever it was going to do is done.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
+  await expect(page.getByText('录音解析成功')).toHaveCount(0)
+  expect(await stored(page, 'audioText')).toBeNull()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/interview/subject')
   await expect(page.getByRole('status')).toHaveCount(0)
+  expect(asks).toHaveLength(1)
 })
 
 test('a learner without a package sees 4 rows and "更多题目请购买后观看"', async ({ page }) => {

@@ -1,21 +1,11 @@
 // The main road of practice: a set opened from the tab, answered card by card, submitted, and
 // read on the results page; resuming a set; a failed submission; a guest at the end of a set.
 import type { Page, Request } from '@playwright/test'
-import { MOCK, expect, mock, store, test, topPage } from './fixtures'
+import { expect, mock, store, test, tokenOf, topPage } from './fixtures'
 
-const PASSWORD = 'quillo123'
 /** 赵合伙人: the black-diamond tier of 综合素质 (subject 30101), whose 9 questions are seeded. */
 const MEMBER = '13800000006'
 const SUBMIT = '/app/AnswerRecord/SequentialAnswerSubmit'
-
-async function tokenOf(mobile: string): Promise<string> {
-  const res = await fetch(`${MOCK}/api/v2/app/UserContrller/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile, password: PASSWORD }),
-  })
-  return ((await res.json()) as { Data: { Token: string } }).Data.Token
-}
 
 async function openTab(page: Page, token?: string): Promise<void> {
   await page.goto('/')

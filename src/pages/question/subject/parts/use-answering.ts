@@ -1,8 +1,9 @@
 // The answering page's engine: the id list of the mode, questions fetched ten at a time around
 // the card on screen, saved answers offered for resuming, the answer cache, and the submission.
-// The view (index.vue) owns the pager and the pop-ups and tells the engine what happened.
+// The view (index.vue) owns the pager and the pop-ups and tells the engine what happened; the
+// actions on the question on screen are in question-actions.ts.
 import { computed, ref } from 'vue'
-import { addNote, addQuestionCollection, addQuestionFeedback, fetchQuestionIdList, fetchQuestionNotes, removeQuestionCollection, removeWrongQuestion, submitPracticeAnswers } from '@/common/api/question'
+import { fetchQuestionIdList, submitPracticeAnswers } from '@/common/api/question'
 import { buildSubmission } from '@/common/answer-submission'
 import { toCacheEntry } from '@/common/answer-cache'
 import { isMember, practiceModeOf, type PracticeModeDef } from '@/common/practice-modes'
@@ -16,13 +17,12 @@ import {
   type AnswerCacheMap,
   type AnswerSubmitRecord,
   type ChildCacheEntry,
-  type NoteForm,
   type Question,
-  type QuestionErrorType,
   type QuestionIdEntry,
   type StoredAnswer,
 } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
+import { useQuestionActions } from './question-actions'
 import { useQuestionSet } from './question-set'
 
 /** The saved answers of a record; unreadable text counts as none. */
@@ -243,93 +243,7 @@ export function useAnswering(opts: AnsweringOptions) {
     })
   }
 
-  // ---- actions on the question on screen ---------------------------------------------------
-  let busy = false
-  async function withMask<T>(fn: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
-    busy = true
-    showLoading({ title: '加载中' })
-    try {
-      const value = await fn()
-      return { ok: true, value }
-    } catch (err) {
-      rethrowUnreported(err)
-      return { ok: false }
-    } finally {
-      hideLoading()
-      busy = false
-    }
-  }
-
-  async function toggleCollection(): Promise<void> {
-    const entry = currentEntry.value
-    if (!entry || busy) return
-    const collected = entry.IsCollection === true
-    const result = await withMask(() => (collected ? removeQuestionCollection({ id: entry.Id }) : addQuestionCollection({ id: entry.Id })))
-    // Only a truthy reply changes the button: a refused change leaves it as it was.
-    if (!result.ok || !result.value) return
-    update(entry.Id, { IsCollection: !collected })
-    showToast({ title: collected ? '取消收藏成功' : '收藏成功', icon: 'none', duration: 2000 })
-  }
-
-  function bumpNotes(id: number, by: number | ((n: number) => number)): void {
-    const entry = cache.value[id]
-    if (!entry) return
-    const next = (n: number | undefined) => Math.max(0, typeof by === 'number' ? (Number(n) || 0) + by : by(Number(n) || 0))
-    if (Number(entry.QuestionType) === QuestionType.SharedStem && Array.isArray(entry.Child)) {
-      update(id, { NoteCount: next(entry.NoteCount), Child: entry.Child.map((c) => ({ ...c, NoteCount: next(c.NoteCount) })) })
-    } else update(id, { NoteCount: next(entry.NoteCount) })
-  }
-
-  async function addQuestionNote(form: NoteForm): Promise<boolean> {
-    const id = ids.value[current.value]?.Id
-    if (id === undefined) return false
-    const result = await withMask(() => addNote({ questionId: id, content: form.content, images: form.images }))
-    if (result.ok) {
-      showToast({ title: '笔记添加成功', icon: 'none' })
-      bumpNotes(id, 1)
-    } else showToast({ title: '笔记添加失败', icon: 'none' })
-    return result.ok
-  }
-
-  function delNote(): void {
-    const id = ids.value[current.value]?.Id
-    if (id !== undefined) bumpNotes(id, -1)
-  }
-
-  async function refreshNoteCount(): Promise<void> {
-    const id = Number((store.aiQuestion as { Id?: unknown }).Id)
-    if (!Number.isFinite(id) || id <= 0 || !cache.value[id]) return
-    try {
-      const page = await fetchQuestionNotes({ questionId: id, pageIndex: 1, pageSize: 2 })
-      const count = Number(page?.TotalCount)
-      if (Number.isFinite(count)) bumpNotes(id, () => count)
-    } catch (err) {
-      rethrowUnreported(err)
-    }
-  }
-
-  async function sendErrorReport(report: { questionErrorTypes: QuestionErrorType[]; content: string }): Promise<void> {
-    const id = ids.value[current.value]?.Id
-    if (id === undefined) return
-    const result = await withMask(() => addQuestionFeedback({ questionId: id, questionErrorTypes: report.questionErrorTypes, content: report.content }))
-    showToast({ title: result.ok ? '反馈成功' : '反馈失败', icon: 'none' })
-  }
-
-  async function removeWrong(): Promise<void> {
-    const entry = currentEntry.value
-    if (!entry || busy) return
-    const result = await withMask(() => removeWrongQuestion({ id: entry.Id }))
-    if (result.ok && result.value) showToast({ title: '移除成功', icon: 'none', duration: 2000 })
-  }
-
-  function showQuestionAnswer(): void {
-    const entry = currentEntry.value
-    if (!entry) return
-    if (Number(entry.QuestionType) === QuestionType.SharedStem && Array.isArray(entry.Child)) {
-      const tab = entry.tab ?? 0
-      update(entry.Id, { Child: entry.Child.map((c, i) => (i === tab ? { ...c, showAnswer: true } : c)) })
-    } else update(entry.Id, { showAnswer: true })
-  }
+  const actions = useQuestionActions(set)
 
   return {
     mode,
@@ -355,13 +269,7 @@ export function useAnswering(opts: AnsweringOptions) {
     setShuffle,
     submit,
     handOver,
-    toggleCollection,
-    addQuestionNote,
-    delNote,
-    refreshNoteCount,
-    sendErrorReport,
-    removeWrong,
-    showQuestionAnswer,
+    ...actions,
   }
 }
 
