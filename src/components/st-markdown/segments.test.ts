@@ -53,7 +53,7 @@ describe('segmented rendering', () => {
     expect(after[40]).toBe(done[40])
     // An edit in the middle renders the changed segment alone.
     calls = 0
-    stream.renderSegments(paragraphs.replace('第5段', '第五段') + '尾')
+    stream.renderSegments(paragraphs.replace('第5段', '第五段') + '尾\n\n下一段\n')
     expect(calls).toBe(1)
   })
 })
