@@ -85,11 +85,14 @@ export function useAiChat(options: AiChatOptions) {
       if (finaliseTimer) clearTimeout(finaliseTimer)
       finaliseTimer = setTimeout(() => finalise(bubble), FINALISE_MS)
     },
+    // The stream is over: nothing more will finish the paragraph held back, so write it now.
     error() {
       streaming.value = false
+      if (!closed) writer.flush()
     },
     finished() {
       streaming.value = false
+      if (!closed) writer.flush()
       reader.stop()
     },
   })
