@@ -9,7 +9,7 @@ import {
   fetchWrongCatalogChildren,
   type CatalogChildrenQuery,
 } from '@/common/api/category'
-import type { RequestOptions } from '@/common/http'
+import { rethrowUnreported, type RequestOptions } from '@/common/http'
 import { getToken } from '@/common/token'
 import { useRequest } from '@/common/use-request'
 import { onPullDownReload } from '@/common/pull-down'
@@ -28,6 +28,19 @@ const CHILDREN: Record<MyCatalogVariant, (q: CatalogChildrenQuery, opts?: Reques
 /** A count as shown: anything but a finite number reads 0. */
 export function shownCount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
+}
+
+/** The total shown on a page's card, asked for once its subject is known; a failure keeps 0. */
+export function useTotalCount(fetchCount: (subjectId: string) => Promise<unknown>) {
+  const totalCount = ref(0)
+  async function loadCount(subjectId: string): Promise<void> {
+    try {
+      totalCount.value = shownCount(await fetchCount(subjectId))
+    } catch (err) {
+      rethrowUnreported(err)
+    }
+  }
+  return { totalCount, loadCount }
 }
 
 export function useMyCatalog(variant: MyCatalogVariant, hooks: { onLoaded?: (subjectId: string) => void } = {}) {
