@@ -105,13 +105,17 @@ export function linesOf(fragments: readonly Fragment[]): Line[] {
   for (const f of fragments) {
     const last = line?.fragments[line.fragments.length - 1]
     if (!line || !last || f.top >= line.bottom - 1 || f.left < last.left) {
-      line = { top: f.top, bottom: f.bottom, fragments: [f] }
+      line = { top: f.top, bottom: f.bottom, fragments: [{ ...f }] }
       lines.push(line)
-    } else {
-      line.fragments.push(f)
-      line.top = Math.min(line.top, f.top)
-      line.bottom = Math.max(line.bottom, f.bottom)
+      continue
     }
+    line.top = Math.min(line.top, f.top)
+    line.bottom = Math.max(line.bottom, f.bottom)
+    // Text that goes on where the last fragment ended (a bold word in a sentence) is one slide.
+    if (Math.abs(f.left - last.right) < 2) {
+      last.right = f.right
+      last.to = f.to
+    } else line.fragments.push({ ...f })
   }
   return lines
 }
