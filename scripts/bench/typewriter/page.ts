@@ -1,7 +1,7 @@
 // The typing figure's page: an interview comment typed out through the review's own typewriter
 // into st-markdown, against the same comment drawn once.
 /* eslint-disable vue/one-component-per-file -- the two measured setups, each its own small app */
-import { createApp, defineComponent, h, nextTick, ref, watch } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, watch, type App } from 'vue'
 import StMarkdown from '@/components/st-markdown/st-markdown.vue'
 import { loadRenderer } from '@/components/st-markdown/load'
 import { canRevealInPlace } from '@/components/st-markdown/reveal'
@@ -22,6 +22,17 @@ async function ready(): Promise<void> {
   await frame()
 }
 
+/** Ends a measure once the page is laid out; the page's HTML, and the app gone. */
+async function settle(el: HTMLElement, app: App): Promise<string> {
+  await nextTick()
+  void el.offsetHeight
+  await window.benchMark?.('end')
+  const html = el.innerHTML
+  app.unmount()
+  el.remove()
+  return html
+}
+
 const bench = {
   inPlace: () => canRevealInPlace(),
 
@@ -34,13 +45,7 @@ const bench = {
     await ready()
     await window.benchMark?.('start')
     value.value = text
-    await nextTick()
-    void el.offsetHeight
-    await window.benchMark?.('end')
-    const html = el.innerHTML
-    app.unmount()
-    el.remove()
-    return html
+    return settle(el, app)
   },
 
   /** Types `text` out; resolves when the typewriter is done and the last frame is drawn. */
@@ -68,14 +73,8 @@ const bench = {
         }
       })
     })
-    await nextTick()
     await frame()
-    void el.offsetHeight
-    await window.benchMark?.('end')
-    const html = el.innerHTML
-    app.unmount()
-    el.remove()
-    return html
+    return settle(el, app)
   },
 }
 
