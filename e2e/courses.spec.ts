@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, mock, MOCK, store, topPage } from './fixtures'
+import { test, expect, mock, MOCK, store, tokenOf, topPage } from './fixtures'
 
 const API = `${MOCK}/api/v2`
 
 /** Signs a demo account in as the sign-in page would leave it: the token and the user record stored. */
 async function signInAs(page: Page, account = '13800000001'): Promise<void> {
-  const login = await (await fetch(`${API}/app/UserContrller/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: account, password: 'quillo123', platform: 1 }),
-  })).json() as { Data: { Token: string } }
-  const token = login.Data.Token
+  const token = await tokenOf(account)
   const user = await (await fetch(`${API}/app/UserContrller/GetUserInfo`, { headers: { Authorization: token } })).json() as { Data: unknown }
   await page.goto('/')
   await store(page, 'App-Token', token)

@@ -131,3 +131,12 @@ export const paySimulation = {
     await fetch(`${MOCK}/__mock/pay-simulation`, { method: 'POST', body: JSON.stringify(outcomes), headers: { 'Content-Type': 'application/json' } })
   },
 }
+
+/** Opens the app signed in as `mobile` (the token stored as the sign-in page stores it) on its entry tab. */
+export async function openSignedIn(page: Page, mobile: string): Promise<void> {
+  const token = await tokenOf(mobile)
+  await page.goto('/')
+  await store(page, 'App-Token', token)
+  await page.reload()
+  await expect(page.locator('section.kit-page[data-page="pages/index/index"] .qtab__section').first()).toBeVisible()
+}

@@ -1,6 +1,6 @@
 // Steps shared by the interview roads: a signed-in start, the way to a set, a 3-s recording.
 import type { Page } from '@playwright/test'
-import { MOCK, expect, store, test, topPage } from './fixtures'
+import { expect, test, topPage } from './fixtures'
 
 /** Chromium's fake microphone (a tone) that needs no prompt, for the specs that record. */
 export function useFakeMicrophone(): void {
@@ -16,20 +16,7 @@ export function useFakeMicrophone(): void {
   })
 }
 
-const PASSWORD = 'quillo123'
-
-export async function openSignedIn(page: Page, mobile: string): Promise<void> {
-  const res = await fetch(`${MOCK}/api/v2/app/UserContrller/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile, password: PASSWORD }),
-  })
-  const token = ((await res.json()) as { Data: { Token: string } }).Data.Token
-  await page.goto('/')
-  await store(page, 'App-Token', token)
-  await page.reload()
-  await expect(page.locator('section.kit-page[data-page="pages/index/index"] .qtab__section').first()).toBeVisible()
-}
+export { openSignedIn } from './fixtures'
 
 /** From the interview tab's tree to the question list of the set "综合分析". */
 export async function openSet(page: Page): Promise<void> {

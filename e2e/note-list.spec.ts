@@ -2,10 +2,9 @@
 // upload, deleted; a failed edit keeps what was typed.
 import type { Page } from '@playwright/test'
 import { deflateSync } from 'node:zlib'
-import { MOCK, expect, mock, store, test, topPage } from './fixtures'
+import { MOCK, expect, mock, store, test, tokenOf, topPage } from './fixtures'
 
 const MOBILE = '13800000001'
-const PASSWORD = 'quillo123'
 /** The folder "第一部分 职业理念与职业道德": notes 7001 (two pictures) and 7003 of the demo user. */
 const NODE = 140100
 
@@ -38,12 +37,7 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
 }
 
 async function openNotes(page: Page): Promise<void> {
-  const res = await fetch(`${MOCK}/api/v2/app/UserContrller/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: MOBILE, password: PASSWORD }),
-  })
-  const token = ((await res.json()) as { Data: { Token: string } }).Data.Token
+  const token = await tokenOf(MOBILE)
   await page.goto('/')
   await store(page, 'App-Token', token)
   await page.goto(`/#/pages/question/catalog/note-list?id=${NODE}`)

@@ -1,31 +1,10 @@
 // The question-bank tab: choosing a category and subject, the gates in front of the tools and
 // sections, the iOS selling mode and the unread notice.
 import type { Page } from '@playwright/test'
-import { MOCK, expect, mock, store, stored, test, topPage } from './fixtures'
+import { MOCK, expect, mock, openSignedIn, stored, test, topPage } from './fixtures'
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
-const PASSWORD = 'quillo123'
-
-async function tokenOf(mobile: string): Promise<string> {
-  const res = await fetch(`${MOCK}/api/v2/app/UserContrller/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile, password: PASSWORD }),
-  })
-  const body = (await res.json()) as { Data: { Token: string } }
-  return body.Data.Token
-}
-
-/** Opens the app signed in as `mobile` (the token stored the way the sign-in page stores it). */
-async function openSignedIn(page: Page, mobile: string): Promise<void> {
-  const token = await tokenOf(mobile)
-  await page.goto('/')
-  await store(page, 'App-Token', token)
-  await page.reload()
-  await expect(tab(page).locator('.qtab__section').first()).toBeVisible()
-}
-
 const tab = (page: Page) => page.locator('section.kit-page[data-page="pages/index/index"]')
 const tools = (page: Page) => tab(page).getByRole('navigation', { name: '练习工具' })
 const tabBarItems = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button')

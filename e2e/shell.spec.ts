@@ -1,4 +1,4 @@
-import { MOCK, mock, test, expect, pullDown, store, stored, topPage } from './fixtures'
+import { MOCK, mock, test, expect, pullDown, store, stored, tokenOf, topPage } from './fixtures'
 
 test('the tab bar switches between the four tabs', async ({ page }) => {
   await page.goto('/')
@@ -43,12 +43,7 @@ test('a pull at the top of a pull-down page shows the refresh indicator until th
 })
 
 test('a token the server stopped accepting ends the sign-in once: the user-centre tab, one dialog, then sign-in', async ({ page }) => {
-  const res = await fetch(`${MOCK}/api/v2/app/UserContrller/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: '13800000001', password: 'quillo123' }),
-  })
-  const token = ((await res.json()) as { Data: { Token: string } }).Data.Token
+  const token = await tokenOf('13800000001')
   await page.goto('/')
   await store(page, 'App-Token', token)
   await page.reload()

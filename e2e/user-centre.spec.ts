@@ -2,21 +2,11 @@
 // and notices, against the fake server.
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { MOCK, expect, mock, stored, store, test, topPage } from './fixtures'
+import { MOCK, expect, mock, stored, store, test, tokenOf, topPage } from './fixtures'
 
-const PASSWORD = 'quillo123'
 const LEARNER = '13800000001'
 const PARTNER = '13800000006'
 const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
-
-async function tokenOf(mobile: string): Promise<string> {
-  const res = await fetch(`${MOCK}/api/v2/app/UserContrller/Login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile, password: PASSWORD }),
-  })
-  return ((await res.json()) as { Data: { Token: string } }).Data.Token
-}
 
 /** Opens the app signed in as `mobile` and switches to the user-centre tab. */
 async function openCentre(page: Page, mobile: string): Promise<void> {
