@@ -182,7 +182,15 @@ test('links and notices: the sub-station code draws the link that "复制网址"
   await expect(notices.locator('.notice-card__content').first()).toHaveCSS('white-space', 'pre-wrap')
   await notices.locator('.kit-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(notices.locator('.notice-card')).toHaveCount(20)
-  await notices.locator('.kit-page__body').evaluate((el) => el.scrollTo(0, 0))
+  // Leave the bottom and come back: the page hears reaching it again only after it was left, so
+  // the way up must be seen (its scroll event handled) before the way down.
+  await notices.locator('.kit-page__body').evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        el.addEventListener('scroll', () => requestAnimationFrame(() => done()), { once: true })
+        el.scrollTo(0, 0)
+      }),
+  )
   await notices.locator('.kit-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(notices.locator('.notice-card')).toHaveCount(24)
   const read1001 = await mock.state<{ IsRead: boolean }[]>('messages', 'userId=1001')

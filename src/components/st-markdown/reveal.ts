@@ -248,12 +248,14 @@ export function coverUntyped(root: HTMLElement, cover: HTMLElement, plan: Typing
 
   cover.replaceChildren(line, rest)
   build()
-  // A new width moves every line: measure them again (rare: a turned phone).
+  // A new width (a turned phone) or height (a picture that loaded) moves the lines: measure
+  // them again.
   if (typeof ResizeObserver === 'function') {
-    let width = root.clientWidth
+    let size = `${root.clientWidth}x${root.clientHeight}`
     resize = new ResizeObserver(() => {
-      if (root.clientWidth !== width) {
-        width = root.clientWidth
+      const now = `${root.clientWidth}x${root.clientHeight}`
+      if (now !== size) {
+        size = now
         build()
       }
     })
