@@ -171,7 +171,10 @@ export interface AnswerState {
   shuffleMap?: ShuffleMap
 }
 
-/** A child of a shared-stem entry. Its `Id` and `NoteCount` are the parent's. */
+/**
+ * A child of a shared-stem entry. On the answering pages its `Id` and `NoteCount` are the
+ * parent's (notes go with the stem there); the single-question view keeps the child's own.
+ */
 export type ChildCacheEntry = ChildQuestion & AnswerState
 
 /** An answering page's state of one question, kept in the answer cache by question id. */
