@@ -172,8 +172,8 @@ export interface AnswerState {
 }
 
 /**
- * A child of a shared-stem entry. On the answering pages its `Id` and `NoteCount` are the
- * parent's (notes go with the stem there); the single-question view keeps the child's own.
+ * A child of a shared-stem entry. The answering pages give it the parent's `Id` and
+ * `NoteCount` when they load it; the single-question view keeps the child's own.
  */
 export type ChildCacheEntry = ChildQuestion & AnswerState
 
