@@ -1,9 +1,9 @@
 // Lighthouse mobile figures of the entry tab (its default phone, network and 4x CPU), the median
 // of 5 runs against a production build in e2e mode served by `vite preview`, with the fake
 // school server on its e2e port. Printed only; nothing here fails a test.
-import { spawn, execFileSync } from 'node:child_process'
-import { setTimeout as sleep } from 'node:timers/promises'
+import { execFileSync } from 'node:child_process'
 import { chromePath } from './lib/browser.mjs'
+import { answers, start, stop, waitFor } from './lib/servers.mjs'
 
 export const name = 'Lighthouse mobile, question-bank tab (median of 5)'
 
@@ -13,37 +13,6 @@ const PREVIEW_PORT = 4174
 const OUT_DIR = 'node_modules/.bench/lighthouse-dist'
 const APP_URL = `http://127.0.0.1:${PREVIEW_PORT}/`
 const HEALTH_URL = `http://127.0.0.1:${MOCK_PORT}/__mock/state/health`
-
-async function answers(url) {
-  try {
-    const res = await fetch(url)
-    return res.ok
-  } catch {
-    return false
-  }
-}
-
-async function waitFor(url, ms = 30000) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    if (await answers(url)) return true
-    await sleep(200)
-  }
-  return false
-}
-
-/** Starts a server by its own binary so the kept process id is the server's, not a shell's. */
-function start(bin, args, env = {}) {
-  const child = spawn(bin, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] })
-  let errors = ''
-  child.stderr.on('data', (d) => (errors = (errors + d).slice(-2000)))
-  child.lastErrors = () => errors
-  return child
-}
-
-function stop(child) {
-  if (child && child.exitCode === null) child.kill('SIGTERM')
-}
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b)

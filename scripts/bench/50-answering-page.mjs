@@ -2,13 +2,14 @@
 // 30 swipes in the 5,000-question chapter against the 50-question one, the time from a tap or a
 // swipe to the frame that shows its result at a 4x CPU slow-down, and the JS the page adds to
 // the first load. Printed against budgets only; nothing here fails a test.
-import { spawn, execFileSync } from 'node:child_process'
+import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from '@playwright/test'
 import { firstLoad } from './10-entry-size.mjs'
 import { chromePath } from './lib/browser.mjs'
+import { start, stop, waitFor } from './lib/servers.mjs'
 
 export const name = 'Answering page (5,000 vs 50 questions, responsiveness, size)'
 
@@ -22,33 +23,6 @@ const ACTIONS = 30
 const KiB = 1024
 
 const freePort = () => execFileSync('node', ['scripts/free-port.mjs'], { encoding: 'utf8' }).trim()
-
-async function answers(url) {
-  try {
-    return (await fetch(url)).ok
-  } catch {
-    return false
-  }
-}
-
-async function waitFor(url, ms = 60000) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    if (await answers(url)) return true
-    await sleep(200)
-  }
-  return false
-}
-
-function start(bin, args, env = {}) {
-  const child = spawn(bin, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] })
-  let errors = ''
-  child.stderr.on('data', (d) => (errors = (errors + d).slice(-2000)))
-  child.lastErrors = () => errors
-  return child
-}
-
-const stop = (child) => child && child.exitCode === null && child.kill('SIGTERM')
 
 function p75(values) {
   const sorted = [...values].sort((a, b) => a - b)

@@ -1,0 +1,36 @@
+// The servers a figure starts for itself (the fake server, a preview of a build), and waiting
+// until they answer.
+import { spawn } from 'node:child_process'
+import { setTimeout as sleep } from 'node:timers/promises'
+
+/** The address answers with a 2xx. */
+export async function answers(url) {
+  try {
+    return (await fetch(url)).ok
+  } catch {
+    return false
+  }
+}
+
+/** Asks the address until it answers, or gives up after `ms`. */
+export async function waitFor(url, ms = 60000) {
+  const until = Date.now() + ms
+  while (Date.now() < until) {
+    if (await answers(url)) return true
+    await sleep(200)
+  }
+  return false
+}
+
+/** Starts a server by its own binary so the kept process id is the server's, not a shell's. */
+export function start(bin, args, env = {}) {
+  const child = spawn(bin, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'pipe'] })
+  let errors = ''
+  child.stderr.on('data', (d) => (errors = (errors + d).slice(-2000)))
+  child.lastErrors = () => errors
+  return child
+}
+
+export function stop(child) {
+  if (child && child.exitCode === null) child.kill('SIGTERM')
+}
