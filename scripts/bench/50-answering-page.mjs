@@ -312,7 +312,7 @@ export async function run() {
       ...[SHORT, LONG].map((chapter) => ({
         figure: `nodes / listeners left after ${OPENINGS} openings and closings, ${chapter === LONG ? '5,000' : '50'} questions`,
         value: `${sheet[chapter].keptNodes} / ${sheet[chapter].keptListeners}`,
-        budgetLabel: `≤ ${KEPT_NODES} / 0 (the anchors of the closed sheet, no cells)`,
+        budgetLabel: `≤ ${KEPT_NODES} / 0: the anchors of the closed sheet, no cells`,
         budget: KEPT_NODES,
         ok: sheet[chapter].keptNodes <= KEPT_NODES && sheet[chapter].keptListeners <= 0,
       })),
