@@ -1,7 +1,9 @@
 // The answering page in Debian's chromium against the fake server: DOM nodes and JS heap after
-// 30 swipes in the 5,000-question chapter against the 50-question one, the time from a tap or a
-// swipe to the frame that shows its result at a 4x CPU slow-down, and the JS the page adds to
-// the first load. Printed against budgets only; nothing here fails a test.
+// 30 swipes in the 5,000-question chapter against the 50-question one (each set in a context of
+// its own), the tap that opens the answer sheet of each set (its Event Timing, the frame that
+// draws the sheet, the main-thread work of an opening and what stays after closing), the time
+// from a tap or a swipe to the frame that shows its result at a 4x CPU slow-down, and the JS the
+// page adds to the first load. Printed against budgets only; nothing here fails a test.
 import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -20,6 +22,9 @@ const LONG = 990001
 const SHORT = 990002
 const SWIPES = 30
 const ACTIONS = 30
+const OPENINGS = 10
+// What a closed sheet may leave in the page: the comment and text anchors of its pop-up.
+const KEPT_NODES = 16
 const KiB = 1024
 
 const freePort = () => execFileSync('node', ['scripts/free-port.mjs'], { encoding: 'utf8' }).trim()
@@ -137,6 +142,96 @@ async function armProbe(page, kind) {
   }, kind)
 }
 
+const SHEET_CELL = '[role="dialog"][aria-label="答题卡"] .answer-sheet__btn'
+
+/** Arms a one-shot probe: from the tap that opens the sheet to the frame that draws its cells. */
+async function armSheetProbe(page) {
+  await page.evaluate((cell) => {
+    const w = window
+    w.__sheetProbe = new Promise((resolve) => {
+      const onUp = (e) => {
+        window.removeEventListener('pointerup', onUp, true)
+        const t0 = e.timeStamp
+        const tick = () => (document.querySelector(cell) ? setTimeout(() => resolve(performance.now() - t0), 0) : requestAnimationFrame(tick))
+        requestAnimationFrame(tick)
+      }
+      window.addEventListener('pointerup', onUp, true)
+    })
+  }, SHEET_CELL)
+}
+
+/** Event Timing of the page's interactions, kept from here on. */
+async function watchEvents(page) {
+  await page.evaluate(() => {
+    const w = window
+    w.__events = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.interactionId) w.__events.push({ id: e.interactionId, duration: e.duration })
+    }).observe({ type: 'event', durationThreshold: 16 })
+  })
+}
+
+/** The longest Event Timing entry since `from`; Chromium reports none under 16 ms. */
+async function interactionSince(page, from) {
+  // Entries arrive after the frame that ends them.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))))
+  const events = await page.evaluate((n) => window.__events.slice(n), from)
+  return { duration: events.length ? Math.max(...events.map((e) => e.duration)) : 16, next: from + events.length }
+}
+
+async function counters(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+  return { nodes, listeners: jsEventListeners }
+}
+
+async function taskTime(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+}
+
+/**
+ * Opens and closes the answer sheet OPENINGS times at a 4x CPU slow-down: the tap's Event
+ * Timing, the frame that draws the sheet, the main-thread work of one opening and closing, and
+ * the nodes and listeners left in the page after it closed (against before the first opening).
+ */
+async function sheetOpenings(page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable', { timeDomain: 'timeTicks' })
+  const before = await counters(cdp)
+  await watchEvents(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const taps = []
+  const frames = []
+  const work = []
+  let seen = 0
+  const opener = page.locator('.answering-bottom__tool', { hasText: '答题卡' })
+  for (let i = 0; i < OPENINGS; i++) {
+    const t0 = await taskTime(cdp)
+    await armSheetProbe(page)
+    await opener.click()
+    frames.push(await page.evaluate(() => window.__sheetProbe))
+    const tap = await interactionSince(page, seen)
+    taps.push(tap.duration)
+    await page.locator('[aria-label="关闭答题卡"]').click()
+    await page.locator('[role="dialog"][aria-label="答题卡"]').waitFor({ state: 'detached' })
+    seen = (await interactionSince(page, tap.next)).next
+    work.push((await taskTime(cdp)) - t0)
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  const after = await counters(cdp)
+  await cdp.detach()
+  return {
+    tap: p75(taps),
+    firstTap: taps[0],
+    frame: p75(frames),
+    work: work.reduce((a, b) => a + b, 0) / work.length,
+    keptNodes: after.nodes - before.nodes,
+    keptListeners: after.listeners - before.listeners,
+  }
+}
+
 async function responsiveness(page) {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -182,16 +277,23 @@ export async function run() {
       executablePath: chromePath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run', '--enable-precise-memory-info'],
     })
-    const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, hasTouch: false, locale: 'zh-CN' })
     const token = await signIn(mockUrl)
     const figures = {}
+    const sheet = {}
     for (const chapter of [SHORT, LONG]) {
+      // A context of its own per set: nothing the other set left behind weighs on its figures.
+      const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, hasTouch: false, locale: 'zh-CN' })
       const page = await openSet(context, appUrl, token, chapter)
       for (let i = 0; i < SWIPES; i++) await swipeAndWait(page)
       figures[chapter] = await footprint(page)
+      sheet[chapter] = await sheetOpenings(page)
       if (chapter === LONG) figures.p75 = await responsiveness(page)
-      await page.close()
+      await context.close()
     }
+    const tapRatio = sheet[LONG].tap / sheet[SHORT].tap
+    const frameRatio = sheet[LONG].frame / sheet[SHORT].frame
+    const workRatio = sheet[LONG].work / sheet[SHORT].work
+    const ms = (v) => v.toFixed(0)
     const nodeRatio = figures[LONG].nodes / figures[SHORT].nodes
     const heapRatio = figures[LONG].heap / figures[SHORT].heap
     const size = pageSize()
@@ -200,6 +302,20 @@ export async function run() {
       { figure: 'DOM nodes, 5,000 ÷ 50', value: nodeRatio.toFixed(3), unit: '×', budget: 1.05, budgetMax: true, ok: nodeRatio <= 1.05 },
       { figure: `JS heap after ${SWIPES} swipes, 50 / 5,000 questions`, value: `${(figures[SHORT].heap / KiB / KiB).toFixed(1)} / ${(figures[LONG].heap / KiB / KiB).toFixed(1)}`, unit: 'MiB' },
       { figure: 'JS heap, 5,000 ÷ 50', value: heapRatio.toFixed(3), unit: '×', budget: 1.15, budgetMax: true, ok: heapRatio <= 1.15 },
+      { figure: `answer-sheet tap at 4× CPU (Event Timing), p75 of ${OPENINGS}, 50 / 5,000 questions`, value: `${ms(sheet[SHORT].tap)} / ${ms(sheet[LONG].tap)}`, unit: 'ms', budget: 100, budgetMax: true, ok: Math.max(sheet[SHORT].tap, sheet[LONG].tap) <= 100 },
+      { figure: 'answer-sheet tap, 5,000 ÷ 50', value: tapRatio.toFixed(2), unit: '×', budget: 2, budgetMax: true, ok: tapRatio <= 2 },
+      { figure: 'of which the first opening, 50 / 5,000 questions', value: `${ms(sheet[SHORT].firstTap)} / ${ms(sheet[LONG].firstTap)}`, unit: 'ms' },
+      { figure: `answer-sheet tap to the frame that draws it at 4× CPU, p75 of ${OPENINGS}, 50 / 5,000 questions`, value: `${ms(sheet[SHORT].frame)} / ${ms(sheet[LONG].frame)}`, unit: 'ms', budget: 100, budgetMax: true, ok: Math.max(sheet[SHORT].frame, sheet[LONG].frame) <= 100 },
+      { figure: 'answer-sheet drawn frame, 5,000 ÷ 50', value: frameRatio.toFixed(2), unit: '×', budget: 2, budgetMax: true, ok: frameRatio <= 2 },
+      { figure: 'main-thread work per opening and closing of the sheet at 4× CPU, 50 / 5,000 questions', value: `${ms(sheet[SHORT].work)} / ${ms(sheet[LONG].work)}`, unit: 'ms' },
+      { figure: 'main-thread work per opening, 5,000 ÷ 50 (proportional to what is on screen)', value: workRatio.toFixed(2), unit: '×', budget: 2, budgetMax: true, ok: workRatio <= 2 },
+      ...[SHORT, LONG].map((chapter) => ({
+        figure: `nodes / listeners left after ${OPENINGS} openings and closings, ${chapter === LONG ? '5,000' : '50'} questions`,
+        value: `${sheet[chapter].keptNodes} / ${sheet[chapter].keptListeners}`,
+        budgetLabel: `≤ ${KEPT_NODES} / 0: the anchors of the closed sheet, no cells`,
+        budget: KEPT_NODES,
+        ok: sheet[chapter].keptNodes <= KEPT_NODES && sheet[chapter].keptListeners <= 0,
+      })),
       { figure: `tap or swipe to next frame at 4× CPU, p75 of ${ACTIONS}`, value: figures.p75.all.toFixed(0), unit: 'ms', budget: 100, budgetMax: true, ok: figures.p75.all <= 100 },
       { figure: 'of which option taps / swipes, p75', value: `${figures.p75.taps.toFixed(0)} / ${figures.p75.swipes.toFixed(0)}`, unit: 'ms' },
       { figure: 'JS the answering page adds to the first load (gzip)', value: (size.bytes / KiB).toFixed(1), unit: 'KiB' },
