@@ -32,7 +32,13 @@ const FAULTS: [string, Omit<Fault, 'path'>][] = [
   ['a dropped connection', { network: true }],
 ]
 
-const CASES = PAGES.flatMap(([name, c]) => FAULTS.map(([fault, spec]) => [name, fault, c, spec] as const))
+// A list or a record answered with Data null has nothing to show: that is no empty list.
+const WITHOUT_DATA = new Set(['orders', 'note list', 'live-class detail'])
+
+const CASES = PAGES.flatMap(([name, c]) => [
+  ...FAULTS.map(([fault, spec]) => [name, fault, c, spec] as const),
+  ...(WITHOUT_DATA.has(name) ? [[name, 'a reply with Data null', c, { data: null }] as const] : []),
+])
 
 describe('a failed load', () => {
   it.each(CASES)('%s after %s says so, and "重新加载" brings the data', async (_name, _fault, c, spec) => {

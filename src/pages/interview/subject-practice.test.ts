@@ -269,6 +269,7 @@ describe('practice page', () => {
     ['a dropped connection', { network: true, times: 1 }, NETWORK_FAILURE_TEXT],
     ['an HTML 500 page', { body: 'html' as const }, SERVER_FAILURE_TEXT],
     ['a 502 in plain text', { body: 'text' as const, status: 502 }, SERVER_FAILURE_TEXT],
+    ['a reply with Data null', { data: null }, '题目加载失败'],
   ])('%s loading the question is not a missing package', async (_label, fault, shown) => {
     const kit = await signedIn()
     addServerFault({ path: '/app/Interview/GetInterviewQuestion', ...fault })
