@@ -33,7 +33,7 @@ const FAULTS: [string, Omit<Fault, 'path'>][] = [
 ]
 
 // A list or a record answered with Data null has nothing to show: that is no empty list.
-const WITHOUT_DATA = new Set(['orders', 'note list', 'live-class detail'])
+const WITHOUT_DATA = new Set(['orders', 'note list', 'live-class detail', 'question-bank purchase'])
 
 const CASES = PAGES.flatMap(([name, c]) => [
   ...FAULTS.map(([fault, spec]) => [name, fault, c, spec] as const),
