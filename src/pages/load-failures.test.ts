@@ -36,14 +36,14 @@ const FAULTS: [string, Omit<Fault, 'path'>][] = [
 const WITHOUT_DATA = new Set(['orders', 'note list', 'live-class detail', 'question-bank purchase'])
 
 const CASES = PAGES.flatMap(([name, c]) => [
-  ...FAULTS.map(([fault, spec]) => [name, fault, c, spec] as const),
+  ...FAULTS.map(([fault, answer]) => [name, fault, c, answer] as const),
   ...(WITHOUT_DATA.has(name) ? [[name, 'a reply with Data null', c, { data: null }] as const] : []),
 ])
 
 describe('a failed load', () => {
-  it.each(CASES)('%s after %s says so, and "重新加载" brings the data', async (_name, _fault, c, spec) => {
+  it.each(CASES)('%s after %s says so, and "重新加载" brings the data', async (_name, _fault, c, answer) => {
     signIn('13800000001')
-    addServerFault({ path: c.path, ...spec })
+    addServerFault({ path: c.path, ...answer })
     const page = await openPage(c.route, c.query)
     const alert = page.find('[role="alert"]')
     expect(alert.exists()).toBe(true)
