@@ -16,6 +16,10 @@ export interface FaultSpec {
   times?: number
   /** A 200 envelope carrying this Data instead of the real reply (a refusal by value, such as false). */
   data?: unknown
+  /** No envelope at all: an HTML error page, text that is not JSON, or an empty body. */
+  body?: 'html' | 'text' | 'empty'
+  /** The HTTP status of the fault's answer (500 with `body`, else 200). */
+  status?: number
 }
 
 export const mock = {

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_PLAYER_HOSTS?: string
   readonly VITE_PLAYER_LOGO_URL?: string
   readonly VITE_ACTIVATION_INITIAL_PASSWORD?: string
+  readonly VITE_UPLOAD_MAX_MB?: string
   readonly VITE_PAYMENT_SIMULATOR?: string
 }
 interface ImportMeta {

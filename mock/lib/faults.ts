@@ -13,6 +13,13 @@ export interface Fault {
   data?: unknown
   /** No reply at all: the connection fails. */
   network?: boolean
+  /**
+   * Answer something that is no envelope, as a broken gateway or a crashed server does: an HTML
+   * error page, plain text that is not JSON, or no body at all.
+   */
+  body?: 'html' | 'text' | 'empty'
+  /** The HTTP status of the fault's answer: 500 for `body`, else 200. */
+  status?: number
   /** Only for requests whose query string contains this text (e.g. "categoryId=12"). */
   queryIncludes?: string
   /** How many requests it affects; unlimited when absent. */
@@ -50,11 +57,32 @@ export const faultHandler = http.all('*', async ({ request }) => {
   if (!fault) return undefined
   if (fault.delayMs) await delay(fault.delayMs)
   if (fault.network) return HttpResponse.error()
+  if (fault.body) return brokenReply(fault.body, fault.status ?? 500)
+  const status = fault.status ?? 200
   if (fault.data !== undefined && fault.code === undefined) {
-    return HttpResponse.json({ Code: 200, Msg: '', Data: fault.data as never })
+    return HttpResponse.json({ Code: 200, Msg: '', Data: fault.data as never }, { status })
   }
   if (fault.code !== undefined) {
-    return HttpResponse.json({ Code: fault.code, Msg: fault.msg ?? '服务器开小差了', Data: null })
+    return HttpResponse.json({ Code: fault.code, Msg: fault.msg ?? '服务器开小差了', Data: null }, { status })
   }
   return undefined
 })
+
+const ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+  '<body><center><h1>500 Internal Server Error</h1></center><hr><center>nginx</center></body></html>'
+
+function brokenReply(kind: NonNullable<Fault['body']>, status: number): Response {
+  switch (kind) {
+    case 'html':
+      return new HttpResponse(ERROR_PAGE, { status, headers: { 'Content-Type': 'text/html; charset=utf-8' } })
+    case 'text':
+      return new HttpResponse('upstream connect error or disconnect/reset before headers', { status, headers: { 'Content-Type': 'text/plain' } })
+    case 'empty':
+      return new HttpResponse(null, { status })
+    default: {
+      const unknown: never = kind
+      throw new Error(`no broken reply named ${String(unknown)}`)
+    }
+  }
+}

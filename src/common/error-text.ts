@@ -5,6 +5,7 @@ import { isApiError } from './http'
 export function errorSummary(err: unknown): string {
   if (isApiError(err)) {
     if (err.kind === 'envelope') return `code ${String(err.envelope?.Code ?? 'unknown')}`
+    if (err.kind === 'server') return 'no envelope in the reply'
     const cause = err.cause
     return cause instanceof Error ? `transport: ${cause.name}` : 'transport'
   }

@@ -49,6 +49,34 @@ describe('httpClient reply hook', () => {
     await expect(httpClient.get('/app/Test/Echo')).rejects.toBeInstanceOf(ApiError)
   })
 
+  it.each([
+    ['an HTML error page', () => new HttpResponse('<html><body><h1>500 Internal Server Error</h1></body></html>', { status: 500, headers: { 'Content-Type': 'text/html' } })],
+    ['text that is not JSON', () => new HttpResponse('upstream connect error', { status: 502, headers: { 'Content-Type': 'text/plain' } })],
+    ['an empty 503', () => new HttpResponse(null, { status: 503 })],
+    ['a 200 whose JSON is no envelope', () => HttpResponse.json({ hello: 'world' })],
+    ['a 200 JSON array', () => HttpResponse.json([1, 2])],
+    ['text labelled JSON', () => new HttpResponse('{"Code":', { status: 200, headers: { 'Content-Type': 'application/json' } })],
+  ])('tells the user the server is broken, once for a burst, for %s, and does not call it a refusal', async (_label, answer) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    use(http.all(`${BASE}/app/Test/Echo`, answer))
+    const errors = await Promise.all([1, 2, 3].map(() => httpClient.get('/app/Test/Echo').catch((e: unknown) => e)))
+    expect(errors.map((e) => (e as ApiError).kind)).toEqual(['server', 'server', 'server'])
+    expect(errors.map((e) => (e as ApiError).shown)).toEqual([true, false, false])
+    expect(feedback.showToast.mock.calls).toEqual([[{ title: '服务器异常，请稍后重试', icon: 'none', duration: 3000 }]])
+    vi.advanceTimersByTime(3000)
+    await httpClient.get('/app/Test/Echo').catch(() => {})
+    expect(feedback.showToast).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['an envelope on a 500 status', 500, { Code: 500, Msg: '服务器繁忙', Data: null }],
+    ['a record with a Msg but no Code', 200, { Msg: '服务器繁忙' }],
+  ])('keeps %s a refusal with its own message', async (_label, status, body) => {
+    use(http.all(`${BASE}/app/Test/Echo`, () => HttpResponse.json(body, { status })))
+    await expect(httpClient.get('/app/Test/Echo')).rejects.toMatchObject({ kind: 'envelope', shown: true })
+    expect(feedback.showToast.mock.calls).toEqual([[{ title: '服务器繁忙', icon: 'none', duration: 3000 }]])
+  })
+
   it('shows only the toast for 401 without a token', async () => {
     reply({ Code: 401, Msg: '请先登录', Data: null })
     await expect(httpClient.get('/app/Test/Echo')).rejects.toBeInstanceOf(ApiError)

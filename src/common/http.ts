@@ -27,12 +27,16 @@ export interface PagedList<T> {
 export const REQUEST_TIMEOUT_MS = 60000
 export const MESSAGE_TOAST_MS = 3000
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
+export const SERVER_FAILURE_TEXT = '服务器异常，请稍后重试'
 
 /**
  * A failed call, already dealt with: callers only tidy up (hide their mask) and add a text of
  * their own where their page has one.
- * - `envelope`: the server answered with something other than a 200 envelope (its `Msg` toast
- *   or the 401 dialog has been shown where there was one);
+ * - `envelope`: the server refused in an envelope (its `Msg` toast or the 401 dialog has been
+ *   shown where there was one);
+ * - `server`: a reply came but it was no envelope at all (an HTML error page, text that is not
+ *   JSON, an empty body): the server or a gateway before it is broken, and the user is told so.
+ *   This is no refusal: nothing is known of what the server would have said;
  * - `transport`: no reply at all (the network toast has been shown);
  * - `aborted`: the caller cancelled the call; nobody needs telling.
  * `shown` says whether this failure put something on the screen.
@@ -40,7 +44,7 @@ export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
 export class ApiError extends Error {
   readonly reported = true
   constructor(
-    readonly kind: 'envelope' | 'transport' | 'aborted',
+    readonly kind: 'envelope' | 'server' | 'transport' | 'aborted',
     readonly envelope: Partial<ResponseEnvelope> | null,
     override readonly cause?: unknown,
     readonly shown = false,
@@ -48,7 +52,9 @@ export class ApiError extends Error {
     super(
       kind === 'envelope'
         ? `server refused: ${String(envelope?.Code)}`
-        : kind === 'aborted'
+        : kind === 'server'
+          ? 'the reply was no envelope'
+          : kind === 'aborted'
           ? 'request cancelled'
           : 'request did not reach the server',
     )
@@ -96,6 +102,18 @@ interface ConfigurableClient extends HttpClient {
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {
   return body !== null && typeof body === 'object' && typeof (body as { Code?: unknown }).Code === 'number'
+}
+
+/**
+ * A reply the server meant as its answer: an envelope, or a record that at least carries a
+ * message for the user (a refusal whose `Code` went missing). Anything else (an HTML error page,
+ * text, an array, an empty body) came from something broken on the way.
+ */
+function isServerAnswer(body: unknown): body is Partial<ResponseEnvelope> {
+  if (isEnvelope(body)) return true
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return false
+  const msg = (body as { Msg?: unknown }).Msg
+  return typeof msg === 'string' && msg !== ''
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -170,6 +188,7 @@ export function apiTokenHeaders(url: string, headers: Record<string, string> = {
 
 // Several calls often fail together (a show sends three or four): the user hears it once.
 let networkToastUntil = 0
+let serverToastUntil = 0
 let unauthorizedToastUntil = 0
 
 function showNetworkFailure(): boolean {
@@ -177,6 +196,15 @@ function showNetworkFailure(): boolean {
   if (now < networkToastUntil) return false
   networkToastUntil = now + MESSAGE_TOAST_MS
   showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: MESSAGE_TOAST_MS })
+  return true
+}
+
+/** A broken server usually breaks every call of a show at once: one toast for the burst. */
+function showServerFailure(): boolean {
+  const now = Date.now()
+  if (now < serverToastUntil) return false
+  serverToastUntil = now + MESSAGE_TOAST_MS
+  showToast({ title: SERVER_FAILURE_TEXT, icon: 'none', duration: MESSAGE_TOAST_MS })
   return true
 }
 
@@ -226,9 +254,9 @@ function onUnauthorized(envelope: Partial<ResponseEnvelope>, carried: string): b
 
 /** The reply hook's rules for a reply that is not a 200 envelope: tell the user, then fail. */
 function refuse(body: unknown, carried: string): never {
-  const envelope = isEnvelope(body) ? body : body && typeof body === 'object' ? (body as Partial<ResponseEnvelope>) : null
-  const shown = envelope?.Code === 401 ? onUnauthorized(envelope, carried) : showMessage(envelope?.Msg)
-  throw new ApiError('envelope', envelope, undefined, shown)
+  if (!isServerAnswer(body)) throw new ApiError('server', null, undefined, showServerFailure())
+  const shown = body.Code === 401 ? onUnauthorized(body, carried) : showMessage(body.Msg)
+  throw new ApiError('envelope', body, undefined, shown)
 }
 
 function judge<T>(body: unknown, carried: string): T {
@@ -401,5 +429,6 @@ export function resetHttpClientForTests(): void {
   c.baseURL = ''
   c.fetcher = null
   networkToastUntil = 0
+  serverToastUntil = 0
   unauthorizedToastUntil = 0
 }

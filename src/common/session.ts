@@ -2,13 +2,13 @@
 // they are created, the gate test, and the refresh both tab pages run on every show (the iOS
 // selling mode, then the user record into the store and into storage).
 import { setTabBarItemVisible } from '@/kit/router'
-import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { systemInfo } from '@/kit/system-info'
 import { fetchIosFeatureFlag, fetchUserInfo } from './api/account'
 import { rethrowUnreported, type RequestOptions } from './http'
 import { StorageKeys } from './storage-keys'
 import { store } from './store'
-import { getToken } from './token'
+import { getToken, removeToken } from './token'
 import type { UserInfo } from './types/user'
 import { isRecord } from '@/kit/guards'
 
@@ -94,4 +94,26 @@ export async function refreshSession(opts: RequestOptions = {}): Promise<Session
   store.updateUserInfo(user)
   writeStoredUser(user)
   return { complete: true, iosFlag, user }
+}
+
+/**
+ * Signing out on this device ("退出登录", "注销账号"): the token goes, and so does the spoken
+ * interview answer waiting for its review (the recording, its path and its transcription), which
+ * the next person on this phone must not hear or submit. The mobile number stays for the sign-in
+ * page's pre-fill; the store's record and "userInfo" go at the tab's next show.
+ */
+export async function signOutOnThisDevice(): Promise<void> {
+  removeToken()
+  const recording = getStorageSync<unknown>(StorageKeys.audioPath)
+  removeStorageSync(StorageKeys.audioPath)
+  removeStorageSync(StorageKeys.audioText)
+  if (typeof recording !== 'string' || recording === '') return
+  try {
+    // Loaded here, not with the session: the question-bank tab needs no file store to start.
+    const { fileStore } = await import('@/kit/files')
+    await fileStore().remove(recording)
+  } catch (err) {
+    // The path is forgotten already: nothing in the app can reach the file any more.
+    console.warn('[session] the interview recording was not removed', err instanceof Error ? err.name : '')
+  }
 }

@@ -17,6 +17,12 @@ function list(value: string | undefined, fallback: string): string[] {
     .filter((v) => v !== '')
 }
 
+/** A positive number of the setting, else the fallback. */
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(pick(value, ''))
+  return Number.isFinite(n) && n > 0 ? n : fallback
+}
+
 function originList(value: string | undefined, webApp: string | undefined, fallback: string): string[] {
   const out: string[] = []
   for (const entry of pick(value, pick(webApp, fallback)).split(',')) {
@@ -73,6 +79,8 @@ export const settings = {
    * activation success text so the new user can sign in. Shown, never logged.
    */
   activationInitialPassword: pick(env.VITE_ACTIVATION_INITIAL_PASSWORD, ''),
+  /** The largest picture the app uploads (note pictures, avatar, payment codes), in MB. */
+  uploadMaxMb: positive(env.VITE_UPLOAD_MAX_MB, 10),
 } as const
 
 export type AppSettings = typeof settings

@@ -5,7 +5,7 @@
 import { computed, getCurrentInstance, onScopeDispose, ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/kit/router'
 import { showToast } from '@/kit/feedback'
-import type { PagedList, PageQuery } from './http'
+import { ApiError, type PagedList, type PageQuery } from './http'
 import { useRequest } from './use-request'
 
 export const PULL_DOWN_STOP_MS = 1000
@@ -48,18 +48,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   const loadedOnce = ref(false)
   let stopTimer: ReturnType<typeof setTimeout> | null = null
 
-  const page = useRequest(async (signal, index: number) => ({
-    index,
-    data: await options.fetch({ pageIndex: index, pageSize }, signal),
-  }))
+  const page = useRequest(async (signal, index: number) => {
+    const data = await options.fetch({ pageIndex: index, pageSize }, signal)
+    // A page without its rows (Data null, or no DataList) is a broken reply, not an empty list:
+    // the list keeps what it shows and says that it could not load.
+    if (!data || !Array.isArray(data.DataList)) throw new ApiError('server', null)
+    return { index, data }
+  })
 
   async function loadPage(index: number): Promise<void> {
     const reply = await page.run(index)
     if (!reply) return
     const { data } = reply
-    const list = Array.isArray(data?.DataList) ? data.DataList : []
+    const list = data.DataList
     rows.value = index === 1 ? list : [...rows.value, ...list]
-    total.value = typeof data?.TotalCount === 'number' ? data.TotalCount : 0
+    total.value = typeof data.TotalCount === 'number' ? data.TotalCount : 0
     pageIndex.value = index
     if (index === 1) loadedOnce.value = true
     if (total.value <= 0 && options.emptyToast) showToast({ title: options.emptyToast, icon: 'none' })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from './storage'
 
 describe('storage', () => {
@@ -11,6 +11,20 @@ describe('storage', () => {
   ])('keeps %s with its type', (_label, value) => {
     setStorageSync('k', value)
     expect(getStorageSync('k')).toStrictEqual(value)
+  })
+
+  it('tells the caller when a write was not kept (storage full), and keeps the old value', () => {
+    expect(setStorageSync('k', 1)).toBe(true)
+    const full = vi.spyOn(globalThis.localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      expect(setStorageSync('k', 2)).toBe(false)
+    } finally {
+      full.mockRestore()
+    }
+    expect(getStorageSync('k')).toBe(1)
   })
 
   it('reads the stored value as the browser left it after a reload (a fresh read of localStorage)', () => {

@@ -29,13 +29,19 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+/**
+ * Writes `value` under `key`. Returns false when nothing was kept (storage full or refused), so
+ * a caller whose value must survive (the sign-in token) can keep it some other way.
+ */
+export function setStorageSync(key: string, value: unknown): boolean {
   const store = backend()
-  if (!store) return
+  if (!store) return false
   try {
     store.setItem(PREFIX + key, JSON.stringify({ v: value } satisfies Boxed))
+    return true
   } catch (err) {
     console.warn('[kit/storage] write failed for', key, err instanceof Error ? err.name : '')
+    return false
   }
 }
 

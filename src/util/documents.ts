@@ -274,7 +274,7 @@ async function fetchSaveOpen(job: DocumentJob): Promise<void> {
     // The document's own text says more than the general network toast; a refusal the client
     // already showed (the server's Msg, the 401 dialog) needs nothing more.
     const failure = err as ApiError
-    if (failure.kind === 'transport' || (failure.kind === 'envelope' && !failure.shown)) toast(job.failureText)
+    if (failure.kind === 'transport' || failure.kind === 'server' || (failure.kind === 'envelope' && !failure.shown)) toast(job.failureText)
     return
   }
   hideLoading()

@@ -60,6 +60,20 @@ describe('note-modal', () => {
     } else expect(w.emitted('confirm')).toEqual([[{ content: text, images: [] }]])
   })
 
+  it.each([
+    ['an HTML page', new File(['<html><script>alert(1)</script></html>'], 'note.html', { type: 'text/html' }), '仅支持png、jpg、gif、webp格式的图片'],
+    ['an SVG with a script', new File(['<svg><script>alert(1)</script></svg>'], 'a.svg', { type: 'image/svg+xml' }), '仅支持png、jpg、gif、webp格式的图片'],
+    ['a file with no type', new File([PNG], 'code.png'), '仅支持png、jpg、gif、webp格式的图片'],
+    ['a picture over 10 MB', new File([PNG, new Uint8Array(10 * 1024 * 1024)], 'big.png', { type: 'image/png' }), '图片大小不能超过10MB'],
+  ])('refuses %s with its reason and sends nothing', async (_label, file, reason) => {
+    open()
+    await pick(file)
+    await settleUploads()
+    expect(toastState.title).toBe(reason)
+    expect(document.querySelectorAll('.note-modal__picture')).toHaveLength(0)
+    expect(server.requests.filter((r) => r.url.includes(ApiPaths.uploadNoteImage))).toHaveLength(0)
+  })
+
   it('waits for running uploads, then hands over the server addresses in order', async () => {
     const release = holdBack(ApiPaths.uploadNoteImage)
     const w = open()

@@ -24,6 +24,8 @@ async function pickAvatar(page: OpenedPage): Promise<void> {
   const file = new File([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], 'me.png', { type: 'image/png' })
   Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
   await input.trigger('change')
+  // The picture is checked (its first bytes read) before its cell appears.
+  await vi.waitFor(() => expect(states(page).length).toBeGreaterThan(0), { timeout: 3000 })
   await vi.waitFor(() => expect(states(page)).not.toContain('uploading'), { timeout: 3000 })
   await settle()
 }

@@ -1,11 +1,14 @@
+import 'fake-indexeddb/auto'
+import { IDBFactory } from 'fake-indexeddb'
 // The user-centre tab against the fake server: what each kind of user sees, the gate of the
 // entries, the binding pop-up and the two sign-out entries.
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { scanWeChatCode, setSellingMode } from '../../../mock/test-harness'
 import { isTabBarItemVisible } from '@/kit/router'
 import { setSystemInfoOverride } from '@/kit/system-info'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
+import { createIndexedDbFileStore, fileStore, saveTemporaryFile, setFileStore } from '@/kit/files'
 import { StorageKeys } from '@/common/storage-keys'
 import { store } from '@/common/store'
 import { getToken } from '@/common/token'
@@ -119,6 +122,28 @@ describe('signing out', () => {
     expect(requests.slice(sent).map((r) => r.url)).toEqual([])
     // The record stays until the tab is shown again without a token.
     expect(store.userInfo.Account).toBe('13800000003')
+  })
+
+  it.each(['退出登录', '注销账号'] as const)('"%s" removes the interview answer kept on this device and keeps the pre-fill', async (label) => {
+    signIn('13800000001')
+    globalThis.indexedDB = new IDBFactory()
+    setFileStore(createIndexedDbFileStore())
+    const recording = await saveTemporaryFile(new Blob([new Uint8Array(44)], { type: 'audio/wav' }), 'wav')
+    setStorageSync(StorageKeys.audioPath, recording)
+    setStorageSync(StorageKeys.audioText, '我认为应当从三个方面入手')
+    setStorageSync(StorageKeys.mobile, '13800000001')
+    const page = await openPage('pages/index/mine')
+    await page.button(label).trigger('click')
+    await settle()
+    await page.answerModal(true)
+    await settle()
+    // The file store works in its own turns: wait for the removal rather than a fixed time.
+    await vi.waitFor(async () => expect(await fileStore().exists(recording)).toBe(false))
+    expect(getStorageSync(StorageKeys.audioPath)).toBe('')
+    expect(getStorageSync(StorageKeys.audioText)).toBe('')
+    expect(getStorageSync(StorageKeys.mobile)).toBe('13800000001')
+    expect(getStorageSync(StorageKeys.userInfo)).toContain('"Account":"13800000001"')
+    expect(store.userInfo.Account).toBe('13800000001')
   })
 
   it('cancel changes nothing', async () => {

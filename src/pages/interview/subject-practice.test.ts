@@ -9,7 +9,7 @@ import { createFakeRecorderManager } from '@/kit/recorder'
 import { StorageKeys } from '@/common/storage-keys'
 import { fileStore } from '@/kit/files'
 import { getToken } from '@/common/token'
-import { NETWORK_FAILURE_TEXT } from '@/common/http'
+import { NETWORK_FAILURE_TEXT, SERVER_FAILURE_TEXT } from '@/common/http'
 import { store } from '@/common/store'
 import { open, pageWrapper, settle, startApp, useInterviewHarness } from './interview.test-kit'
 
@@ -265,12 +265,24 @@ describe('practice page', () => {
     expect(document.querySelector('.voice-modal')).toBeNull()
   })
 
-  it('a network failure loading the question is not a missing package', async () => {
+  it.each([
+    ['a dropped connection', { network: true, times: 1 }, NETWORK_FAILURE_TEXT],
+    ['an HTML 500 page', { body: 'html' as const }, SERVER_FAILURE_TEXT],
+    ['a 502 in plain text', { body: 'text' as const, status: 502 }, SERVER_FAILURE_TEXT],
+    ['a reply with Data null', { data: null }, '题目加载失败'],
+  ])('%s loading the question is not a missing package', async (_label, fault, shown) => {
     const kit = await signedIn()
-    addServerFault({ path: '/app/Interview/GetInterviewQuestion', network: true, times: 1 })
+    addServerFault({ path: '/app/Interview/GetInterviewQuestion', ...fault })
     await open(PRACTICE)
-    expect(kit.toasts).toContain(NETWORK_FAILURE_TEXT)
+    expect(kit.toasts).toContain(shown)
     expect(kit.toasts).not.toContain('请购买权限')
+  })
+
+  it('a refusal of the question in an envelope asks to buy a package', async () => {
+    const kit = await signedIn()
+    addServerFault({ path: '/app/Interview/GetInterviewQuestion', code: 403, msg: '暂无权限' })
+    await open(PRACTICE)
+    expect(kit.toasts).toEqual(expect.arrayContaining(['暂无权限', '请购买权限']))
   })
 
   it('an audio still being made: the play icon asks again, then the player shows', async () => {

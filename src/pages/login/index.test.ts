@@ -1,5 +1,5 @@
 // The sign-in page over the fake server: what it sends, what it stores, where it goes.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -52,6 +52,25 @@ describe('sign-in page', () => {
     expect(page.toasts()).toContain('登录成功')
     expect(page.top()?.route.path).toBe('pages/index/mine')
     expect(JSON.stringify({ ...localStorage })).not.toContain('quillo123')
+  })
+
+  it('with storage full, the sign-in is kept for this run of the app: the user centre shows the user, not "点击登录"', async () => {
+    const page = await open()
+    const full = vi.spyOn(globalThis.localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await submit(page, '13800000001', 'quillo123')
+    expect(getStorageSync(StorageKeys.token)).toBe('')
+    expect(getToken()).not.toBe('')
+    expect(page.toasts()).toContain('登录成功')
+    expect(page.top()?.route.path).toBe('pages/index/mine')
+    await page.top()?.whenLoaded
+    await settle()
+    const mine = page.app.find('section.kit-page[data-page="pages/index/mine"]')
+    expect(mine.text()).toContain('李同学')
+    expect(mine.text()).not.toContain('点击登录')
+    full.mockRestore()
   })
 
   it('shows the 4-character rule under the field without blocking the button', async () => {

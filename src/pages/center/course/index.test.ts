@@ -1,7 +1,7 @@
 // The course purchase page against the fake server: the four pickers, the hand-over from the
 // detail pages, agent totals and the WeChat-paid online-class and live orders.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { accountRecord, addServerFault, serverState, TEST_ORIGIN } from '../../../../mock/test-harness'
+import { accountRecord, addServerFault, clearServerFaults, serverState, TEST_ORIGIN } from '../../../../mock/test-harness'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { installPaymentBridge } from '@/kit/pay'
 import { createSimulatedPaymentBridge } from '@/kit/pay/simulated'
@@ -73,16 +73,22 @@ describe('course purchase page', () => {
     expect(await bodyOf(ApiPaths.createOnlineClassOrder)).toEqual({ classRoomIds: [3101, 3102], regionId: 44 })
   })
 
-  it('a failed class list after a new choice empties the list', async () => {
+  it('a failed class list after a new choice empties the list, says so and loads it again on "重新加载"', async () => {
     signInAs('13800000002')
     page = await openPage('pages/center/course/index')
     await pick('教师资格证', '科目一 综合素质', '2025下半年教资笔试·综合素质全程班')
     expect(names()).toHaveLength(3)
-    addServerFault({ path: ApiPaths.fetchSelfStudyComboDetail, code: 500, msg: '课程不存在或已下架' })
+    addServerFault({ path: ApiPaths.fetchSelfStudyComboDetail, body: 'html' })
     await page.find('select').setValue('自考')
     await settle()
     await pick('广东', '学前教育（专科）', '广东自考·学前教育专科全科通关')
     expect(names()).toEqual([])
+    expect(page.find('[role="alert"]').text()).toContain('班级加载失败')
+    clearServerFaults()
+    await page.button('重新加载').trigger('click')
+    await settle()
+    expect(names()).toHaveLength(2)
+    expect(page.find('[role="alert"]').exists()).toBe(false)
   })
 
   it('the live hand-over opens on "直播", buys a live order and names the codes by the class', async () => {

@@ -106,7 +106,12 @@ describe('orders page', () => {
     failPage2 = true
     await onReachBottomForTests(page)
     expect(cards()).toHaveLength(10)
-    await onReachBottomForTests(page)
+    // The rows shown stay, and the failure of the next page is told under them with a retry.
+    const retry = page.find('[role="alert"] button')
+    expect(retry.text()).toBe('点击重试')
+    await retry.trigger('click')
+    await settle()
+    expect(page.find('[role="alert"]').exists()).toBe(false)
     await onReachBottomForTests(page)
     expect(cards()).toHaveLength(25)
     expect(orderCalls().map((q) => q.pageIndex)).toEqual(['1', '2', '2', '3'])

@@ -25,10 +25,16 @@ async function openIncome(): Promise<OpenedPage> {
   return openPage('pages/center/partner/income')
 }
 
-async function pick(page: OpenedPage, name = 'code.png'): Promise<void> {
+async function choose(page: OpenedPage, file: File): Promise<void> {
   const input = page.app.find('input[type="file"][aria-label="上传收款码图片"]')
-  Object.defineProperty(input.element, 'files', { value: [new File([PNG], name, { type: 'image/png' })], configurable: true })
+  Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
   await input.trigger('change')
+}
+
+async function pick(page: OpenedPage, name = 'code.png'): Promise<void> {
+  await choose(page, new File([PNG], name, { type: 'image/png' }))
+  // The picture is checked (its first bytes read) before its cell appears.
+  await vi.waitFor(() => expect(cellStates(page).length).toBeGreaterThan(0), { timeout: 3000 })
   await uploadsEnded(page)
 }
 
@@ -83,6 +89,19 @@ describe('rewards', () => {
 })
 
 describe('payment code upload', () => {
+  it.each([
+    ['a PDF', new File(['%PDF-1.4'], 'code.pdf', { type: 'application/pdf' }), '仅支持png、jpg、gif、webp格式的图片'],
+    ['a picture over 10 MB', new File([PNG, new Uint8Array(10 * 1024 * 1024)], 'code.png', { type: 'image/png' }), '图片大小不能超过10MB'],
+  ])('refuses %s as a payment code with its reason and sends nothing', async (_label, file, reason) => {
+    const page = await openIncome()
+    await openCodeModal(page)
+    await choose(page, file)
+    await vi.waitFor(() => expect(page.toasts()).toContain(reason))
+    await settle()
+    expect(cellStates(page)).toEqual([])
+    expect(uploads()).toBe(0)
+  })
+
   it('sends the kind chosen when the upload starts', async () => {
     const page = await openIncome()
     await openCodeModal(page)

@@ -4,13 +4,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { loadRenderer } from '@/components/st-markdown/load'
 import { openPage, settle, usePageHarness, holdBack } from '@/test/page-harness'
-import { serverState, setAiStreamTempo, accountRecord, grantTier, setAiChatCount } from '../../../../mock/test-harness'
+import { serverState, setAiStreamTempo, accountRecord, grantTier, setAiChatCount, addServerFault, type Fault } from '../../../../mock/test-harness'
 import { navigateBack, navigateTo, routerState, topPage } from '@/kit/router'
 import { store } from '@/common/store'
 import { readStoredUser } from '@/common/session'
 import { ApiPaths } from '@/common/api/paths'
 import { installClipboard } from '@/kit/clipboard'
-import { FINALISE_MS } from './ai-dialog/use-ai-chat'
+import { ANSWER_FAILURE, FINALISE_MS } from './ai-dialog/use-ai-chat'
 import { STREAM_WRITE_MS } from './ai-dialog/stream-writer'
 
 const { signIn, sentBodies, requests } = usePageHarness()
@@ -242,15 +242,54 @@ describe('AI tutor, a stream that breaks', () => {
     expect(logged).not.toHaveBeenCalled()
   })
 
-  it('an answer bubble that received nothing stays undrawn', async () => {
+  it('a stream that breaks before its first piece says the question got no answer', async () => {
     const page = await openTutor({}, 3, { pieceDelayMs: 0, pieceChars: 40, failAfterPieces: 0 })
     await untilStreamEnds(page)
     await vi.advanceTimersByTimeAsync(FINALISE_MS + STREAM_WRITE_MS)
     await settle()
     expect(serverState<Chats>('ai').chats.map((c) => c.state)).toEqual(['cancelled'])
-    expect(page.findAll('.ai-bubble--answer')).toHaveLength(0)
+    expect(page.findAll('.ai-bubble--answer').map((b) => b.text())).toEqual([ANSWER_FAILURE])
+    expect(page.findAll('.ai-bubble__note')).toHaveLength(0)
     expect(page.findAll('.ai-bubble--mine').map((b) => b.text())).toEqual(['请帮我讲解下这道题'])
     await page.find('.ai-foot__input').setValue('再讲一遍')
+    expect((page.find('.ai-foot__send').element as HTMLButtonElement).disabled).toBe(false)
+  })
+})
+
+describe('AI tutor, a question the server does not take', () => {
+  const FAULTS: [string, Omit<Fault, 'path'>][] = [
+    ['a start with Data null', { data: null }],
+    ['a refusal in an envelope', { code: 500, msg: '服务繁忙' }],
+    ['an HTML error page', { body: 'html' }],
+    ['a dropped connection', { network: true }],
+  ]
+  const shownCount = (page: Tutor) => page.find('.ai-foot__count').text()
+  const answers = (page: Tutor) => page.findAll('.ai-bubble--answer').map((b) => b.text())
+
+  it.each(FAULTS)('%s of the first question: the chat says so and the free question is given back', async (_label, fault) => {
+    addServerFault({ path: ApiPaths.startAiChat, ...fault })
+    const page = await openTutor({}, 3)
+    await settle()
+    expect(answers(page)).toEqual([ANSWER_FAILURE])
+    expect(page.findAll('.ai-bubble__note')).toHaveLength(0)
+    expect(shownCount(page)).toBe('免费解析次数(3)')
+    expect(readStoredUser().AIChatCount).toBe(3)
+    expect(page.find('.ai-typing').exists()).toBe(false)
+  })
+
+  it.each(FAULTS)('%s of a follow-up: the failure shows under that question, not an unanswered bubble', async (_label, fault) => {
+    const page = await openTutor({}, 3)
+    await streamToEnd(page)
+    expect(shownCount(page)).toBe('免费解析次数(2)')
+    addServerFault({ path: ApiPaths.startAiChat, ...fault })
+    await page.find('.ai-foot__input').setValue('什么是创新精神？')
+    await page.find('form').trigger('submit')
+    await settle()
+    const bubbles = page.findAll('.ai-bubble').map((b) => b.text())
+    expect(bubbles.slice(-2)).toEqual(['什么是创新精神？', ANSWER_FAILURE])
+    expect(shownCount(page)).toBe('免费解析次数(2)')
+    expect((page.find('.ai-foot__send').element as HTMLButtonElement).disabled).toBe(true)
+    await page.find('.ai-foot__input').setValue('再问一次')
     expect((page.find('.ai-foot__send').element as HTMLButtonElement).disabled).toBe(false)
   })
 })

@@ -23,6 +23,8 @@ export interface AiChatMessage {
 export const FINALISE_MS = 1500
 export const FIRST_QUESTION = '请帮我讲解下这道题'
 export const IMAGE_REFUSAL = '题目包含图片，无法解析题目'
+/** Shown in the answer's place when a question got no answer: the learner may ask again. */
+export const ANSWER_FAILURE = '回答失败，请稍后重试'
 
 export interface AiChatOptions {
   /** The subject the question belongs to ("threeId"). */
@@ -89,7 +91,15 @@ export function useAiChat(options: AiChatOptions) {
     // The stream is over: nothing more will finish the paragraph held back, so write it now.
     error() {
       streaming.value = false
-      if (!closed) writer.flush()
+      if (closed) return
+      writer.flush()
+      // A stream that broke before the first piece would leave the question unanswered.
+      const last = messages[messages.length - 1]
+      if (last && !last.isMine && last.loading && !last.text && !last.think) {
+        if (finaliseTimer) clearTimeout(finaliseTimer)
+        finaliseTimer = null
+        fail(last)
+      }
     },
     finished() {
       streaming.value = false
@@ -97,6 +107,14 @@ export function useAiChat(options: AiChatOptions) {
       reader.stop()
     },
   })
+
+  /** The answer bubble says the question got no answer; a refusal, so it cannot become a note. */
+  function fail(answer: AiChatMessage): void {
+    answer.text = ANSWER_FAILURE
+    answer.think = ''
+    answer.loading = false
+    answer.status = true
+  }
 
   function bubble(fields: Partial<AiChatMessage>): AiChatMessage {
     messages.push({ text: '', think: '', isMine: false, loading: false, status: false, ...fields })
@@ -129,7 +147,7 @@ export function useAiChat(options: AiChatOptions) {
   }
 
   async function send(content: string, isNewConversation: boolean): Promise<void> {
-    bubble({ loading: true })
+    const answer = bubble({ loading: true })
     if (!options.takeFreeQuestion()) return
     const chatId = await request.run({
       categoryId: options.categoryId(),
@@ -138,12 +156,14 @@ export function useAiChat(options: AiChatOptions) {
       enable_thinking: options.switches.enableThinking,
       enable_search: options.switches.enableSearch,
     })
-    // Failed (the client told the user why) or the page closed meanwhile: no stream.
-    if (chatId === undefined) {
-      if (!closed) options.refundFreeQuestion()
+    if (closed) return
+    // Failed (the client has told the user why) or accepted with no chat id: no answer will
+    // come, so the chat says so and the free question is the learner's again.
+    if (typeof chatId !== 'string' || chatId === '') {
+      options.refundFreeQuestion()
+      fail(answer)
       return
     }
-    if (closed || typeof chatId !== 'string' || chatId === '') return
     await nextTick()
     if (closed || streaming.value) return
     streaming.value = true
