@@ -1,8 +1,7 @@
 // What is on sale and the orders: subjects with the caller's prices, the interview package
 // prices, the four order-creation calls (the server computes every amount itself, from the
 // caller's user type), the order list and refund requests.
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, idOf, jsonBody, ok, queryOf, textOf } from '../lib/envelope'
 import { requireUser, userOf } from '../lib/auth'
 import { page, pageArgs } from '../lib/paging'
@@ -56,7 +55,7 @@ function listedOrder(order: OrderRecord) {
 
 export const orderHandlers = [
   // Open to visitors; a signed-in agent gets the costs computed from their discounts.
-  http.get(api(ApiPaths.fetchSubjectOffers), ({ request }) => {
+  answer(routes.fetchSubjectOffers, ({ request }) => {
     const parentId = idOf(queryOf(request).get('parentId'))
     const category = allCategories().find((c) => c.Id === parentId)
     const user = userOf(request)
@@ -78,9 +77,9 @@ export const orderHandlers = [
     )
   }),
 
-  http.get(api(ApiPaths.fetchInterviewPrice), () => ok({ ...seedInterviewPrice })),
+  answer(routes.fetchInterviewPrice, () => ok({ ...seedInterviewPrice })),
 
-  http.post(api(ApiPaths.createQuestionOrder), async ({ request }) => {
+  answer(routes.createQuestionOrder, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const tier = body.categoryQuestionType
@@ -108,7 +107,7 @@ export const orderHandlers = [
     return created(order, 'items')
   }),
 
-  http.post(api(ApiPaths.createOnlineClassOrder), async ({ request }) => {
+  answer(routes.createOnlineClassOrder, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const ids = classIds(body.classRoomIds)
@@ -128,7 +127,7 @@ export const orderHandlers = [
     return created(order, 'items')
   }),
 
-  http.post(api(ApiPaths.createLiveOrder), async ({ request }) => {
+  answer(routes.createLiveOrder, async ({ request }) => {
     const user = requireUser(request)
     const ids = classIds((await jsonBody(request)).classRoomIds)
     if (!ids) return fail(500, '请选择课程')
@@ -144,7 +143,7 @@ export const orderHandlers = [
     return created(order, 'list')
   }),
 
-  http.post(api(ApiPaths.createInterviewOrder), async ({ request }) => {
+  answer(routes.createInterviewOrder, async ({ request }) => {
     const user = requireUser(request)
     const type = (await jsonBody(request)).interviewOrderType
     const key = typeof type === 'number' ? PACKAGE_PRICE_KEYS[type] : undefined
@@ -159,7 +158,7 @@ export const orderHandlers = [
     return created(order, 'single')
   }),
 
-  http.get(api(ApiPaths.fetchOrders), ({ request }) => {
+  answer(routes.fetchOrders, ({ request }) => {
     const user = requireUser(request)
     const query = queryOf(request)
     const type = Number(query.get('OrderType') ?? 0)
@@ -174,7 +173,7 @@ export const orderHandlers = [
     return ok(page(rows, pageArgs(query)))
   }),
 
-  http.post(api(ApiPaths.createChargeback), async ({ request }) => {
+  answer(routes.createChargeback, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const order = ownOrder(user, body.orderId)
