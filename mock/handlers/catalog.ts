@@ -9,7 +9,7 @@ import { collections, notes, questions, wrongQuestions } from '../state/question
 import { catalogChildren, catalogNode, childrenById, countUnder, idsUnder, subjectOfNode } from '../state/catalogs'
 import { ownsTier } from '../state/categories'
 import { progressUnder } from '../state/answers'
-import type { Category } from '../../src/common/types/category'
+import type { Category } from '../records/question'
 
 const CHAPTER = 4
 const PDF = 6

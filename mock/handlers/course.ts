@@ -22,7 +22,7 @@ import {
   recordProgress,
 } from '../state/courses'
 import { seedCatalogs, seedCombos, seedCourseCategories, seedLiveClassRooms, seedSelfStudyRegions, type SeedCombo } from '../seed/courses'
-import type { ClassRoom, ClassRoomCatalog, CourseCombo, CourseComboDetail, LiveClassRoom, OwnedLiveClass, OwnedOnlineClass, PlayInfo, PlayProgress } from '../../src/common/types/course'
+import type { ClassRoom, ClassRoomCatalog, CourseCombo, CourseComboDetail, LiveClassRoom, OwnedLiveClass, OwnedOnlineClass, PlayInfo, PlayProgress } from '../records/course'
 
 /** The school's web player page (a stand-in: mock/static/player.html). */
 export const PLAYER_PAGE_PATH = '/media/player/index.html'

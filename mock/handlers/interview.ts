@@ -28,7 +28,7 @@ import {
 } from '../state/interview'
 import type { SeedInterviewQuestion } from '../seed/interview'
 import { readWavInfo } from '../../src/kit/recorder/wav'
-import type { InterviewCategory, InterviewQuestion, InterviewQuestionRow, InterviewRecord } from '../../src/common/types/interview'
+import type { InterviewCategory, InterviewQuestion, InterviewQuestionRow, InterviewRecord } from '../records/interview'
 
 /** Rows a learner without a valid package is shown of any list. */
 const ROWS_WITHOUT_PACKAGE = 4

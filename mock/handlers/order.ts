@@ -10,7 +10,10 @@ import { liveClassRoom, packageClassRoom } from '../state/courses'
 import { findUserById, type UserRecord } from '../state/users'
 import { chargebacks, createOrder, newItem, orders, OrderTypes, ownOrder, PayTypes, publicItem, type OrderItemRecord, type OrderRecord } from '../state/orders'
 import { freeGoldSubjectIds, seedInterviewPrice, SHOW_PRICE_SHARE } from '../seed/purchases'
-import { AGENT_USER_TYPE_MIN, BATCH_CODES_USER_TYPE_MIN } from '../../src/common/types/user'
+
+/** User types from which agent prices apply, and from which codes may be issued in batches. */
+const AGENT_USER_TYPE_MIN = 2
+const BATCH_CODES_USER_TYPE_MIN = 90
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 const isAgent = (user: UserRecord | undefined) => (user?.UserType ?? 0) >= AGENT_USER_TYPE_MIN

@@ -7,7 +7,7 @@ import { requireUser, userOf } from '../lib/auth'
 import { collections, questions } from '../state/questions'
 import { idsUnder } from '../state/catalogs'
 import { gatherOf, judge, keepSubmission, newGather, recordAnswers, submitRecordOf, wrongBookOf, type JudgedAnswer, type StoredAnswerRow } from '../state/answers'
-import type { ChildQuestion } from '../../src/common/types/question'
+import type { ChildQuestion } from '../records/question'
 
 const TYPE_NAMES: Record<number, string> = { 1: '选择题', 2: '大题', 3: '判断题', 4: '题干共享题' }
 
