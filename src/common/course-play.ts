@@ -6,6 +6,7 @@ import { StorageKeys } from './storage-keys'
 import { fetchLessonPlayInfo } from './api/course'
 import { rethrowUnreported } from './http'
 import type { Lesson, LiveSession, PlayInfo, PlayProgress, VideoInfo } from './types/course'
+import { isRecord } from '@/kit/guards'
 
 /** Stores the record for the video page (replacing the last one) and opens it. */
 export function openVideoPage(record: VideoInfo): Promise<void> {
@@ -43,10 +44,6 @@ export function broadcastRecord(name: string, info: PlayInfo, session: Pick<Live
 
 export function replayRecord(info: PlayInfo, session: Pick<LiveSession, 'live_id' | 'live_name' | 'vid'>): VideoInfo {
   return { name: session.live_name, ...info, type: 2, vid: session.vid, liveId: session.live_id }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /**

@@ -17,6 +17,7 @@ import { buildActivationMessage, toast } from './helpers'
 import { rethrowUnreported } from './http'
 import { StorageKeys } from './storage-keys'
 import type { OrderCreateResult, OrderItem } from './types/order'
+import { isRecord } from '@/kit/guards'
 
 /** The App Store product that every question-bank subject and interview package is sold as. */
 export const APP_STORE_PRODUCT_ID = 'kryzfd24'
@@ -56,7 +57,7 @@ export function parseWeChatPayParams(data: unknown): Record<string, unknown> | u
       return undefined
     }
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
+  return isRecord(value) ? value : undefined
 }
 
 /** Transaction id -> order id of App Store payments whose receipt the server has not taken yet. */
@@ -64,7 +65,7 @@ type PendingReceipts = Record<string, string>
 
 function pendingReceipts(): PendingReceipts {
   const value = getStorageSync<unknown>(StorageKeys.pendingIapOrders)
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as PendingReceipts) : {}
+  return isRecord(value) ? (value as PendingReceipts) : {}
 }
 
 function setPending(transactionId: string, orderId: string | null): void {

@@ -6,7 +6,6 @@ import type { Settings } from './store'
 /** Text size of the question cards: 小, 中, 大, 超大, times the base size. */
 export const FONT_SCALES = [0.75, 0.875, 1, 1.125] as const
 export const FONT_SIZE_LABELS = ['小', '中', '大', '超大'] as const
-export const BASE_FONT_PX = 16
 
 export function fontScaleOf(size: number): number {
   return FONT_SCALES[Math.max(0, Math.min(3, Math.round(Number(size) || 0)))] ?? 1

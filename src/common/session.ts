@@ -10,9 +10,10 @@ import { StorageKeys } from './storage-keys'
 import { store } from './store'
 import { getToken } from './token'
 import type { UserInfo } from './types/user'
+import { isRecord } from '@/kit/guards'
 
 function asRecord(value: unknown): UserInfo {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as UserInfo) : {}
+  return isRecord(value) ? (value as UserInfo) : {}
 }
 
 /** The "userInfo" copy in storage; a record with no fields when absent or unreadable. */

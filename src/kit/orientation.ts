@@ -63,10 +63,6 @@ export function createFakeOrientation(accept = true) {
 
 let active: OrientationService = browserOrientation
 
-export function orientationService(): OrientationService {
-  return active
-}
-
 export function setOrientationService(service: OrientationService): void {
   active = service
 }

@@ -43,8 +43,3 @@ export function removeStorageSync(key: string): void {
   backend()?.removeItem(PREFIX + key)
 }
 
-export function clearStorageSync(): void {
-  const store = backend()
-  if (!store) return
-  for (const k of Object.keys(store)) if (k.startsWith(PREFIX)) store.removeItem(k)
-}

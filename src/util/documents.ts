@@ -28,6 +28,7 @@ import { readStoredUser } from '@/common/session'
 import { StorageKeys } from '@/common/storage-keys'
 import { store } from '@/common/store'
 import { getToken } from '@/common/token'
+import { isRecord } from '@/kit/guards'
 
 export type { UploadReply } from '@/kit/upload'
 
@@ -86,7 +87,7 @@ export function readFileCache(): FileCache {
     }
   }
   const cache: FileCache = {}
-  if (value && typeof value === 'object' && !Array.isArray(value)) {
+  if (isRecord(value)) {
     for (const [k, v] of Object.entries(value)) if (typeof v === 'string' && v !== '') cache[k] = v
   }
   return cache

@@ -22,11 +22,6 @@ export const CategoryQuestionType = {
 } as const
 export type CategoryQuestionType = (typeof CategoryQuestionType)[keyof typeof CategoryQuestionType]
 
-export const CATEGORY_QUESTION_TYPE_LABELS: Record<CategoryQuestionType, string> = {
-  0: '黄金题库',
-  1: '黑钻题库',
-}
-
 /** Depth of a node in the tree. */
 export const CategoryLevel = {
   FirstLevel: 1,

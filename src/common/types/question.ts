@@ -189,9 +189,6 @@ export interface AnswerCacheEntry extends Question, AnswerState {
 /** Question id -> entry; only fetched questions are in it. */
 export type AnswerCacheMap = Record<number | string, AnswerCacheEntry>
 
-/** Anything that can be shown by a question-type component or shuffled: a question or a child. */
-export type AnswerableQuestion = Pick<Question, 'QuestionType' | 'Answer'> & Partial<AnswerState> & Record<string, unknown>
-
 export interface AnswerSubmitChildItem {
   cName: string
   questionId: number

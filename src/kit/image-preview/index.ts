@@ -30,6 +30,3 @@ export function previewImages(options: PreviewOptions): void {
   mounted = { app, host }
 }
 
-export function isImagePreviewOpen(): boolean {
-  return mounted !== null
-}

@@ -13,6 +13,3 @@ export interface RichTextText {
 
 export type RichTextNode = RichTextElement | RichTextText
 
-export function isTextNode(node: RichTextNode): node is RichTextText {
-  return node.type === 'text'
-}

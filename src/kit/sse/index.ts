@@ -113,7 +113,7 @@ export function createFetchSseReader(handlers: SseHandlers, fetchImpl: typeof fe
   }
 }
 
-let factory: SseReaderFactory =
+const factory: SseReaderFactory =
   shellGlobal('__QUILLO_SSE_READER__', (v): v is SseReaderFactory => isFunction(v)) ?? ((handlers) => createFetchSseReader(handlers))
 
 /** A reader with the shell's implementation when it injected one, else the browser's. */
@@ -121,9 +121,3 @@ export function createSseReader(handlers: SseHandlers): SseReader {
   return factory(handlers)
 }
 
-/** Swaps the factory (tests); returns the previous one. */
-export function setSseReaderFactory(next: SseReaderFactory): SseReaderFactory {
-  const previous = factory
-  factory = next
-  return previous
-}

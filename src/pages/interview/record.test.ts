@@ -9,7 +9,7 @@ import { StorageKeys } from '@/common/storage-keys'
 import { store } from '@/common/store'
 import { ApiPaths } from '@/common/api/paths'
 import { uploadToServer } from '@/util/documents'
-import { open, pageWrapper, settle, startApp, useInterviewHarness } from './test-kit'
+import { open, pageWrapper, settle, startApp, useInterviewHarness } from './interview.test-kit'
 import { loadRenderer } from '@/components/st-markdown/load'
 
 // The pages and the Markdown renderer compile once before the first test, not inside its time.

@@ -11,7 +11,7 @@ import { fileStore } from '@/kit/files'
 import { getToken } from '@/common/token'
 import { NETWORK_FAILURE_TEXT } from '@/common/http'
 import { store } from '@/common/store'
-import { open, pageWrapper, settle, startApp, useInterviewHarness } from './test-kit'
+import { open, pageWrapper, settle, startApp, useInterviewHarness } from './interview.test-kit'
 
 const { signIn, use, requests } = useInterviewHarness()
 

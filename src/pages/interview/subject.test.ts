@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
 import { gateState } from '@/common/gates'
 import { store } from '@/common/store'
-import { open, pageWrapper, settle, startApp, useInterviewHarness } from './test-kit'
+import { open, pageWrapper, settle, startApp, useInterviewHarness } from './interview.test-kit'
 
 const { signIn, use, requests } = useInterviewHarness()
 

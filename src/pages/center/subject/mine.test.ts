@@ -13,13 +13,14 @@ describe('my question banks', () => {
   it('a bank in force becomes the question-bank tab choice; an expired one does nothing', async () => {
     signIn('13800000001')
     const page = await openPage('pages/center/subject/mine')
-    const card = page.findAll('.bank-card')[0]
+    // The gold bank of 2026国考 › 行政职业能力测验: its exam category and its subject are handed over.
+    const card = page.findAll('.bank-card').find((c) => c.text().includes('行政职业能力测验'))
     expect(card).toBeDefined()
-    await card.trigger('click')
+    await card!.trigger('click')
     await settle()
     expect(page.top()?.route.path).toBe('pages/index/index')
-    expect(getStorageSync(StorageKeys.selectedId)).toEqual(expect.any(Number))
-    expect(getStorageSync(StorageKeys.threeId)).toEqual(expect.any(Number))
+    expect(getStorageSync(StorageKeys.selectedId)).toBe(101)
+    expect(getStorageSync(StorageKeys.threeId)).toBe(10101)
   })
 
   it('the expired tab asks with IsValid false and its cards hand nothing over', async () => {

@@ -1,4 +1,6 @@
 // What the web player's messages mean to the video page.
+import { isRecord } from '@/kit/guards'
+
 export type PlayerEvent =
   | { kind: 'error'; msg: string }
   | { kind: 'progress'; playSecond: number; duration: number }
@@ -7,10 +9,6 @@ export type PlayerEvent =
 interface Item {
   type?: unknown
   value?: unknown
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 /**

@@ -1,5 +1,6 @@
 // The captcha step: the address of the captcha page and the reading of what it posts.
 import type { CaptchaResult } from '@/common/types/account'
+import { isRecord } from '@/kit/guards'
 
 export interface CaptchaPageOptions {
   /** The captcha page (the packaged hybrid page or its published copy). */
@@ -16,10 +17,6 @@ export function captchaPageAddress({ pageUrl, hostOrigin }: CaptchaPageOptions):
   const url = new URL(pageUrl, globalThis.location?.href)
   url.searchParams.set('origin', hostOrigin)
   return url.href
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '')

@@ -10,7 +10,7 @@ import { rethrowUnreported } from '@/common/http'
 import { referralCodeRegister, register, sendSmsCode, updatePassword } from '@/common/api/account'
 import type { CaptchaResult } from '@/common/types/account'
 import { checkAll, checkField, MOBILE_PATTERN, type Rules } from './form-rules'
-import { useCountDown } from './use-count-down'
+import { useSmsCountDown } from './use-sms-count-down'
 import { captchaPageAddress, readCaptchaMessage } from './captcha'
 
 export type AccountMode = 'register' | 'reset'
@@ -31,7 +31,7 @@ export function useSmsAccount(mode: AccountMode) {
   /** The referral code in force (registration), empty when none. */
   const rcode = ref('')
   const isWebViewVisible = ref(false)
-  const { isCounting, countDown, start: startCountDown, stop: stopCountDown } = useCountDown(60)
+  const { isCounting, countDown, start: startCountDown, stop: stopCountDown } = useSmsCountDown(60)
   /** A code request is on its way (the reset page's button stays enabled meanwhile). */
   let sending = false
   /** The submit is running, or succeeded and its page change is pending. */

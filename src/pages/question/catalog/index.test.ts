@@ -3,7 +3,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { openPage, settle, usePageHarness } from '@/test/page-harness'
-import { click, envelope, freshFiles, press, row, sentQueries, tapTitle } from './catalog-test-kit'
+import { click, envelope, freshFiles, press, row, sentQueries, tapTitle } from './catalog.test-kit'
 import { startPullDownRefresh } from '@/kit/router'
 import { gateState } from '@/common/gates'
 import { store } from '@/common/store'

@@ -3,7 +3,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
-import { click, envelope, freshFiles, row, sentQueries, tapTitle } from './catalog-test-kit'
+import { click, envelope, freshFiles, row, sentQueries, tapTitle } from './catalog.test-kit'
 import { getStorageSync } from '@/kit/storage'
 import { setSystemInfoOverride } from '@/kit/system-info'
 import { startPullDownRefresh } from '@/kit/router'

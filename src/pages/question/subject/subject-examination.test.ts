@@ -112,12 +112,16 @@ describe('timed exam', () => {
   it.each([
     ['true', true],
     ['the text "false"', 'false'],
-  ])('with the set-up\'s flag %s the options may move, and the original letter is sent', async (_n, flag) => {
+  ])('with the set-up\'s flag %s the options move only when it is true, and the original letter is sent', async (_n, flag) => {
+    // A fixed draw moves the right option (the original "C") to another letter, so an exam that
+    // ignored the flag would show it under "C" and fail here.
+    vi.spyOn(Math, 'random').mockReturnValue(0)
     const page = await openFromSetup(flag)
     const rows = ex(page).findAll('.swiper-slide-active .option-list__row')
     const right = rows.find((r) => r.text().includes('培养学生的创新精神和实践能力'))!
     const key = right.attributes('data-key')!
-    if (flag !== true) expect(key).toBe('C')
+    if (flag === true) expect(key).not.toBe('C')
+    else expect(key).toBe('C')
     await pick(page, key)
     await page.app.findAll('button').find((b) => b.attributes('aria-label') === '返回')!.trigger('click')
     await page.app.findAll('button').find((b) => b.text() === '结束考试')!.trigger('click')

@@ -3,6 +3,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness } from '@/test/page-harness'
+import { accountRecord, serverState } from '../../../../mock/test-harness'
 import { ApiPaths } from '@/common/api/paths'
 import { store } from '@/common/store'
 import { toCacheEntry } from '@/common/answer-cache'
@@ -84,5 +85,8 @@ describe('wrong-answer review', () => {
     ;[...document.body.querySelectorAll<HTMLButtonElement>('.note-modal button')].find((b) => b.textContent?.trim() === '提交笔记')!.click()
     await settle()
     expect(page.toasts()).toContain('笔记添加成功')
+    // The note is the server's now, on the question that was on screen.
+    const { notes } = serverState<{ notes: { QuestionId: number; Content: string }[] }>('questions', { userId: accountRecord('13800000001').Id })
+    expect(notes).toContainEqual(expect.objectContaining({ QuestionId: 30001, Content: '核心是创新精神和实践能力' }))
   })
 })

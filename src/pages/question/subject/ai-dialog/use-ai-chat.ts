@@ -9,6 +9,7 @@ import { aiChatStreamUrl, startAiChat, type AiChatChunk, type AiChatRequest } fr
 import { normalizeMathDelimiters } from '@/common/helpers'
 import { useRequest } from '@/common/use-request'
 import { createStreamWriter } from './stream-writer'
+import { isRecord } from '@/kit/guards'
 
 export interface AiChatMessage {
   text: string
@@ -42,7 +43,7 @@ export interface AiChatOptions {
 function chunkOf(data: string): AiChatChunk | null {
   try {
     const value: unknown = JSON.parse(data)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as AiChatChunk) : null
+    return isRecord(value) ? (value as AiChatChunk) : null
   } catch {
     return null
   }

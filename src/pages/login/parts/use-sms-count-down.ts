@@ -3,7 +3,7 @@
 // button reads 60 at once, counts to 0, and reads its own text again one tick later.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 
-export function useCountDown(seconds = 60) {
+export function useSmsCountDown(seconds = 60) {
   const isCounting = ref(false)
   const countDown = ref(seconds)
   let timer: ReturnType<typeof setInterval> | null = null
