@@ -4,9 +4,11 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
-// Tests reach the fake server only through its test entry.
+// Tests reach the fake server only through its test entry, and run it through
+// src/test/fake-server, which points the app's API client at it.
 const TEST_ZONE = 'error'
 const mockImports = ['**/mock/**', '!**/mock/test-harness']
+const wiredServer = { group: ['**/mock/test-harness'], importNames: ['useFakeServer'], message: 'tests run the fake server through src/test/fake-server, which wires the API client to it' }
 /** An ESLint zone: files under `files` may not import the patterns (nor the fake server). */
 function layer(files, banned) {
   return [
@@ -17,7 +19,7 @@ function layer(files, banned) {
     },
     {
       files: files.map((f) => f.replace(/\*\*$/, '**/*.test.ts')),
-      rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [{ group: [...banned, ...mockImports], message: 'tests reach the fake server through mock/test-harness' }] }] },
+      rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [{ group: [...banned, ...mockImports], message: 'tests reach the fake server through mock/test-harness' }, wiredServer] }] },
     },
   ]
 }
@@ -57,7 +59,23 @@ export default [
   },
   {
     files: ['src/pages/**/*.test.ts', 'src/components/**/*.test.ts', 'src/test/**'],
+    ignores: ['src/test/fake-server.ts'],
+    rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [{ group: mockImports, message: 'tests reach the fake server through mock/test-harness' }, wiredServer] }] },
+  },
+  {
+    files: ['src/test/fake-server.ts'],
     rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [{ group: mockImports, message: 'tests reach the fake server through mock/test-harness' }] }] },
+  },
+  // The fake server is an independent witness of the API: it spells every address, field and
+  // record itself and imports nothing of the app, a codec of a shared file format aside.
+  {
+    files: ['mock/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@/|(^|/)src/(?!kit/recorder/wav$)', message: 'the fake server spells the API itself and imports no client module' }] },
+      ],
+    },
   },
   // Page tests go through the fake server: its replies, faults and held replies stand in for
   // the server, never a mocked call module.

@@ -25,7 +25,7 @@ async function send(mobile: string, isRegister: boolean) {
   return call(routes.sendSmsCode.path, { mobile, isRegister, ...(await ticket()) })
 }
 
-useFakeServer({ configureClient: false })
+useFakeServer()
 afterEach(() => vi.useRealTimers())
 
 describe('fake server: captcha tickets and SMS codes', () => {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { TEST_API_BASE, grantTier, useFakeServer } from '../test-harness'
 import { routes } from '../lib/routes'
 
-const { signIn } = useFakeServer({ configureClient: false })
+const { signIn } = useFakeServer()
 
 async function call<T = unknown>(token: string, method: string, path: string, body?: unknown): Promise<{ Code: number; Msg: string; Data: T }> {
   const res = await fetch(TEST_API_BASE + path, {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { serverState, TEST_API_BASE, TEST_ORIGIN, useFakeServer } from '../test-harness'
 import { routes } from '../lib/routes'
 
-const { signIn } = useFakeServer({ configureClient: false })
+const { signIn } = useFakeServer()
 
 interface Envelope<T = unknown> {
   Code: number

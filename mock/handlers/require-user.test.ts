@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { revokeAllTokens, serverState, TEST_API_BASE, useFakeServer } from '../test-harness'
 import { routes } from '../lib/routes'
 
-const { signIn } = useFakeServer({ configureClient: false })
+const { signIn } = useFakeServer()
 
 const signedInCalls: [string, 'GET' | 'POST' | 'DELETE', string, Record<string, unknown>?][] = [
   ['user record', 'GET', routes.fetchUserInfo.path],

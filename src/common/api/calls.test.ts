@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { accountRecord, useFakeServer } from '../../../mock/test-harness'
+import { accountRecord } from '../../../mock/test-harness'
+import { useFakeServer } from '@/test/fake-server'
 import { ApiError } from '../http'
 import { removeToken } from '../token'
 import { ApiPaths } from './paths'
