@@ -4,25 +4,14 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+import layers from './scripts/eslint/layers.js'
+
 // Tests reach the fake server only through its test entry, and run it through
 // src/test/fake-server, which points the app's API client at it.
 const TEST_ZONE = 'error'
 const mockImports = ['**/mock/**', '!**/mock/test-harness']
+const viaTestEntry = { group: mockImports, message: 'tests reach the fake server through mock/test-harness' }
 const wiredServer = { group: ['**/mock/test-harness'], importNames: ['useFakeServer'], message: 'tests run the fake server through src/test/fake-server, which wires the API client to it' }
-/** An ESLint zone: files under `files` may not import the patterns (nor the fake server). */
-function layer(files, banned) {
-  return [
-    {
-      files,
-      ignores: ['**/*.test.ts'],
-      rules: { 'no-restricted-imports': ['error', { patterns: [{ group: [...banned, '**/mock/**'], message: 'imports go down the layers' }] }] },
-    },
-    {
-      files: files.map((f) => f.replace(/\*\*$/, '**/*.test.ts')),
-      rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [{ group: [...banned, ...mockImports], message: 'tests reach the fake server through mock/test-harness' }, wiredServer] }] },
-    },
-  ]
-}
 
 export default [
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/mockServiceWorker.js', 'src/components.d.ts'] },
@@ -48,23 +37,28 @@ export default [
       'no-console': ['error', { allow: ['log', 'warn', 'error'] }],
     },
   },
-  // Layers: imports go one way, pages → components → common/util → kit; the fake server is
-  // reached only by tests, through its test entry.
-  ...layer(['src/kit/**'], ['@/common/**', '@/components/**', '@/pages/**', '@/util/**', '@/pages.ts', '@/route-paths']),
-  ...layer(['src/common/**', 'src/util/**'], ['@/components/**', '@/pages/**']),
+  // Layers: imports go one way, pages → components → common/util → kit, whether written with
+  // "@/" or as a relative path (scripts/eslint/layers.js resolves both). The app never imports
+  // the fake server; tests reach it only through its test entry.
   {
-    files: ['src/pages/**', 'src/components/**', 'src/*.ts', 'src/*.vue'],
-    ignores: ['**/*.test.ts'],
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', '**/*.test-kit.ts', 'src/test/**'],
+    plugins: { layers },
+    rules: { 'layers/one-way': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/mock/**'], message: 'the app never imports the fake server' }] }] },
   },
   {
-    files: ['src/pages/**/*.test.ts', 'src/components/**/*.test.ts', 'src/test/**'],
+    files: ['src/**/*.test.ts', 'src/test/**'],
     ignores: ['src/test/fake-server.ts'],
-    rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [{ group: mockImports, message: 'tests reach the fake server through mock/test-harness' }, wiredServer] }] },
+    rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [viaTestEntry, wiredServer] }] },
   },
   {
     files: ['src/test/fake-server.ts'],
-    rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [{ group: mockImports, message: 'tests reach the fake server through mock/test-harness' }] }] },
+    rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [viaTestEntry] }] },
   },
   // The fake server is an independent witness of the API: it spells every address, field and
   // record itself and imports nothing of the app, a codec of a shared file format aside.
