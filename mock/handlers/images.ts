@@ -2,6 +2,7 @@
 // picture the real host serves without binary files in the repository.
 import { http, HttpResponse } from 'msw'
 import { pictureSvg } from '../lib/pictures'
+import { pictureArt } from '../seed/pictures'
 
 export const imageHandlers = [
   http.get('*/images/*', ({ request }) => {
@@ -12,7 +13,7 @@ export const imageHandlers = [
       // A malformed escape: draw the name as it stands.
     }
     const name = path.slice(path.lastIndexOf('/') + 1) || 'image'
-    return new HttpResponse(pictureSvg(name), {
+    return new HttpResponse(pictureSvg(name, pictureArt), {
       headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' },
     })
   }),

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { pictureSvg } from './pictures'
+import { pictureArt } from '../seed/pictures'
 
 function parse(svgText: string): Document {
   const doc = new DOMParser().parseFromString(svgText, 'image/svg+xml')
@@ -16,18 +17,18 @@ describe('image host pictures', () => {
     ['banner_结构化面试.png', '结构化面试'],
     ['avatar_李老师.png', '李老师'],
   ])('%s is a pictogram named "%s", never its file name', (file, title) => {
-    const doc = parse(pictureSvg(file))
+    const doc = parse(pictureSvg(file, pictureArt))
     expect(doc.querySelector('title')?.textContent).toBe(title)
     expect(doc.documentElement.textContent).not.toContain(file.replace(/\.png$/, ''))
   })
 
   it('draws a glyph for a tool and the first character for a name it does not know', () => {
-    expect(parse(pictureSvg('option2.png')).querySelectorAll('path').length).toBeGreaterThan(0)
-    expect(parse(pictureSvg('学习卡.png')).querySelector('text')?.textContent).toBe('学')
+    expect(parse(pictureSvg('option2.png', pictureArt)).querySelectorAll('path').length).toBeGreaterThan(0)
+    expect(parse(pictureSvg('学习卡.png', pictureArt)).querySelector('text')?.textContent).toBe('学')
   })
 
   it('keeps markup in a picture name as text', () => {
-    const doc = parse(pictureSvg('banner_<script>alert(1)</script>"&.png'))
+    const doc = parse(pictureSvg('banner_<script>alert(1)</script>"&.png', pictureArt))
     expect(doc.querySelector('script')).toBeNull()
     expect(doc.querySelector('title')?.textContent).toBe('<script>alert(1)</script>"&')
   })

@@ -1,8 +1,7 @@
 // Draws the image host's pictures as small SVGs: pictograms on coloured tiles, banners with a
-// title on a gradient, pale backdrops. `seed/pictures.ts` says which name shows what; a name it
-// does not list gets its first character on a tile ("banner_<title>" a banner, "avatar_<name>" a
-// round one), so every picture is recognisable and none is a bare square with its file name.
-import { pictureArt, type Art, type BannerArt, type IconArt } from '../seed/pictures'
+// title on a gradient, pale backdrops. The caller hands in the table that says which name shows
+// what (`seed/pictures.ts`); a name it does not list gets its first character on a tile
+// ("banner_<title>" a banner, "avatar_<name>" a round one), so every picture is recognisable and none is a bare square with its file name.
 
 /** Stroke paths on a 24 × 24 grid, drawn white on the tile. */
 const glyphs = {
@@ -34,6 +33,36 @@ const glyphs = {
 } as const
 
 export type GlyphName = keyof typeof glyphs
+
+export interface IconArt {
+  kind: 'icon'
+  glyph: GlyphName
+  /** Tile colour. */
+  color: string
+  /** What the picture stands for (the tool's or section's name). */
+  title: string
+  /** A round tile instead of a rounded square. */
+  round?: boolean
+  /** No tile: the glyph alone, drawn in the colour (small marks beside text). */
+  bare?: boolean
+}
+
+export interface BannerArt {
+  kind: 'banner'
+  title: string
+  subtitle: string
+  /** Gradient from and to. */
+  colors: [string, string]
+}
+
+export interface BackdropArt {
+  kind: 'backdrop'
+  color: string
+  width: number
+  height: number
+}
+
+export type Art = IconArt | BannerArt | BackdropArt
 
 const FONT = `'PingFang SC','Noto Sans CJK SC','Microsoft YaHei',sans-serif`
 
@@ -91,7 +120,7 @@ function draw(art: Art): string {
 }
 
 /** The SVG for a picture file name ("option0.png", "banner_结构化面试.png", …). */
-export function pictureSvg(fileName: string): string {
+export function pictureSvg(fileName: string, pictureArt: Readonly<Record<string, Art>>): string {
   const name = fileName.replace(/\.(png|jpe?g|gif|svg|webp)$/i, '')
   const art = Object.hasOwn(pictureArt, name) ? pictureArt[name] : undefined
   if (art) return draw(art)

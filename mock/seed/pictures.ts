@@ -1,36 +1,6 @@
 // What the image host's pictures show. The real host has drawn art; the fake one draws simple
 // pictograms from this table: a glyph on the tile colour, named after what it stands for.
-import type { GlyphName } from '../lib/pictures'
-
-export interface IconArt {
-  kind: 'icon'
-  glyph: GlyphName
-  /** Tile colour. */
-  color: string
-  /** What the picture stands for (the tool's or section's name). */
-  title: string
-  /** A round tile instead of a rounded square. */
-  round?: boolean
-  /** No tile: the glyph alone, drawn in the colour (small marks beside text). */
-  bare?: boolean
-}
-
-export interface BannerArt {
-  kind: 'banner'
-  title: string
-  subtitle: string
-  /** Gradient from and to. */
-  colors: [string, string]
-}
-
-export interface BackdropArt {
-  kind: 'backdrop'
-  color: string
-  width: number
-  height: number
-}
-
-export type Art = IconArt | BannerArt | BackdropArt
+import type { Art, BackdropArt, GlyphName, IconArt } from '../lib/pictures'
 
 const icon = (glyph: GlyphName, color: string, title: string, round = false): IconArt => ({ kind: 'icon', glyph, color, title, round })
 

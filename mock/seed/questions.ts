@@ -1,7 +1,7 @@
 // Seeded questions and notes. Every question type is here: choice (single and multiple),
 // big question, true/false and shared stem, with HTML texts and with Markdown-and-formula
 // texts (`AIExtract`). Categories link to questions through the exported ids.
-import type { ChildQuestion, Question } from '../../src/common/types/question'
+import type { ChildQuestion, Question } from '../records/question'
 
 /** A question as stored: the per-user fields are filled in per request. */
 export type SeedQuestion = Omit<Question, 'IsCollection' | 'NoteCount'>

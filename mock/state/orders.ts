@@ -6,42 +6,13 @@ import { randomInt } from 'node:crypto'
 import { onReset } from '../lib/db'
 import { localDateTime } from '../lib/time'
 import { seedOrders } from '../seed/orders'
-import { grantPermission, type Tier } from './categories'
+import { grantPermission } from './categories'
 import { ownedClassRooms } from './courses'
 import { interviewPackages } from './interview'
 import type { UserRecord } from './users'
+import type { Grant, OrderItemRecord, OrderRecord } from '../records/order'
 
-/** What a code grants once redeemed. */
-export type Grant =
-  | { kind: 'tier'; subjectId: number; tier: Tier }
-  | { kind: 'class'; classRoomId: number }
-  | { kind: 'interview'; interviewOrderType: number }
-
-export interface OrderItemRecord {
-  Code: string
-  CategoryName: string
-  Name: string
-  InterviewOrderType?: number
-  IsUsed: boolean
-  UseAccount: string
-  UseNumber: string
-  grant: Grant
-}
-
-export interface OrderRecord {
-  Id: string
-  UserId: number
-  /** 0 question bank, 3 interview, 1 online class, 2 live class. */
-  OrderType: number
-  OrderName: string
-  CategoryQuestionType?: number
-  /** 0 unpaid; see the payment kinds. */
-  PayType: number
-  /** Yuan. */
-  Amount: number
-  OrderTime: string
-  OrderItems: OrderItemRecord[]
-}
+export type { Grant, OrderItemRecord, OrderRecord } from '../records/order'
 
 export const OrderTypes = { QuestionBank: 0, OnlineClass: 1, Live: 2, Interview: 3 } as const
 

@@ -1,6 +1,6 @@
 // The question bank's state: questions, each user's collection, and notes. Other families
 // (id lists, wrong book, catalogs) read and extend these tables.
-import type { ChildQuestion, Note, Question } from '../../src/common/types/question'
+import type { ChildQuestion, Note, Question } from '../records/question'
 import { onReset } from '../lib/db'
 import { mediaUrl, mediaUrls } from '../lib/media'
 import { generatedQuestions, seedNotes, seedQuestions, type SeedNote, type SeedQuestion } from '../seed/questions'
