@@ -4,7 +4,8 @@ import type { ChildQuestion, Note, Question } from '../../src/common/types/quest
 import { onReset } from '../lib/db'
 import { mediaUrl, mediaUrls } from '../lib/media'
 import { generatedQuestions, seedNotes, seedQuestions, type SeedNote, type SeedQuestion } from '../seed/questions'
-import { seedWrongQuestions } from '../seed/catalogs'
+import { bankQuestions } from '../seed/banks'
+import { seedCollections, seedLearnerNotes, seedWrongQuestions } from '../seed/learners'
 import { findUserById } from './users'
 
 export const questions = new Map<number, SeedQuestion>()
@@ -18,14 +19,14 @@ let nextNoteId = 8000
 
 onReset(() => {
   questions.clear()
-  for (const q of seedQuestions) questions.set(q.Id, { ...q })
+  for (const q of [...seedQuestions, ...bankQuestions]) questions.set(q.Id, { ...q })
   for (const q of generatedQuestions) questions.set(q.Id, q)
   collections.clear()
-  collections.set(1001, new Set([30003, 30011]))
+  for (const [userId, ids] of Object.entries(seedCollections)) collections.set(Number(userId), new Set(ids))
   wrongQuestions.clear()
   for (const [userId, ids] of Object.entries(seedWrongQuestions)) wrongQuestions.set(Number(userId), new Set(ids))
   notes.length = 0
-  for (const n of seedNotes) notes.push({ ...n })
+  for (const n of [...seedNotes, ...seedLearnerNotes]) notes.push({ ...n })
   nextNoteId = 8000
 })
 
