@@ -53,15 +53,27 @@ export function noteTargetExists(id: number): boolean {
   return false
 }
 
+/**
+ * Question texts keep their pictures as "/images/..." paths; they go out as full addresses on
+ * this server, the image host, since a page would ask a bare path of its own address.
+ */
+function withPictureAddresses(request: Request, text: string): string {
+  return text.replace(/(<img\b[^>]*?\ssrc=)(["'])(\/images\/[^"']*)\2/gi, (_all, head: string, quote: string, path: string) => `${head}${quote}${mediaUrl(request, path)}${quote}`)
+}
+
 /** A question as the given user receives it. */
 export function questionFor(request: Request, q: SeedQuestion, userId: number | undefined): Question {
+  const pictures = (text: string) => withPictureAddresses(request, text)
   return {
     ...q,
+    Title: pictures(q.Title),
+    Options: pictures(q.Options),
+    Parse: pictures(q.Parse),
     AudioUrl: mediaUrl(request, q.AudioUrl),
     VideoUrl: mediaUrl(request, q.VideoUrl),
     NoteCount: noteCountOf(q.Id),
     IsCollection: userId !== undefined && (collections.get(userId)?.has(q.Id) ?? false),
-    ...(q.ChildInfo ? { ChildInfo: JSON.stringify(childrenOf(q).map((c) => ({ ...c, NoteCount: noteCountOf(c.Id) }))) } : {}),
+    ...(q.ChildInfo ? { ChildInfo: JSON.stringify(childrenOf(q).map((c) => ({ ...c, Title: pictures(c.Title), Options: pictures(c.Options), Parse: pictures(c.Parse), NoteCount: noteCountOf(c.Id) }))) } : {}),
   }
 }
 
