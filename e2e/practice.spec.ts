@@ -121,7 +121,7 @@ test('a member answers a sequential set, submits from the last card and reads th
   // The first whole marks of 4 / items of the gauge's 36 are lit.
   await expect(result.locator('.gauge__mark--on')).toHaveCount(Math.floor((4 / items) * 36))
   await expect(result.locator('.result__cell.color-success')).toHaveCount(4)
-  await expect(result.locator('.result__cell', { hasText: '6-1' })).toHaveClass(/color-success/)
+  await expect(result.locator('.result__cell').getByText('6-1', { exact: true })).toHaveClass(/color-success/)
 
   await result.getByRole('button', { name: '查看解析' }).click()
   await expect(page).toHaveURL(/subject\/index\?id=30101&analysis=1$/)
