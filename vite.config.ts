@@ -8,6 +8,7 @@ import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { captchaConfigSource, contentSecurityPolicy, withFormulaPagePolicy } from './scripts/app-config.ts'
+import { preBundled } from './scripts/pre-bundle.ts'
 
 /**
  * The captcha page's settings as a script beside it, fixed at build time: the SDK address, the app
@@ -132,6 +133,7 @@ export default defineConfig(({ mode }) => ({
     ],
   },
   server: { host: '127.0.0.1' },
+  optimizeDeps: { include: preBundled(readFileSync(fileURLToPath(new URL('./src/components.d.ts', import.meta.url)), 'utf8')) },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',

@@ -202,17 +202,22 @@ describe('the last card', () => {
 })
 
 describe('submitting', () => {
-  async function atLastCard(): Promise<OpenedPage> {
+  /** The subject's sequential set, opened at its last card; also how many cards it has. */
+  async function atLastCard(): Promise<OpenedPage & { cards: number }> {
     asMember()
     launch('order', 30101, '顺序练习')
     const page = await openPage('pages/question/subject/index', { id: 30101 })
     await option(page, 'C').trigger('click')
     await settle()
     await tap(page, '答题卡')
-    const nine = onBody('.answer-sheet__btn').find((b) => b.text() === '9')!
-    await nine.trigger('click')
+    // The sheet groups its buttons by kind, "n" for a question and "n-k" for a child: the last
+    // card is the highest n.
+    const buttons = onBody('.answer-sheet__btn')
+    const numberOf = (b: (typeof buttons)[number]) => Number.parseInt(b.text(), 10)
+    const cards = Math.max(...buttons.map(numberOf))
+    await buttons.find((b) => numberOf(b) === cards)!.trigger('click')
     await settle()
-    return page
+    return Object.assign(page, { cards })
   }
 
   it('a double tap on "提交" posts once and opens the results once', async () => {
@@ -224,7 +229,7 @@ describe('submitting', () => {
     await settle()
     expect(callOrder().filter((p) => p === ApiPaths.submitSequentialAnswers)).toHaveLength(1)
     expect(page.stack().filter((p) => p === 'pages/question/subject/test-result')).toHaveLength(1)
-    expect(store.questionAnswer.questionList).toHaveLength(9)
+    expect(store.questionAnswer.questionList).toHaveLength(page.cards)
   })
 
   it('"结束练习" while a submission is under way is ignored', async () => {
