@@ -1,4 +1,4 @@
-import { markRaw, ref, shallowRef, type InjectionKey, type Ref, type ShallowRef } from 'vue'
+import { markRaw, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import type { BackPressEvent, PageQueryParams, RouteDef } from './types'
 
 type Hook<A extends unknown[] = []> = (...args: A) => unknown
@@ -39,13 +39,6 @@ export interface PageInstance {
 }
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('kit-page')
-
-/**
- * Where a page's overlays are drawn: a layer of the page's frame beside its scroll region, so no
- * transformed or clipped ancestor inside the page (a pager slide, a card) can hold an overlay
- * under another one; and hidden with its page, like everything else the page draws.
- */
-export const PAGE_LAYER_KEY: InjectionKey<ShallowRef<HTMLElement | null>> = Symbol('kit-page-layer')
 
 let nextId = 1
 
