@@ -1,6 +1,6 @@
 // The answering page over the fake server: the order of its loading, the resume question, the
 // chunks around the card on screen, the actions on a question and the submission.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
@@ -166,6 +166,57 @@ describe('actions on the question on screen', () => {
     await settle()
     const selected = card(page).find('.option-list__row[aria-checked="true"]')
     expect(selected.text().slice(1)).toBe(chosen.slice(1))
+  })
+})
+
+/** The two forms on a question: the call it sends, its text field, its type toggles, its send button, its success toast. */
+const FORMS = {
+  report: { path: ApiPaths.addQuestionFeedback, text: '.test-questions__text', toggles: '.test-questions__type', send: '.test-questions__submit', done: '反馈成功' },
+  note: { path: ApiPaths.addNote, text: '.note-modal__text', toggles: '', send: '.note-modal__submit', done: '笔记添加成功' },
+} as const
+type FormKind = keyof typeof FORMS
+
+async function openForm(page: OpenedPage, kind: FormKind): Promise<HTMLTextAreaElement> {
+  if (kind === 'report') await card(page).find('.q-card__report').trigger('click')
+  else await page.find('[aria-label="添加笔记"]').trigger('click')
+  await settle()
+  await vi.waitFor(() => expect(document.querySelector(FORMS[kind].text)).not.toBeNull(), { timeout: 5000 })
+  return document.querySelector<HTMLTextAreaElement>(FORMS[kind].text)!
+}
+
+async function fillAndSend(page: OpenedPage, kind: FormKind, text: string): Promise<void> {
+  const field = await openForm(page, kind)
+  field.value = text
+  field.dispatchEvent(new Event('input'))
+  if (FORMS[kind].toggles) document.querySelector<HTMLButtonElement>(FORMS[kind].toggles)!.click()
+  await settle()
+  document.querySelector<HTMLButtonElement>(FORMS[kind].send)!.click()
+  await settle()
+}
+
+describe('the error report and the note editor', () => {
+  it.each(['report', 'note'] as const)('%s: after the server took it, the next opening is empty', async (kind) => {
+    asMember()
+    launch('', SHORT)
+    const page = await openPage('pages/question/subject/index', { id: SHORT })
+    await fillAndSend(page, kind, '第一题的答案应为C')
+    expect(page.toasts()).toContain(FORMS[kind].done)
+    expect(await sentBodies(FORMS[kind].path)).toEqual([expect.objectContaining({ content: '第一题的答案应为C' })])
+    // The next report, often on another question, starts from nothing.
+    await page.find('[aria-label="下一题"]').trigger('click')
+    await settle()
+    expect((await openForm(page, kind)).value).toBe('')
+    if (FORMS[kind].toggles) expect(document.querySelectorAll(`${FORMS[kind].toggles}.is-on`)).toHaveLength(0)
+  })
+
+  it.each(['report', 'note'] as const)('%s: a refused send keeps what was typed for another try', async (kind) => {
+    asMember()
+    launch('', SHORT)
+    const page = await openPage('pages/question/subject/index', { id: SHORT })
+    use(http.post(api(FORMS[kind].path), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null })))
+    await fillAndSend(page, kind, '第一题的答案应为C')
+    expect(page.toasts()).not.toContain(FORMS[kind].done)
+    expect((await openForm(page, kind)).value).toBe('第一题的答案应为C')
   })
 })
 
