@@ -7,7 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync, readdirSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
-import { captchaConfigSource, contentSecurityPolicy } from './scripts/app-config.ts'
+import { captchaConfigSource, contentSecurityPolicy, preconnects } from './scripts/app-config.ts'
 
 /**
  * The captcha page's settings as a script beside it, fixed at build time: the SDK address, the app
@@ -67,7 +67,7 @@ function formulaVendor(): Plugin {
   }
 }
 
-/** The app page's Content-Security-Policy, written into index.html from the same settings. */
+/** The app page's Content-Security-Policy and its early connections, written into index.html from the same settings. */
 function contentSecurityPolicyMeta(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   let dev = false
@@ -84,6 +84,12 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
           attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, { dev, production: mode === 'production' }) },
           injectTo: 'head-prepend',
         },
+        // Connections to the API and the image host open while the app's code still loads.
+        ...preconnects(env).map(({ href, crossorigin }) => ({
+          tag: 'link',
+          attrs: { rel: 'preconnect', href, ...(crossorigin ? { crossorigin: '' } : {}) },
+          injectTo: 'head' as const,
+        })),
       ],
     },
   }
@@ -108,7 +114,11 @@ export default defineConfig(({ mode }) => ({
     ],
   },
   server: { host: '127.0.0.1' },
-  build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    manifest: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],

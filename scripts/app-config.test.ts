@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '../src/common/settings'
-import { appOrigins, captchaConfigSource, contentSecurityPolicy, webOrigin } from './app-config'
+import { appOrigins, captchaConfigSource, contentSecurityPolicy, preconnects, webOrigin } from './app-config'
 
 function directives(policy: string): Record<string, string[]> {
   const out: Record<string, string[]> = {}
@@ -85,5 +85,22 @@ describe('the Content-Security-Policy of the app page', () => {
     expect(d['connect-src']).toContain(webOrigin(settings.apiBaseUrl))
     expect(d['img-src']).toContain(webOrigin(settings.imageHost))
     expect(d['frame-src']).toContain(webOrigin(settings.captchaPageUrl))
+  })
+})
+
+describe('the connections the app page opens early', () => {
+  it('go to the API (for CORS calls) and to the image host, from the settings', () => {
+    expect(preconnects({ VITE_API_BASE_URL: 'https://api.example:9094/api/v2', VITE_IMAGE_HOST: 'https://img.example/pics' })).toEqual([
+      { href: 'https://api.example:9094', crossorigin: true },
+      { href: 'https://img.example', crossorigin: false },
+    ])
+  })
+
+  it('keep both connections when the pictures come from the API host, and default to the school hosts', () => {
+    expect(preconnects({ VITE_API_BASE_URL: 'http://127.0.0.1:9095/api/v2', VITE_IMAGE_HOST: 'http://127.0.0.1:9095/images' })).toEqual([
+      { href: 'http://127.0.0.1:9095', crossorigin: true },
+      { href: 'http://127.0.0.1:9095', crossorigin: false },
+    ])
+    expect(preconnects({}).map((p) => p.href)).toEqual(['https://api.quillo-edu.com:9094', 'https://img.quillo-edu.com'])
   })
 })
