@@ -119,9 +119,11 @@ export const controlHandlers = [
     sellingMode.iosFlag = flag
     return done()
   }),
-  // The AI streams' tempo: piece size, the pause between pieces, and a break after N pieces (-1 never).
+  // The AI streams' tempo: piece size, the pause between pieces, and a break after N pieces (-1 never);
+  // `answer` replaces the seeded answers ("" brings them back).
   http.post('*/__mock/ai-stream', async ({ request }) => {
     const body = await jsonBody(request)
+    if (typeof body.answer === 'string') streamTempo.answer = body.answer
     for (const key of ['pieceChars', 'pieceDelayMs', 'failAfterPieces'] as const) {
       const value = body[key]
       if (typeof value === 'number' && Number.isFinite(value)) streamTempo[key] = Math.max(key === 'pieceChars' ? 1 : key === 'failAfterPieces' ? -1 : 0, Math.floor(value))
