@@ -113,8 +113,8 @@ export interface SegmentedRender {
   nodes(): RichTextNode[][]
   /** Some segment is still to be rendered (false too once a later `begin` took over). */
   pending(): boolean
-  /** Renders the next segment still to be rendered. */
-  step(): void
+  /** Renders the next segment still to be rendered; returns the length of its text (0: none left). */
+  step(): number
 }
 
 export interface SegmentedRenderer {
@@ -205,10 +205,12 @@ export function createSegmentedRenderer(render: (text: string) => RichTextNode[]
       nodes: () => nodes.slice(),
       pending,
       step() {
-        if (!pending()) return
-        nodes[next] = render(pieces[next])
-        drawnFrom[next] = pieces[next]
+        if (!pending()) return 0
+        const piece = pieces[next]
+        nodes[next] = render(piece)
+        drawnFrom[next] = piece
         next++
+        return piece.length
       },
     }
   }
