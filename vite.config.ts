@@ -9,6 +9,7 @@ import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { captchaConfigSource, contentSecurityPolicy, preconnects, withFormulaPagePolicy } from './scripts/app-config.ts'
 import { preBundled } from './scripts/pre-bundle.ts'
+import { routePreload } from './scripts/route-preload.ts'
 
 /**
  * The captcha page's settings as a script beside it, fixed at build time: the SDK address, the app
@@ -127,6 +128,7 @@ export default defineConfig(({ mode }) => ({
     formulaVendor(),
     formulaPagePolicy(mode),
     contentSecurityPolicyMeta(mode),
+    routePreload(),
     // Vant on demand: only the components a chunk uses (and their CSS) land in it.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],

@@ -1,0 +1,88 @@
+// A page opened cold by a link (`#/pages/...`) has its code in chunks that the app only finds
+// once its entry script has arrived and run: one round trip after another before the page can
+// draw. The build therefore writes a small script beside the app that reads the address, and
+// starts fetching that page's chunks (and their styles) at once, beside the entry script. It is
+// a file of its own, since the page's policy runs no inline script.
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+/** Route path ("pages/question/subject/index") -> the files its page needs beyond the entry. */
+export type RouteFiles = Record<string, string[]>
+
+const PAGE_MODULE = /\/src\/(pages\/.+)\.vue$/
+
+/** The files each lazily loaded page needs that the entry does not already bring. */
+export function routeFiles(bundle: OutputBundle): RouteFiles {
+  const chunks = new Map<string, OutputChunk>()
+  for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file)
+
+  const closure = (start: OutputChunk): Set<string> => {
+    const seen = new Set<string>()
+    const walk = (name: string) => {
+      if (seen.has(name)) return
+      seen.add(name)
+      for (const next of chunks.get(name)?.imports ?? []) walk(next)
+    }
+    walk(start.fileName)
+    return seen
+  }
+  const inEntry = new Set<string>()
+  for (const chunk of chunks.values()) if (chunk.isEntry) for (const name of closure(chunk)) inEntry.add(name)
+
+  const out: RouteFiles = {}
+  for (const chunk of chunks.values()) {
+    const page = chunk.isDynamicEntry && chunk.facadeModuleId ? PAGE_MODULE.exec(chunk.facadeModuleId.replace(/\\/g, '/')) : null
+    if (!page?.[1]) continue
+    const files: string[] = []
+    for (const name of closure(chunk)) {
+      if (inEntry.has(name)) continue
+      files.push(name)
+      const css = (chunks.get(name) as (OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }) | undefined)?.viteMetadata?.importedCss
+      for (const sheet of css ?? []) files.push(sheet)
+    }
+    if (files.length) out[page[1]] = [...new Set(files)].sort()
+  }
+  return out
+}
+
+/** The script: it finds the route in the address and adds a preload for each of its files. */
+export function routePreloadSource(map: RouteFiles): string {
+  return `(function () {
+  var files = ${JSON.stringify(map)};
+  var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
+  var list = Object.prototype.hasOwnProperty.call(files, route) ? files[route] : null;
+  if (!list) return;
+  var script = document.currentScript;
+  var base = script && script.src ? script.src.replace(/assets\\/[^/]*$/, '') : document.baseURI;
+  for (var i = 0; i < list.length; i++) {
+    var link = document.createElement('link');
+    var sheet = /\\.css$/.test(list[i]);
+    link.rel = sheet ? 'preload' : 'modulepreload';
+    if (sheet) link.as = 'style';
+    link.crossOrigin = '';
+    link.href = new URL(list[i], base).href;
+    document.head.appendChild(link);
+  }
+})();
+`
+}
+
+/** Writes the script into the build and names it in index.html, before the app's own script. */
+export function routePreload(): Plugin {
+  return {
+    name: 'route-preload',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html']
+      if (!html || html.type !== 'asset') return
+      const ref = this.emitFile({ type: 'asset', name: 'route-preload.js', source: routePreloadSource(routeFiles(bundle)) })
+      const src = `./${this.getFileName(ref)}`
+      const page = String(html.source)
+      if (!page.includes('<script type="module"')) throw new Error('index.html: no module script to put the route preload before')
+      html.source = page.replace('<script type="module"', `<script async src="${src}"></script>\n    <script type="module"`)
+    },
+  }
+}
