@@ -6,7 +6,7 @@ import { openPage, settle, usePageHarness } from '@/test/page-harness'
 import { accountRecord, serverState } from '../../../../mock/test-harness'
 import { ApiPaths } from '@/common/api/paths'
 import { store } from '@/common/store'
-import { toCacheEntry } from '@/common/answer-cache'
+import { toCacheEntry } from '@/common/answering/cache-entry'
 import type { Question } from '@/common/types/question'
 
 const { signIn, use } = usePageHarness()

@@ -5,7 +5,7 @@ import { rethrowUnreported } from '@/common/http'
 import { store } from '@/common/store'
 import { QuestionType, type NoteForm, type QuestionErrorType } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
-import type { useQuestionSet } from './question-set'
+import type { useQuestionSet } from '@/common/answering/question-set'
 
 type QuestionSet = Pick<ReturnType<typeof useQuestionSet>, 'ids' | 'cache' | 'current' | 'currentEntry' | 'update'>
 

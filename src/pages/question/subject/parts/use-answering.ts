@@ -4,10 +4,10 @@
 // actions on the question on screen are in question-actions.ts.
 import { computed, ref } from 'vue'
 import { fetchQuestionIdList, submitPracticeAnswers } from '@/common/api/question'
-import { buildSubmission } from '@/common/answer-submission'
-import { toCacheEntry } from '@/common/answer-cache'
+import { buildSubmission } from '@/common/answering/submission'
+import { toCacheEntry } from '@/common/answering/cache-entry'
 import { isMember, practiceModeOf, type PracticeModeDef } from '@/common/practice-modes'
-import { restoreCacheEntry, shuffleCacheEntry } from '@/common/option-shuffler'
+import { restoreCacheEntry, shuffleCacheEntry } from '@/common/answering/option-shuffler'
 import { rethrowUnreported } from '@/common/http'
 import { isSignedIn, readStoredUser } from '@/common/session'
 import { store } from '@/common/store'
@@ -23,7 +23,7 @@ import {
 } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { useQuestionActions } from './question-actions'
-import { useQuestionSet } from './question-set'
+import { useQuestionSet } from '@/common/answering/question-set'
 
 /** The saved answers of a record; unreadable text counts as none. */
 export function parseSavedAnswers(record: AnswerSubmitRecord | undefined): StoredAnswer[] {

@@ -5,14 +5,14 @@
 import { ref } from 'vue'
 import { fetchExamPaper, submitExamAnswers } from '@/common/api/exam'
 import { useCollectionToggle } from '@/common/use-collection-toggle'
-import { buildAnswerItems } from '@/common/answer-submission'
-import { toCacheEntry } from '@/common/answer-cache'
-import { restoreCacheEntry, shuffleCacheEntry } from '@/common/option-shuffler'
+import { buildAnswerItems } from '@/common/answering/submission'
+import { toCacheEntry } from '@/common/answering/cache-entry'
+import { restoreCacheEntry, shuffleCacheEntry } from '@/common/answering/option-shuffler'
 import { rethrowUnreported } from '@/common/http'
 import { store } from '@/common/store'
 import { QuestionType, type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type Question } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
-import { useQuestionSet } from '../parts/question-set'
+import { useQuestionSet } from '@/common/answering/question-set'
 
 /** The recorded answers of a launch-record entry put on a fresh entry, in the original letters. */
 export function withRecordedAnswers(entry: AnswerCacheEntry, recorded: AnswerCacheEntry | undefined): AnswerCacheEntry {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { toCacheEntry } from './answer-cache'
-import type { Question } from './types/question'
+import { toCacheEntry } from './cache-entry'
+import type { Question } from '../types/question'
 
 const base: Question = {
   Id: 30006, CategoryId: 140101, QuestionType: 1, CName: '单项选择题', Title: '<p>题</p>', Options: '{"B":"乙","A":"甲"}', Answer: 'A', Parse: '', AIParse: '',

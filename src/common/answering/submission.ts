@@ -2,8 +2,8 @@
 // knows the original option letters, so every shuffled question is restored first (on a copy:
 // the cache keeps what the learner sees).
 import { restoreCacheEntry } from './option-shuffler'
-import { QuestionType, type AnswerCacheEntry, type AnswerCacheMap, type AnswerSubmission, type AnswerSubmitChildItem, type AnswerSubmitItem, type ChildCacheEntry } from './types/question'
-import type { PracticeModeDef } from './practice-modes'
+import { QuestionType, type AnswerCacheEntry, type AnswerCacheMap, type AnswerSubmission, type AnswerSubmitChildItem, type AnswerSubmitItem, type ChildCacheEntry } from '../types/question'
+import type { PracticeModeDef } from '../practice-modes'
 
 const isSharedStem = (e: { QuestionType: number }) => Number(e.QuestionType) === QuestionType.SharedStem
 

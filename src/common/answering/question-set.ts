@@ -2,10 +2,10 @@
 // ten at a time around the card on screen, the answers kept beside it, and what a card's taps do
 // to them (with the move to the next card that a complete answer may bring).
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
-import { fetchQuestionsByIds } from '@/common/api/question'
-import { rethrowUnreported } from '@/common/http'
-import { store } from '@/common/store'
-import { QuestionType, isMultipleChoice, type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type Question, type QuestionIdEntry } from '@/common/types/question'
+import { fetchQuestionsByIds } from '../api/question'
+import { rethrowUnreported } from '../http'
+import { store } from '../store'
+import { QuestionType, isMultipleChoice, type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type Question, type QuestionIdEntry } from '../types/question'
 import { nextFrame } from '@/kit/next-frame'
 
 export const CHUNK_SIZE = 10

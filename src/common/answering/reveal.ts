@@ -1,7 +1,7 @@
 // When a question shows its answer. The options lock and the answer panel opens on the same
 // rule, so a learner can never change an answer that is already shown.
-import { QuestionType, isMultipleChoice } from './types/question'
-import type { Settings } from './store'
+import { QuestionType, isMultipleChoice } from '../types/question'
+import type { Settings } from '../store'
 
 /** Text size of the question cards: 小, 中, 大, 超大, times the base size. */
 export const FONT_SCALES = [0.75, 0.875, 1, 1.125] as const

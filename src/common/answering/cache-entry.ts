@@ -1,6 +1,6 @@
 // A fetched question as the answering pages keep it: options parsed, no answer yet, and for a
 // shared stem its children, which refer to the parent for notes, note counts and the tutor.
-import { parseChildQuestions, parseQuestionOptions, QuestionType, type AnswerCacheEntry, type ChildCacheEntry, type Question } from './types/question'
+import { parseChildQuestions, parseQuestionOptions, QuestionType, type AnswerCacheEntry, type ChildCacheEntry, type Question } from '../types/question'
 
 export function toCacheEntry(question: Question): AnswerCacheEntry {
   const entry: AnswerCacheEntry = {

@@ -1,7 +1,7 @@
 // The figures of a submitted set, worked out from the launch record alone: totals, the tallies
 // by section name, the colour of each answer-card cell and the questions answered wrong.
-import { getAnswerColorClass, type AnswerColorClass } from './helpers'
-import { isMultipleChoice, QuestionType, type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type QuestionIdEntry } from './types/question'
+import { getAnswerColorClass, type AnswerColorClass } from '../helpers'
+import { isMultipleChoice, QuestionType, type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type QuestionIdEntry } from '../types/question'
 
 export interface AnswerTally {
   success: number

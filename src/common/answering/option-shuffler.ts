@@ -1,7 +1,7 @@
 // New option letters in random order for a question, and the way back. The server only ever
 // knows the original letters, so every answer is mapped back (and re-sorted) before it is
 // compared or sent.
-import { QuestionType, isMultipleChoice, type AnswerCacheEntry, type ChildCacheEntry, type QuestionOptions, type ShuffleMap } from './types/question'
+import { QuestionType, isMultipleChoice, type AnswerCacheEntry, type ChildCacheEntry, type QuestionOptions, type ShuffleMap } from '../types/question'
 
 export const TOO_MANY_OPTIONS = '选项数量超过26个，暂不支持'
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'

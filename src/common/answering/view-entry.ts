@@ -1,6 +1,6 @@
 // A question record as the answering components take it: options parsed, the learner's state
 // added, and a shared stem's children each with their own options.
-import { parseChildQuestions, parseQuestionOptions, type AnswerCacheEntry, type AnswerState, type Question } from './types/question'
+import { parseChildQuestions, parseQuestionOptions, type AnswerCacheEntry, type AnswerState, type Question } from '../types/question'
 
 export interface EntryState {
   /** The learner's answer to start from ("" for none; a memorise list shows the correct one). */
