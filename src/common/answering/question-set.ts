@@ -5,7 +5,8 @@ import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import { fetchQuestionsByIds } from '../api/question'
 import { rethrowUnreported } from '../http'
 import { store } from '../store'
-import { QuestionType, isMultipleChoice, type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type Question, type QuestionIdEntry } from '../types/question'
+import { kindDefOf } from './question-kinds'
+import { type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type Question, type QuestionIdEntry } from '../types/question'
 import { nextFrame } from '@/kit/next-frame'
 
 export const CHUNK_SIZE = 10
@@ -19,12 +20,6 @@ export function chunkIndexOf(position: number): number {
 export function positionsAround(i: number, n: number): number[] {
   if (n <= 0) return []
   return [i, i === 0 ? n - 1 : i - 1, i === n - 1 ? 0 : i + 1]
-}
-
-/** True for the questions whose answer is complete at one tap (single choice, true/false). */
-export function movesOnAtTap(q: { QuestionType: number; Answer?: string }): boolean {
-  const type = Number(q.QuestionType)
-  return (type === QuestionType.Choice && !isMultipleChoice(q)) || type === QuestionType.TrueFalse
 }
 
 export interface QuestionSetOptions {
@@ -128,7 +123,7 @@ export function useCardTaps(opts: CardTapOptions) {
     const entry = opts.entryAt(position)
     if (!entry || (opts.canSelect && !opts.canSelect())) return
     opts.update(entry.Id, { userAnswer: answer })
-    if (autoAdvances() && movesOnAtTap(entry)) void advanceAfterPaint()
+    if (autoAdvances() && kindDefOf(entry)?.movesOnAtTap) void advanceAfterPaint()
   }
   function onConfirm(position: number, value: boolean): void {
     const entry = opts.entryAt(position)

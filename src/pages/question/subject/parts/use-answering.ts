@@ -5,51 +5,18 @@
 import { computed, ref } from 'vue'
 import { fetchQuestionIdList, submitPracticeAnswers } from '@/common/api/question'
 import { buildSubmission } from '@/common/answering/submission'
-import { toCacheEntry } from '@/common/answering/cache-entry'
+import { toAnsweringEntry } from '@/common/answering/cache-entry'
 import { isMember, practiceModeOf, type PracticeModeDef } from '@/common/practice-modes'
 import { restoreCacheEntry, shuffleCacheEntry } from '@/common/answering/option-shuffler'
 import { rethrowUnreported } from '@/common/http'
 import { isSignedIn, readStoredUser } from '@/common/session'
 import { store } from '@/common/store'
-import {
-  QuestionType,
-  type AnswerCacheEntry,
-  type AnswerCacheMap,
-  type AnswerSubmitRecord,
-  type ChildCacheEntry,
-  type Question,
-  type QuestionIdEntry,
-  type StoredAnswer,
-} from '@/common/types/question'
+import { hasChildren } from '@/common/answering/question-kinds'
+import { givenFromStored, parseSavedAnswers, withGivenAnswer } from '@/common/answering/given-answers'
+import type { AnswerCacheEntry, AnswerCacheMap, Question, QuestionIdEntry, StoredAnswer } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { useQuestionActions } from './question-actions'
 import { useQuestionSet } from '@/common/answering/question-set'
-
-/** The saved answers of a record; unreadable text counts as none. */
-export function parseSavedAnswers(record: AnswerSubmitRecord | undefined): StoredAnswer[] {
-  if (!record || typeof record.Content !== 'string' || record.Content.trim() === '') return []
-  try {
-    const parsed: unknown = JSON.parse(record.Content)
-    return Array.isArray(parsed) ? parsed.filter((a): a is StoredAnswer => !!a && typeof a === 'object' && typeof (a as StoredAnswer).QuestionId === 'number') : []
-  } catch {
-    return []
-  }
-}
-
-/** A saved answer put on a fresh entry (before any shuffle, which maps it along). */
-function applySavedAnswer(entry: AnswerCacheEntry, saved: StoredAnswer): AnswerCacheEntry {
-  if (Number(entry.QuestionType) === QuestionType.SharedStem && Array.isArray(saved.Childs) && saved.Childs.length > 0) {
-    const childs = saved.Childs
-    return {
-      ...entry,
-      Child: (entry.Child ?? []).map((c, i): ChildCacheEntry => {
-        const answer = childs[i]?.SubmitAnswer
-        return typeof answer === 'string' && answer !== '' ? { ...c, userAnswer: answer } : c
-      }),
-    }
-  }
-  return typeof saved.SubmitAnswer === 'string' && saved.SubmitAnswer !== '' ? { ...entry, userAnswer: saved.SubmitAnswer } : entry
-}
 
 export interface AnsweringOptions {
   categoryId: string
@@ -79,13 +46,13 @@ export function useAnswering(opts: AnsweringOptions) {
   let shuffle = false
 
   function prepare(question: Question): AnswerCacheEntry {
-    let entry = toCacheEntry(question)
+    let entry = toAnsweringEntry(question)
     if (applySaved) {
       const mine = saved.find((s) => s.QuestionId === question.Id)
-      if (mine) entry = applySavedAnswer(entry, mine)
+      if (mine) entry = withGivenAnswer(entry, givenFromStored(mine))
     }
-    const stem = Number(entry.QuestionType) === QuestionType.SharedStem
-    if (shuffle && (stem || !opts.review)) entry = shuffleCacheEntry(entry).entry
+    // A shared stem's children are shuffled in review too; any other question only outside it.
+    if (shuffle && (hasChildren(entry) || !opts.review)) entry = shuffleCacheEntry(entry).entry
     return entry
   }
 
@@ -183,7 +150,7 @@ export function useAnswering(opts: AnsweringOptions) {
 
   function setTab(questionId: number, tab: number): void {
     const entry = cache.value[questionId]
-    if (entry && Number(entry.QuestionType) === QuestionType.SharedStem && entry.tab !== tab) update(questionId, { tab })
+    if (entry && hasChildren(entry) && entry.tab !== tab) update(questionId, { tab })
   }
 
 
@@ -202,8 +169,7 @@ export function useAnswering(opts: AnsweringOptions) {
     const next: AnswerCacheMap = {}
     for (const [id, entry] of Object.entries(cache.value)) {
       const restored = restoreCacheEntry(entry)
-      const stem = Number(restored.QuestionType) === QuestionType.SharedStem
-      next[id] = value && (stem || !opts.review) ? shuffleCacheEntry(restored).entry : restored
+      next[id] = value && (hasChildren(restored) || !opts.review) ? shuffleCacheEntry(restored).entry : restored
     }
     cache.value = next
     await prefetchAround(current.value)

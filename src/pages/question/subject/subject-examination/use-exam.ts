@@ -6,27 +6,14 @@ import { ref } from 'vue'
 import { fetchExamPaper, submitExamAnswers } from '@/common/api/exam'
 import { useCollectionToggle } from '@/common/use-collection-toggle'
 import { buildAnswerItems } from '@/common/answering/submission'
-import { toCacheEntry } from '@/common/answering/cache-entry'
-import { restoreCacheEntry, shuffleCacheEntry } from '@/common/answering/option-shuffler'
+import { toAnsweringEntry } from '@/common/answering/cache-entry'
+import { shuffleCacheEntry } from '@/common/answering/option-shuffler'
+import { givenFromEntry, withGivenAnswer } from '@/common/answering/given-answers'
 import { rethrowUnreported } from '@/common/http'
 import { store } from '@/common/store'
-import { QuestionType, type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type Question } from '@/common/types/question'
+import type { AnswerCacheEntry, AnswerCacheMap, Question } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { useQuestionSet } from '@/common/answering/question-set'
-
-/** The recorded answers of a launch-record entry put on a fresh entry, in the original letters. */
-export function withRecordedAnswers(entry: AnswerCacheEntry, recorded: AnswerCacheEntry | undefined): AnswerCacheEntry {
-  if (!recorded || typeof recorded !== 'object') return entry
-  const original = restoreCacheEntry(recorded)
-  if (Number(entry.QuestionType) === QuestionType.SharedStem && Array.isArray(original.Child) && original.Child.length > 0) {
-    const given = original.Child
-    return {
-      ...entry,
-      Child: (entry.Child ?? []).map((c, i): ChildCacheEntry => (given[i]?.userAnswer ? { ...c, userAnswer: given[i].userAnswer } : c)),
-    }
-  }
-  return original.userAnswer ? { ...entry, userAnswer: original.userAnswer } : entry
-}
 
 export interface ExamOptions {
   examSettingId: string
@@ -47,8 +34,11 @@ export function useExam(opts: ExamOptions) {
   const recorded = (store.questionAnswer.allCacheMap ?? {}) as AnswerCacheMap
 
   function prepare(question: Question): AnswerCacheEntry {
-    let entry = toCacheEntry(question)
-    if (opts.analysis) return withRecordedAnswers(entry, recorded[question.Id])
+    let entry = toAnsweringEntry(question)
+    if (opts.analysis) {
+      const handedIn = recorded[question.Id]
+      return handedIn ? withGivenAnswer(entry, givenFromEntry(handedIn)) : entry
+    }
     if (opts.shuffle) entry = shuffleCacheEntry(entry).entry
     return entry
   }
