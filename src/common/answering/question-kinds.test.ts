@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { store } from '../store'
 import { getQuestionTypeName } from '../helpers'
 import type { AnswerCacheEntry, ChildCacheEntry, Question } from '../types/question'
 import { toAnsweringEntry } from './cache-entry'
 import { createOptionShuffler, shuffleCacheEntry } from './option-shuffler'
 import { answerComponentOf, isAnswered, isRight, kindOf, type QuestionKind } from './question-kinds'
-import { useCardTaps } from './question-set'
+import { useQuestionSet } from './question-set'
 import { classOf, isWrongEntry } from './results'
 import { isPanelShown } from './reveal'
 import { buildAnswerItems } from './submission'
@@ -111,12 +109,11 @@ describe('question kinds', () => {
     vi.stubGlobal('requestAnimationFrame', (fn: () => void) => fn())
     store.updateSettings({ ...store.settings, autoJump: true })
     const entry = answered(kind, '')
-    const cache = ref({ [entry.Id]: entry })
-    const next = vi.fn()
-    const taps = useCardTaps({ ids: ref([{ Id: entry.Id, QuestionType: entry.QuestionType, CName: '', ChildCount: 0 }]), cache, current: ref(0), entryAt: () => cache.value[entry.Id], update: () => {}, next })
-    taps.onSelect(0, SAMPLES[kind].right)
-    await flushPromises()
-    expect(next).toHaveBeenCalledTimes(moves ? 1 : 0)
+    const set = useQuestionSet({ prepare: toAnsweringEntry })
+    set.ids.value = [{ Id: entry.Id, QuestionType: entry.QuestionType, CName: '', ChildCount: 0 }]
+    set.cache.value = { [entry.Id]: entry }
+    await expect(set.select(0, SAMPLES[kind].right)).resolves.toBe(moves)
+    expect(set.cache.value[entry.Id]?.userAnswer).toBe(SAMPLES[kind].right)
   })
 
   it.each([
