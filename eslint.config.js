@@ -6,9 +6,12 @@ import globals from 'globals'
 
 import layers from './scripts/eslint/layers.js'
 
-// Tests reach the fake server only through its test entry.
+// Tests reach the fake server only through its test entry, and run it through
+// src/test/fake-server, which points the app's API client at it.
 const TEST_ZONE = 'error'
 const mockImports = ['**/mock/**', '!**/mock/test-harness']
+const viaTestEntry = { group: mockImports, message: 'tests reach the fake server through mock/test-harness' }
+const wiredServer = { group: ['**/mock/test-harness'], importNames: ['useFakeServer'], message: 'tests run the fake server through src/test/fake-server, which wires the API client to it' }
 
 export default [
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/mockServiceWorker.js', 'src/components.d.ts'] },
@@ -50,7 +53,23 @@ export default [
   },
   {
     files: ['src/**/*.test.ts', 'src/test/**'],
-    rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [{ group: mockImports, message: 'tests reach the fake server through mock/test-harness' }] }] },
+    ignores: ['src/test/fake-server.ts'],
+    rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [viaTestEntry, wiredServer] }] },
+  },
+  {
+    files: ['src/test/fake-server.ts'],
+    rules: { 'no-restricted-imports': [TEST_ZONE, { patterns: [viaTestEntry] }] },
+  },
+  // The fake server is an independent witness of the API: it spells every address, field and
+  // record itself and imports nothing of the app, a codec of a shared file format aside.
+  {
+    files: ['mock/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^@/|(^|/)src/(?!kit/recorder/wav$)', message: 'the fake server spells the API itself and imports no client module' }] },
+      ],
+    },
   },
   // Page tests go through the fake server: its replies, faults and held replies stand in for
   // the server, never a mocked call module.

@@ -1,14 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execSync } from 'node:child_process'
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
+import { requireChromium } from './scripts/preflight.mjs'
 
 // Ports come from E2E_APP_PORT and E2E_MOCK_PORT; unset, free ones are picked once here and
 // written back to the environment, so the test workers (which read this file again) agree.
@@ -47,7 +39,9 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     launchOptions: {
-      executablePath: chromiumPath(),
+      // The preflight's lookup: CHROME_PATH, else chromium on PATH (Playwright's own browsers are
+      // never downloaded here).
+      executablePath: requireChromium(),
       // LocalNetworkAccessChecks off: Chromium would otherwise refuse a frame from one loopback
       // port inside a page of another (the video page's stand-in player on the fake server).
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run', '--disable-features=LocalNetworkAccessChecks'],

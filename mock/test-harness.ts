@@ -1,7 +1,8 @@
 // The one door tests use into the fake server. `useFakeServer()` runs it in-process for a Vitest
-// file: listening, a fresh data set and a freshly configured API client for every test, and the
-// requests the test made. Beside it: the control calls ("/__mock/*" in-process) and seed helpers
-// made for tests. Tests import nothing else from mock/.
+// file: listening, a fresh data set for every test, and the requests the test made. Beside it:
+// the control calls ("/__mock/*" in-process), the route table, and seed helpers made for tests.
+// It knows nothing of the app: src/test/fake-server.ts points the app's API client at it. Tests
+// import nothing else from mock/.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { http, type RequestHandler } from 'msw'
 import { mockServer } from './lib/node'
@@ -15,10 +16,9 @@ import { scriptTaskOutcome } from './state/interview'
 import { paySimulation } from './state/payments'
 import { issueTicket } from './state/verification'
 import { streamTempo } from './state/ai'
-import { configureHttpClient, httpClient, resetHttpClientForTests } from '../src/common/http'
-import { setToken } from '../src/common/token'
 
 export { DocumentExamplePaths } from './handlers/documents'
+export { routes, fieldName, sentFields, type Route, type RouteName } from './lib/routes'
 export type { Fault, Tier }
 
 export const TEST_ORIGIN = 'http://api.test'
@@ -27,8 +27,6 @@ export const TEST_API_BASE = `${TEST_ORIGIN}/api/v2`
 export interface FakeServerOptions {
   /** What a request no handler answers does: fail the test (default) or go to the network. */
   unhandled?: 'error' | 'bypass'
-  /** Configure `httpClient` against the fake server before each test (default true). */
-  configureClient?: boolean
 }
 
 /** A reply held back by `holdBack`: call it to let the reply go. */
@@ -55,10 +53,6 @@ export function useFakeServer(options: FakeServerOptions = {}) {
   beforeEach(() => {
     resetDb()
     clearFaults()
-    if (options.configureClient !== false) {
-      resetHttpClientForTests()
-      configureHttpClient(httpClient, TEST_API_BASE)
-    }
     requests.length = 0
     inFlight = 0
     held = 0
@@ -74,11 +68,9 @@ export function useFakeServer(options: FakeServerOptions = {}) {
   })
   return {
     requests,
-    /** Stores a token of a seeded account, as a sign-in would. */
+    /** A sign-in token of a seeded account, as the sign-in call would issue it. */
     signIn(account = '13800000001'): string {
-      const token = issueToken(userRecord(account))
-      setToken(token)
-      return token
+      return issueToken(userRecord(account))
     },
     /**
      * Handlers that answer before the seeded ones for the rest of this test (a reply the server

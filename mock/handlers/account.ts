@@ -1,12 +1,11 @@
 // Sign-in, the user record and the selling mode.
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, jsonBody, ok } from '../lib/envelope'
 import { issueToken, requireUser } from '../lib/auth'
 import { checkPassword, publicUser, sellingMode } from '../state/users'
 
 export const accountHandlers = [
-  http.post(api(ApiPaths.login), async ({ request }) => {
+  answer(routes.login, async ({ request }) => {
     const body = await jsonBody(request)
     const mobile = typeof body.mobile === 'string' ? body.mobile : ''
     const password = typeof body.password === 'string' ? body.password : ''
@@ -16,7 +15,7 @@ export const accountHandlers = [
     return ok({ Token: issueToken(user) })
   }),
 
-  http.get(api(ApiPaths.fetchUserInfo), ({ request }) => ok(publicUser(requireUser(request)))),
+  answer(routes.fetchUserInfo, ({ request }) => ok(publicUser(requireUser(request)))),
 
-  http.get(api(ApiPaths.fetchIosFeatureFlag), () => ok(sellingMode.iosFlag)),
+  answer(routes.fetchIosFeatureFlag, () => ok(sellingMode.iosFlag)),
 ]

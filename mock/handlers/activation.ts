@@ -1,7 +1,6 @@
 // Redeeming activation codes for an account named by mobile number or user number. A mobile
 // number without an account gets one, with the school's initial password.
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes, type Route } from '../lib/routes'
 import { fail, jsonBody, ok, textOf } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
 import { ActivationKinds, redeemCodes } from '../state/orders'
@@ -9,8 +8,8 @@ import { ACTIVATION_INITIAL_PASSWORD, createUser, users, type UserRecord } from 
 
 const MOBILE = /^1\d{10}$/
 
-function activation(path: string, kinds: readonly number[]) {
-  return http.post(api(path), async ({ request }) => {
+function activation(route: Route, kinds: readonly number[]) {
+  return answer(route, async ({ request }) => {
     requireUser(request)
     const body = await jsonBody(request)
     const mobile = textOf(body.mobile)
@@ -40,7 +39,7 @@ function provisional(mobile: string): UserRecord {
 }
 
 export const activationHandlers = [
-  activation(ApiPaths.activateQuestionBank, ActivationKinds.questionBank),
-  activation(ApiPaths.activateOnlineClass, ActivationKinds.course),
-  activation(ApiPaths.activateInterview, ActivationKinds.interview),
+  activation(routes.activateQuestionBank, ActivationKinds.questionBank),
+  activation(routes.activateOnlineClass, ActivationKinds.course),
+  activation(routes.activateInterview, ActivationKinds.interview),
 ]

@@ -1,7 +1,7 @@
 // The AI tutor: a question becomes a chat id, and the chat id an event stream of thinking and
 // answer pieces sent over a real socket, a few characters every few milliseconds.
-import { http, HttpResponse } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { HttpResponse } from 'msw'
+import { answer, routes } from '../lib/routes'
 import { fail, idOf, jsonBody, ok, queryOf } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
 import { chatPieces, chats, newChat, streamTempo } from '../state/ai'
@@ -10,7 +10,7 @@ import { ownsTier } from '../state/categories'
 const MAX_QUESTION_LENGTH = 4000
 
 export const aiHandlers = [
-  http.post(api(ApiPaths.startAiChat), async ({ request }) => {
+  answer(routes.startAiChat, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const categoryId = idOf(body.categoryId)
@@ -26,7 +26,7 @@ export const aiHandlers = [
     return ok(chat.id)
   }),
 
-  http.get(api(ApiPaths.aiChatStream), ({ request }) => {
+  answer(routes.aiChatStream, ({ request }) => {
     const user = requireUser(request)
     const chat = chats.get(queryOf(request).get('chatId') ?? '')
     if (!chat || chat.userId !== user.Id) return HttpResponse.json({ Code: 404, Msg: '会话不存在', Data: null }, { status: 404 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useFakeServer } from '../test-harness'
-import { ApiPaths } from '../lib/api'
+import { routes } from '../lib/routes'
 import { createUser } from '../state/users'
 import { issueToken, userOf } from '../lib/auth'
 
@@ -22,18 +22,18 @@ async function smsCode(mobile: string): Promise<string> {
   return ((await res.json()) as { code: string }).code
 }
 async function send(mobile: string, isRegister: boolean) {
-  return call(ApiPaths.sendSmsCode, { mobile, isRegister, ...(await ticket()) })
+  return call(routes.sendSmsCode.path, { mobile, isRegister, ...(await ticket()) })
 }
 
-useFakeServer({ configureClient: false })
+useFakeServer()
 afterEach(() => vi.useRealTimers())
 
 describe('fake server: captcha tickets and SMS codes', () => {
   it('texts a 6-digit code for a ticket it issued, and takes each ticket once', async () => {
     const t = await ticket()
-    expect(await call(ApiPaths.sendSmsCode, { mobile: NEW, isRegister: true, ...t })).toMatchObject({ Code: 200 })
+    expect(await call(routes.sendSmsCode.path, { mobile: NEW, isRegister: true, ...t })).toMatchObject({ Code: 200 })
     expect(await smsCode(NEW)).toMatch(/^\d{6}$/)
-    const again = await call(ApiPaths.sendSmsCode, { mobile: '13912345679', isRegister: true, ...t })
+    const again = await call(routes.sendSmsCode.path, { mobile: '13912345679', isRegister: true, ...t })
     expect(again).toMatchObject({ Code: 500, Msg: '图形验证未通过，请重试' })
   })
 
@@ -45,7 +45,7 @@ describe('fake server: captcha tickets and SMS codes', () => {
   ])('refuses %s', async (_name, mobile, isRegister, captcha, msg) => {
     const issued = await ticket()
     const fields = captcha === 'issued' ? issued : captcha === 'wrong-randstr' ? { ...issued, randstr: '@other' } : captcha
-    expect(await call(ApiPaths.sendSmsCode, { mobile, isRegister, ...fields })).toMatchObject({ Code: 500, Msg: msg })
+    expect(await call(routes.sendSmsCode.path, { mobile, isRegister, ...fields })).toMatchObject({ Code: 500, Msg: msg })
   })
 
   it('refuses a second code for the same number within a minute', async () => {
@@ -58,10 +58,10 @@ describe('fake server: registration and password reset', () => {
   it('registers with the texted code once; the account then signs in', async () => {
     await send(NEW, true)
     const code = await smsCode(NEW)
-    expect(await call(ApiPaths.register, { mobile: NEW, code: '000000' === code ? '111111' : '000000', password: 'secret1', referralCode: '' })).toMatchObject({ Code: 500, Msg: '验证码错误或已过期' })
-    expect(await call(ApiPaths.register, { mobile: NEW, code, password: 'secret1', referralCode: '' })).toMatchObject({ Code: 200, Data: true })
-    expect(await call(ApiPaths.register, { mobile: NEW, code, password: 'secret1', referralCode: '' })).toMatchObject({ Code: 500 })
-    const signIn = await call(ApiPaths.login, { mobile: NEW, password: 'secret1', platform: 1 })
+    expect(await call(routes.register.path, { mobile: NEW, code: '000000' === code ? '111111' : '000000', password: 'secret1', referralCode: '' })).toMatchObject({ Code: 500, Msg: '验证码错误或已过期' })
+    expect(await call(routes.register.path, { mobile: NEW, code, password: 'secret1', referralCode: '' })).toMatchObject({ Code: 200, Data: true })
+    expect(await call(routes.register.path, { mobile: NEW, code, password: 'secret1', referralCode: '' })).toMatchObject({ Code: 500 })
+    const signIn = await call(routes.login.path, { mobile: NEW, password: 'secret1', platform: 1 })
     expect(signIn.Code).toBe(200)
     expect(typeof (signIn.Data as { Token: string }).Token).toBe('string')
   })
@@ -72,25 +72,25 @@ describe('fake server: registration and password reset', () => {
     await send(NEW, true)
     const code = await smsCode(NEW)
     vi.setSystemTime(new Date('2025-03-01T09:05:01+08:00'))
-    expect(await call(ApiPaths.register, { mobile: NEW, code, password: 'secret1', referralCode: '' })).toMatchObject({ Code: 500, Msg: '验证码错误或已过期' })
+    expect(await call(routes.register.path, { mobile: NEW, code, password: 'secret1', referralCode: '' })).toMatchObject({ Code: 500, Msg: '验证码错误或已过期' })
   })
 
   it('registers under a known referral code only', async () => {
     await send(NEW, true)
     const code = await smsCode(NEW)
-    expect(await call(ApiPaths.referralCodeRegister, { mobile: NEW, code, password: 'secret1', referralCode: 'NOPE' })).toMatchObject({ Code: 500, Msg: '推荐码不存在' })
-    expect(await call(ApiPaths.referralCodeRegister, { mobile: NEW, code, password: 'secret1', referralCode: 'QL8801' })).toMatchObject({ Code: 200 })
+    expect(await call(routes.referralCodeRegister.path, { mobile: NEW, code, password: 'secret1', referralCode: 'NOPE' })).toMatchObject({ Code: 500, Msg: '推荐码不存在' })
+    expect(await call(routes.referralCodeRegister.path, { mobile: NEW, code, password: 'secret1', referralCode: 'QL8801' })).toMatchObject({ Code: 200 })
   })
 
   it('resets a password with the texted code and ends the old sessions', async () => {
-    const before = await call(ApiPaths.login, { mobile: DEMO, password: 'quillo123', platform: 1 })
+    const before = await call(routes.login.path, { mobile: DEMO, password: 'quillo123', platform: 1 })
     const oldToken = (before.Data as { Token: string }).Token
     await send(DEMO, false)
     const code = await smsCode(DEMO)
-    expect(await call(ApiPaths.updatePassword, { mobile: DEMO, code, password: 'newpass1' })).toMatchObject({ Code: 200, Data: true })
-    expect(await call(ApiPaths.login, { mobile: DEMO, password: 'quillo123', platform: 1 })).toMatchObject({ Code: 500 })
-    expect(await call(ApiPaths.login, { mobile: DEMO, password: 'newpass1', platform: 1 })).toMatchObject({ Code: 200 })
-    const info = await fetch(BASE + ApiPaths.fetchUserInfo, { headers: { Authorization: oldToken } })
+    expect(await call(routes.updatePassword.path, { mobile: DEMO, code, password: 'newpass1' })).toMatchObject({ Code: 200, Data: true })
+    expect(await call(routes.login.path, { mobile: DEMO, password: 'quillo123', platform: 1 })).toMatchObject({ Code: 500 })
+    expect(await call(routes.login.path, { mobile: DEMO, password: 'newpass1', platform: 1 })).toMatchObject({ Code: 200 })
+    const info = await fetch(BASE + routes.fetchUserInfo.path, { headers: { Authorization: oldToken } })
     expect(((await info.json()) as { Code: number }).Code).toBe(401)
   })
 
@@ -105,6 +105,6 @@ describe('fake server: registration and password reset', () => {
   })
 
   it('refuses a reset for an unknown number', async () => {
-    expect(await call(ApiPaths.updatePassword, { mobile: NEW, code: '123456', password: 'newpass1' })).toMatchObject({ Code: 500, Msg: '该手机号未注册' })
+    expect(await call(routes.updatePassword.path, { mobile: NEW, code: '123456', password: 'newpass1' })).toMatchObject({ Code: 500, Msg: '该手机号未注册' })
   })
 })

@@ -1,7 +1,7 @@
 // Registration and password reset: the captcha service's tickets, the SMS codes, and the calls
 // that use them.
 import { http, HttpResponse } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, jsonBody, ok, textOf } from '../lib/envelope'
 import { revokeTokens } from '../lib/auth'
 import { createUser, setPassword, users } from '../state/users'
@@ -36,7 +36,7 @@ export const authHandlers = [
   // The stand-in captcha widget asks here for a ticket once the user passed it.
   http.post('*/captcha/issue', async ({ request }) => HttpResponse.json(issueTicket(textOf((await jsonBody(request)).appid)))),
 
-  http.post(api(ApiPaths.sendSmsCode), async ({ request }) => {
+  answer(routes.sendSmsCode, async ({ request }) => {
     const body = await jsonBody(request)
     const mobile = textOf(body.mobile)
     const purpose: Purpose = body.isRegister === true ? 'register' : 'reset'
@@ -50,10 +50,10 @@ export const authHandlers = [
     return ok(true)
   }),
 
-  http.post(api(ApiPaths.register), ({ request }) => registerWith(request, false)),
-  http.post(api(ApiPaths.referralCodeRegister), ({ request }) => registerWith(request, true)),
+  answer(routes.register, ({ request }) => registerWith(request, false)),
+  answer(routes.referralCodeRegister, ({ request }) => registerWith(request, true)),
 
-  http.post(api(ApiPaths.updatePassword), async ({ request }) => {
+  answer(routes.updatePassword, async ({ request }) => {
     const body = await jsonBody(request)
     const mobile = textOf(body.mobile)
     const code = textOf(body.code)

@@ -2,15 +2,14 @@
 // counts and the visitor's own progress, the children of sets and chapters by id, a PDF node's
 // address, and the wrong-book, collection and notes trees with the user's own counts. The
 // three user trees also answer level 4 (the subject's sections, shown as tabs).
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes, type Route } from '../lib/routes'
 import { fail, idOf, ok, queryOf } from '../lib/envelope'
 import { requireUser, userOf } from '../lib/auth'
 import { collections, notes, questions, wrongQuestions } from '../state/questions'
 import { catalogChildren, catalogNode, childrenById, countUnder, idsUnder, subjectOfNode } from '../state/catalogs'
 import { ownsTier } from '../state/categories'
 import { progressUnder } from '../state/answers'
-import type { Category } from '../../src/common/types/category'
+import type { Category } from '../records/question'
 
 const CHAPTER = 4
 const PDF = 6
@@ -23,8 +22,8 @@ function query(request: Request): { parentId: number; level: number } | undefine
   return { parentId, level }
 }
 
-function userTree(path: string, count: (userId: number, nodeId: number) => Partial<Category>) {
-  return http.get(api(path), ({ request }) => {
+function userTree(route: Route, count: (userId: number, nodeId: number) => Partial<Category>) {
+  return answer(route, ({ request }) => {
     const user = requireUser(request)
     const q = query(request)
     if (!q) return fail(500, '参数错误')
@@ -48,7 +47,7 @@ function withProgress(node: Category, userId: number | undefined): Category {
 
 export const catalogHandlers = [
   // Browsing the catalog is open to visitors.
-  http.get(api(ApiPaths.fetchCatalogChildren), ({ request }) => {
+  answer(routes.fetchCatalogChildren, ({ request }) => {
     const q = query(request)
     if (!q) return fail(500, '参数错误')
     const userId = userOf(request)?.Id
@@ -56,7 +55,7 @@ export const catalogHandlers = [
   }),
 
   // Sets, chapters and the other non-folder nodes are asked by id, whatever their level.
-  http.get(api(ApiPaths.fetchChapterChildren), ({ request }) => {
+  answer(routes.fetchChapterChildren, ({ request }) => {
     const parentId = idOf(queryOf(request).get('parentId'))
     if (parentId === undefined) return fail(500, '参数错误')
     const userId = userOf(request)?.Id
@@ -64,7 +63,7 @@ export const catalogHandlers = [
   }),
 
   // A PDF node's document: black-diamond members of the node's subject only.
-  http.get(api(ApiPaths.fetchPdfDownloadUrl), ({ request }) => {
+  answer(routes.fetchPdfDownloadUrl, ({ request }) => {
     const user = requireUser(request)
     const id = idOf(queryOf(request).get('categoryId'))
     const node = id === undefined ? undefined : catalogNode(id)
@@ -74,11 +73,11 @@ export const catalogHandlers = [
     return ok(`${new URL(request.url).origin}/files/pdf/catalog-${node.Id}.pdf`)
   }),
 
-  userTree(ApiPaths.fetchWrongCatalogChildren, (userId, nodeId) => ({ QuestionCount: countUnder(nodeId, wrongQuestions.get(userId) ?? []) })),
+  userTree(routes.fetchWrongCatalogChildren, (userId, nodeId) => ({ QuestionCount: countUnder(nodeId, wrongQuestions.get(userId) ?? []) })),
 
-  userTree(ApiPaths.fetchCollectionCatalogChildren, (userId, nodeId) => ({ QuestionCount: countUnder(nodeId, collections.get(userId) ?? []) })),
+  userTree(routes.fetchCollectionCatalogChildren, (userId, nodeId) => ({ QuestionCount: countUnder(nodeId, collections.get(userId) ?? []) })),
 
-  userTree(ApiPaths.fetchNoteCatalogChildren, (userId, nodeId) => ({
+  userTree(routes.fetchNoteCatalogChildren, (userId, nodeId) => ({
     NoteCount: countUnder(
       nodeId,
       notes.filter((n) => n.UserId === userId).map((n) => n.QuestionId),

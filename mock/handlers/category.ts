@@ -1,7 +1,6 @@
 // The question-bank tree, subjects with prices, sections with the user's tiers, and the default
 // carousel.
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { idOf, ok, queryOf } from '../lib/envelope'
 import { userOf } from '../lib/auth'
 import { imageUrl } from '../lib/media'
@@ -11,7 +10,7 @@ import { defaultCarouselPictures, seedCategoryTree } from '../seed/categories'
 const parentId = (request: Request): number => idOf(queryOf(request).get('parentId')) ?? NaN
 
 export const categoryHandlers = [
-  http.get(api(ApiPaths.fetchQuestionCategoryTree), ({ request }) =>
+  answer(routes.fetchQuestionCategoryTree, ({ request }) =>
     ok(
       seedCategoryTree.map((first) => ({
         Id: first.Id,
@@ -30,7 +29,7 @@ export const categoryHandlers = [
     ),
   ),
 
-  http.get(api(ApiPaths.fetchSubjects), ({ request }) => {
+  answer(routes.fetchSubjects, ({ request }) => {
     const category = allCategories().find((c) => c.Id === parentId(request))
     return ok(
       (category?.subjects ?? []).map((s) => ({
@@ -44,7 +43,7 @@ export const categoryHandlers = [
   }),
 
   // Open to visitors too: they see the sections and own no tier.
-  http.get(api(ApiPaths.fetchFourCategory), ({ request }) => {
+  answer(routes.fetchFourCategory, ({ request }) => {
     const subjectId = parentId(request)
     const subject = findSubject(subjectId)
     const userId = userOf(request)?.Id
@@ -55,7 +54,7 @@ export const categoryHandlers = [
     })
   }),
 
-  http.get(api(ApiPaths.fetchDefaultCarousels), ({ request }) =>
+  answer(routes.fetchDefaultCarousels, ({ request }) =>
     ok(defaultCarouselPictures.map((name) => imageUrl(request, name))),
   ),
 ]

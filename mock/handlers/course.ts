@@ -3,7 +3,7 @@
 // stand-in web player page, the session it asks for, and the clips it plays.
 import { http, HttpResponse } from 'msw'
 import { randomBytes } from 'node:crypto'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, idOf, jsonBody, ok, queryOf as query, textOf } from '../lib/envelope'
 import { greyWebm, mediaUrl } from '../lib/media'
 import { requireUser, userOf } from '../lib/auth'
@@ -22,7 +22,7 @@ import {
   recordProgress,
 } from '../state/courses'
 import { seedCatalogs, seedCombos, seedCourseCategories, seedLiveClassRooms, seedSelfStudyRegions, type SeedCombo } from '../seed/courses'
-import type { ClassRoom, ClassRoomCatalog, CourseCombo, CourseComboDetail, LiveClassRoom, OwnedLiveClass, OwnedOnlineClass, PlayInfo, PlayProgress } from '../../src/common/types/course'
+import type { ClassRoom, ClassRoomCatalog, CourseCombo, CourseComboDetail, LiveClassRoom, OwnedLiveClass, OwnedOnlineClass, PlayInfo, PlayProgress } from '../records/course'
 
 /** The school's web player page (a stand-in: mock/static/player.html). */
 export const PLAYER_PAGE_PATH = '/media/player/index.html'
@@ -95,44 +95,44 @@ function finite(value: unknown): number | undefined {
 }
 
 export const courseHandlers = [
-  http.get(api(ApiPaths.fetchCourseCategories), () => ok(seedCourseCategories)),
+  answer(routes.fetchCourseCategories, () => ok(seedCourseCategories)),
 
-  http.get(api(ApiPaths.fetchSelfStudyRegions), () => ok(seedSelfStudyRegions)),
+  answer(routes.fetchSelfStudyRegions, () => ok(seedSelfStudyRegions)),
 
-  http.get(api(ApiPaths.fetchSubjectCombos), ({ request }) => {
+  answer(routes.fetchSubjectCombos, ({ request }) => {
     const subjectId = idOf(query(request).get('subjectId'))
     if (subjectId === undefined) return fail(500, '请选择科目')
     return ok({ list: seedCombos.filter((c) => c.region_id === undefined && c.subjectId === subjectId).map((c) => comboEntry(request, c)) })
   }),
 
-  http.get(api(ApiPaths.fetchSelfStudyCombos), ({ request }) => {
+  answer(routes.fetchSelfStudyCombos, ({ request }) => {
     const subjectId = idOf(query(request).get('subjectId'))
     const regionId = idOf(query(request).get('regionId'))
     if (subjectId === undefined || regionId === undefined) return fail(500, '请选择地区和专业')
     return ok({ list: seedCombos.filter((c) => c.region_id === regionId && c.subjectId === subjectId).map((c) => comboEntry(request, c)) })
   }),
 
-  http.get(api(ApiPaths.fetchSubjectLives), ({ request }) => {
+  answer(routes.fetchSubjectLives, ({ request }) => {
     const subjectId = idOf(query(request).get('subjectId'))
     if (subjectId === undefined) return fail(500, '请选择科目')
     const list = seedLiveClassRooms.filter((l) => l.subjectId === subjectId).map((l) => ({ id: l.id, name: l.name, img: mediaUrl(request, l.img) }))
     return ok({ list })
   }),
 
-  http.get(api(ApiPaths.fetchComboDetail), ({ request }) => {
+  answer(routes.fetchComboDetail, ({ request }) => {
     const comboId = idOf(query(request).get('comboId'))
     const combo = seedCombos.find((c) => c.region_id === undefined && c.combo_id === comboId)
     return combo ? ok(comboDetail(request, combo)) : fail(500, '课程不存在或已下架')
   }),
 
-  http.get(api(ApiPaths.fetchSelfStudyComboDetail), ({ request }) => {
+  answer(routes.fetchSelfStudyComboDetail, ({ request }) => {
     const comboId = idOf(query(request).get('comboId'))
     const regionId = idOf(query(request).get('regionId'))
     const combo = seedCombos.find((c) => c.region_id !== undefined && c.region_id === regionId && c.combo_id === comboId)
     return combo ? ok(comboDetail(request, combo)) : fail(500, '课程不存在或已下架')
   }),
 
-  http.get(api(ApiPaths.fetchLiveClassRoom), ({ request }) => {
+  answer(routes.fetchLiveClassRoom, ({ request }) => {
     const room = liveClassRoom(idOf(query(request).get('classRoomId')) ?? 0)
     if (!room) return fail(500, '直播课不存在')
     const owned = ownsClassRoom(userOf(request)?.Id, room.id)
@@ -150,14 +150,14 @@ export const courseHandlers = [
     return ok(reply)
   }),
 
-  http.get(api(ApiPaths.fetchClassRoomCatalog), ({ request }) => {
+  answer(routes.fetchClassRoomCatalog, ({ request }) => {
     const id = idOf(query(request).get('classRoomId')) ?? 0
     const room = packageClassRoom(id)
     const catalog = room && room.region_id === undefined ? catalogFor(request, id) : undefined
     return catalog ? ok(catalog) : fail(500, '课程目录不存在')
   }),
 
-  http.get(api(ApiPaths.fetchSelfStudyClassRoomCatalog), ({ request }) => {
+  answer(routes.fetchSelfStudyClassRoomCatalog, ({ request }) => {
     const id = idOf(query(request).get('classRoomId')) ?? 0
     const regionId = idOf(query(request).get('regionId'))
     const room = packageClassRoom(id)
@@ -165,7 +165,7 @@ export const courseHandlers = [
     return catalog ? ok(catalog) : fail(500, '课程目录不存在')
   }),
 
-  http.get(api(ApiPaths.fetchLessonPlayInfo), ({ request }) => {
+  answer(routes.fetchLessonPlayInfo, ({ request }) => {
     const user = requireUser(request)
     const classRoomId = idOf(query(request).get('classRoomId')) ?? 0
     const vid = query(request).get('vid') ?? ''
@@ -178,7 +178,7 @@ export const courseHandlers = [
     return ok(playInfo(request, user.Id, classRoomId, vid, seek))
   }),
 
-  http.get(api(ApiPaths.fetchLivePlayInfo), ({ request }) => {
+  answer(routes.fetchLivePlayInfo, ({ request }) => {
     const user = requireUser(request)
     const classRoomId = idOf(query(request).get('classRoomId')) ?? 0
     const liveId = idOf(query(request).get('liveId'))
@@ -192,7 +192,7 @@ export const courseHandlers = [
     return ok(playInfo(request, user.Id, classRoomId, state === 'ended' ? session.vid : '', 0, session.live_id))
   }),
 
-  http.get(api(ApiPaths.fetchMyOnlineClasses), ({ request }) => {
+  answer(routes.fetchMyOnlineClasses, ({ request }) => {
     const user = requireUser(request)
     const list: OwnedOnlineClass[] = ownedRooms(user.Id).classes.map((c, i) => ({
       id: 9000 + i + 1,
@@ -204,13 +204,13 @@ export const courseHandlers = [
     return ok(list)
   }),
 
-  http.get(api(ApiPaths.fetchMyOnlineLives), ({ request }) => {
+  answer(routes.fetchMyOnlineLives, ({ request }) => {
     const user = requireUser(request)
     const list: OwnedLiveClass[] = ownedRooms(user.Id).lives.map((c) => ({ id: 70000 + c!.id, classroom_id: c!.id, classroom_name: c!.name }))
     return ok(list)
   }),
 
-  http.post(api(ApiPaths.fetchVideoPlayProgress), async ({ request }) => {
+  answer(routes.fetchVideoPlayProgress, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const classRoomId = idOf(body.classRoomId)
@@ -224,7 +224,7 @@ export const courseHandlers = [
     return ok(reply)
   }),
 
-  http.post(api(ApiPaths.submitVideoPlayProgress), async ({ request }) => {
+  answer(routes.submitVideoPlayProgress, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const classRoomId = idOf(body.classRoomId)

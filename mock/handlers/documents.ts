@@ -3,7 +3,7 @@
 // document helpers; the real exports and uploads live with their own families and can reuse
 // `makePdf` from ../lib/pdf.
 import { http, HttpResponse } from 'msw'
-import { api } from '../lib/api'
+import { API_PREFIX } from '../lib/routes'
 import { fail, ok, unauthorized } from '../lib/envelope'
 import { makePdf } from '../lib/pdf'
 import { requireUser, userOf } from '../lib/auth'
@@ -36,7 +36,7 @@ export const documentHandlers = [
     return pdfResponse(makePdf(`Quillo handout ${name}`, ['Lesson notes', 'Page 1 of 1']), name)
   }),
 
-  http.get(api(DocumentExamplePaths.examplePdf), ({ request }) => {
+  http.get(API_PREFIX + DocumentExamplePaths.examplePdf, ({ request }) => {
     const user = requireUser(request)
     const url = new URL(request.url)
     const categoryId = url.searchParams.get('categoryId') ?? ''
@@ -50,7 +50,7 @@ export const documentHandlers = [
     return pdfResponse(makePdf('Quillo question export', lines), `export-${categoryId}.pdf`)
   }),
 
-  http.post(api(DocumentExamplePaths.uploadEcho), async ({ request }) => {
+  http.post(API_PREFIX + DocumentExamplePaths.uploadEcho, async ({ request }) => {
     const hasToken = request.headers.has('Authorization')
     const user = userOf(request)
     if (hasToken && !user) return unauthorized()

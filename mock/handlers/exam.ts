@@ -1,8 +1,7 @@
 // Timed exams by question type: the types of a subject, creating an exam (the server picks the
 // questions), its id list, the submission (judged like practice: it fills the wrong-answer
 // book) and the records of the exams sat.
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, idOf, jsonBody, ok, queryOf } from '../lib/envelope'
 import { page, pageArgs } from '../lib/paging'
 import { requireUser } from '../lib/auth'
@@ -68,7 +67,7 @@ interface SubmittedItem {
 }
 
 export const examHandlers = [
-  http.get(api(ApiPaths.fetchExamQuestionTypes), ({ request }) => {
+  answer(routes.fetchExamQuestionTypes, ({ request }) => {
     requireUser(request)
     const subjectId = idOf(queryOf(request).get('categoryId'))
     if (subjectId === undefined || !findSubject(subjectId)) return fail(500, '科目不存在')
@@ -76,7 +75,7 @@ export const examHandlers = [
     return ok(JSON.stringify(questionTypesOf(subjectId)))
   }),
 
-  http.post(api(ApiPaths.insertExamSetting), async ({ request }) => {
+  answer(routes.insertExamSetting, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const subjectId = idOf(body.categoryId)
@@ -110,7 +109,7 @@ export const examHandlers = [
     return ok(setting.Id)
   }),
 
-  http.get(api(ApiPaths.fetchExamQuestionIds), ({ request }) => {
+  answer(routes.fetchExamQuestionIds, ({ request }) => {
     const user = requireUser(request)
     const setting = examSettings.get(idOf(queryOf(request).get('examSettingId')) ?? -1)
     if (!setting || setting.UserId !== user.Id) return fail(500, '考试不存在')
@@ -132,7 +131,7 @@ export const examHandlers = [
     })
   }),
 
-  http.post(api(ApiPaths.submitExamAnswers), async ({ request }) => {
+  answer(routes.submitExamAnswers, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const setting = examSettings.get(idOf(body.examSettingId) ?? -1)
@@ -153,7 +152,7 @@ export const examHandlers = [
     return ok(true)
   }),
 
-  http.get(api(ApiPaths.fetchExamRecords), ({ request }) => {
+  answer(routes.fetchExamRecords, ({ request }) => {
     const user = requireUser(request)
     const result = page(examRecordsOf(user.Id), pageArgs(queryOf(request)))
     return ok({

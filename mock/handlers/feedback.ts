@@ -1,6 +1,5 @@
 // Error reports on questions.
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, idOf, jsonBody, ok } from '../lib/envelope'
 import { page, pageArgs } from '../lib/paging'
 import { requireUser } from '../lib/auth'
@@ -13,7 +12,7 @@ const CONTENT_MAX = 2000
 const ERROR_TYPES = new Set([1, 2, 3, 4])
 
 export const feedbackHandlers = [
-  http.post(api(ApiPaths.addQuestionFeedback), async ({ request }) => {
+  answer(routes.addQuestionFeedback, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const questionId = idOf(body.questionId)
@@ -27,7 +26,7 @@ export const feedbackHandlers = [
     return ok(true)
   }),
 
-  http.get(api(ApiPaths.fetchMyQuestionFeedbacks), ({ request }) => {
+  answer(routes.fetchMyQuestionFeedbacks, ({ request }) => {
     const user = requireUser(request)
     const mine = feedbacks.filter((f) => f.UserId === user.Id).sort((a, b) => (a.CreateTime < b.CreateTime ? 1 : -1))
     const result = page(mine, pageArgs(new URL(request.url).searchParams))

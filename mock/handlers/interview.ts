@@ -1,6 +1,5 @@
 // Interview practice: the tree, the package, question details, spoken questions and AI reviews.
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, idOf, jsonBody, ok, queryOf, textOf } from '../lib/envelope'
 import { imageUrl, mediaUrl } from '../lib/media'
 import { page, pageArgs } from '../lib/paging'
@@ -29,7 +28,7 @@ import {
 } from '../state/interview'
 import type { SeedInterviewQuestion } from '../seed/interview'
 import { readWavInfo } from '../../src/kit/recorder/wav'
-import type { InterviewCategory, InterviewQuestion, InterviewQuestionRow, InterviewRecord } from '../../src/common/types/interview'
+import type { InterviewCategory, InterviewQuestion, InterviewQuestionRow, InterviewRecord } from '../records/interview'
 
 /** Rows a learner without a valid package is shown of any list. */
 const ROWS_WITHOUT_PACKAGE = 4
@@ -88,7 +87,7 @@ function ownRecord(request: Request, recordId: unknown): InterviewRecordState | 
 
 export const interviewHandlers = [
   // The tree is open to everybody; a signed-in user also gets the practised counts.
-  http.get(api(ApiPaths.fetchInterviewCategories), ({ request }) => {
+  answer(routes.fetchInterviewCategories, ({ request }) => {
     const raw = new URL(request.url).searchParams.get('parent') ?? ''
     const parent = raw === '' || raw === 'null' ? null : idOf(raw)
     if (parent === undefined) return fail(500, '参数错误')
@@ -111,13 +110,13 @@ export const interviewHandlers = [
     return ok(nodes)
   }),
 
-  http.get(api(ApiPaths.fetchInterviewPermission), ({ request }) => {
+  answer(routes.fetchInterviewPermission, ({ request }) => {
     const user = requireUser(request)
     return ok(interviewPackages.get(user.Id) ?? null)
   }),
 
   // Without a valid package only the first questions of each set can be opened.
-  http.get(api(ApiPaths.fetchInterviewQuestion), ({ request }) => {
+  answer(routes.fetchInterviewQuestion, ({ request }) => {
     const user = requireUser(request)
     const q = interviewQuestions.get(idOf(new URL(request.url).searchParams.get('questionId')) ?? 0)
     if (!q) return fail(500, '题目不存在')
@@ -137,24 +136,24 @@ export const interviewHandlers = [
     return ok(detail)
   }),
 
-  http.get(api(ApiPaths.fetchInterviewQuestionAudio), ({ request }) => {
+  answer(routes.fetchInterviewQuestionAudio, ({ request }) => {
     requireUser(request)
     const id = idOf(new URL(request.url).searchParams.get('questionId'))
     if (id === undefined || !interviewQuestions.has(id)) return fail(500, '题目不存在')
     return ok(mediaUrl(request, askQuestionAudio(id)))
   }),
 
-  http.get(api(ApiPaths.fetchInterviewAiResult), ({ request }) => {
+  answer(routes.fetchInterviewAiResult, ({ request }) => {
     const record = ownRecord(request, new URL(request.url).searchParams.get('recordId'))
     return record instanceof Response ? record : ok(askAiResult(record))
   }),
 
-  http.get(api(ApiPaths.fetchAiCommentVoice), ({ request }) => {
+  answer(routes.fetchAiCommentVoice, ({ request }) => {
     const record = ownRecord(request, new URL(request.url).searchParams.get('recordId'))
     return record instanceof Response ? record : ok(mediaUrl(request, askCommentVoice(record)))
   }),
 
-  http.post(api(ApiPaths.requestCustomAnswer), async ({ request }) => {
+  answer(routes.requestCustomAnswer, async ({ request }) => {
     const body = await jsonBody(request)
     const record = ownRecord(request, body.RecordId)
     if (record instanceof Response) return record
@@ -167,10 +166,10 @@ export const interviewHandlers = [
   }),
 
   // The carousel's pictures travel as JSON text, as the school's settings store them.
-  http.get(api(ApiPaths.fetchInterviewCarousels), ({ request }) => ok(JSON.stringify(INTERVIEW_CAROUSEL.map((n) => imageUrl(request, n))))),
+  answer(routes.fetchInterviewCarousels, ({ request }) => ok(JSON.stringify(INTERVIEW_CAROUSEL.map((n) => imageUrl(request, n))))),
 
   // Open to guests (a set opened from the tree); without a valid package at most 4 rows.
-  http.get(api(ApiPaths.fetchInterviewQuestions), ({ request }) => {
+  answer(routes.fetchInterviewQuestions, ({ request }) => {
     const query = queryOf(request)
     const setId = idOf(query.get('categoryId'))
     if (setId === undefined) return fail(500, '参数错误')
@@ -193,14 +192,14 @@ export const interviewHandlers = [
     return ok({ DataList: rows.slice(0, ROWS_WITHOUT_PACKAGE), TotalCount: rows.length })
   }),
 
-  http.get(api(ApiPaths.fetchLatestInterviewQuestions), ({ request }) => {
+  answer(routes.fetchLatestInterviewQuestions, ({ request }) => {
     const user = userOf(request)
     const newest = [...interviewQuestions.values()].sort((a, b) => b.CreateTime.localeCompare(a.CreateTime)).slice(0, LATEST_COUNT)
     const shown = user && hasValidInterviewPackage(user.Id) ? newest : newest.slice(0, ROWS_WITHOUT_PACKAGE)
     return ok(shown.map((q) => rowOf(q, user?.Id)))
   }),
 
-  http.post(api(ApiPaths.addInterviewCollection), async ({ request }) => {
+  answer(routes.addInterviewCollection, async ({ request }) => {
     const user = requireUser(request)
     const id = idOf((await jsonBody(request)).questionId)
     if (id === undefined || !interviewQuestions.has(id)) return fail(500, '题目不存在')
@@ -208,7 +207,7 @@ export const interviewHandlers = [
     return ok(true)
   }),
 
-  http.delete(api(ApiPaths.deleteInterviewCollection), async ({ request }) => {
+  answer(routes.deleteInterviewCollection, async ({ request }) => {
     const user = requireUser(request)
     const id = idOf((await jsonBody(request)).questionId)
     if (id === undefined || !interviewQuestions.has(id)) return fail(500, '题目不存在')
@@ -217,7 +216,7 @@ export const interviewHandlers = [
   }),
 
   // The spoken answer for transcription: a multipart form with the WAV under "Audio".
-  http.post(api(ApiPaths.submitInterviewAudio), async ({ request }) => {
+  answer(routes.submitInterviewAudio, async ({ request }) => {
     const user = requireUser(request)
     if (!hasInterviewAccess(user.Id)) return fail(500, '请购买面试时长')
     const form = await formOf(request)
@@ -234,7 +233,7 @@ export const interviewHandlers = [
   }),
 
   // The answer again with its transcription: this makes the interview record the AI reviews.
-  http.post(api(ApiPaths.submitInterviewRecord), async ({ request }) => {
+  answer(routes.submitInterviewRecord, async ({ request }) => {
     const user = requireUser(request)
     if (!hasInterviewAccess(user.Id)) return fail(500, '请购买面试时长')
     const form = await formOf(request)
@@ -250,17 +249,18 @@ export const interviewHandlers = [
     return ok({ Id: record.Id })
   }),
 
-  // The user's own records, newest first, paged; `questionId` narrows them to one question.
-  http.get(api(ApiPaths.fetchMyInterviewRecords), ({ request }) => {
+  // The user's own records, newest first, as a plain list: the rows of the page asked for
+  // (`pageIndex`, `pageSize` up to 100), with no count; `questionId` narrows them to one question.
+  answer(routes.fetchMyInterviewRecords, ({ request }) => {
     const user = requireUser(request)
     const query = queryOf(request)
     const raw = query.get('questionId')
     const questionId = raw === null || raw === '' ? undefined : idOf(raw)
     if (raw && questionId === undefined) return fail(500, '参数错误')
-    return ok(page(recordsOf(user.Id, questionId).map((r) => recordOut(request, r)), pageArgs(query)))
+    return ok(page(recordsOf(user.Id, questionId).map((r) => recordOut(request, r)), pageArgs(query)).DataList)
   }),
 
-  http.get(api(ApiPaths.queryAudioTaskStatus), ({ request }) => {
+  answer(routes.queryAudioTaskStatus, ({ request }) => {
     const user = requireUser(request)
     const status = askAudioTask(user.Id, textOf(queryOf(request).get('taskId')))
     if (!status) return fail(500, '任务不存在')

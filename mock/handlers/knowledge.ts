@@ -1,7 +1,6 @@
 // Knowledge-point reading: the points of a set by filter (a user without a tier of the subject
 // gets the first page of 5 only), the mastered mark, and the speech of a point.
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, idOf, jsonBody, ok, queryOf } from '../lib/envelope'
 import { requireUser, userOf } from '../lib/auth'
 import { pageArgs } from '../lib/paging'
@@ -9,7 +8,7 @@ import { mediaUrl } from '../lib/media'
 import { knowledge, masteredBy, pointsOf, readsAll, RESTRICTED_PAGE_SIZE, SPEECH_PENDING_ASKS, speechAsks } from '../state/knowledge'
 
 export const knowledgeHandlers = [
-  http.get(api(ApiPaths.fetchKnowledge), ({ request }) => {
+  answer(routes.fetchKnowledge, ({ request }) => {
     const params = queryOf(request)
     const setId = idOf(params.get('CategoryId'))
     if (setId === undefined) return fail(500, '缺少知识点目录')
@@ -19,7 +18,7 @@ export const knowledgeHandlers = [
     const rows = pointsOf(setId, type, user?.Id)
     const done = user ? masteredBy(user.Id) : new Set<number>()
     const { pageIndex, pageSize } = pageArgs(params)
-    const all = readsAll(user?.Id)
+    const all = readsAll(user?.Id, setId)
     const size = all ? pageSize : RESTRICTED_PAGE_SIZE
     // Without a tier only the first page exists: the locked points never leave the server.
     const slice = !all && pageIndex > 1 ? [] : rows.slice((pageIndex - 1) * size, pageIndex * size)
@@ -30,7 +29,7 @@ export const knowledgeHandlers = [
     })
   }),
 
-  http.get(api(ApiPaths.fetchKnowledgeSpeechUrl), ({ request }) => {
+  answer(routes.fetchKnowledgeSpeechUrl, ({ request }) => {
     const id = idOf(queryOf(request).get('id'))
     if (id === undefined || !knowledge.has(id)) return fail(500, '知识点不存在')
     const asks = (speechAsks.get(id) ?? 0) + 1
@@ -38,7 +37,7 @@ export const knowledgeHandlers = [
     return ok(asks <= SPEECH_PENDING_ASKS ? '' : mediaUrl(request, `/media/audio/knowledge-${id}.wav`))
   }),
 
-  http.post(api(ApiPaths.submitKnowledgeRecord), async ({ request }) => {
+  answer(routes.submitKnowledgeRecord, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const id = idOf(body.knowledgeId)

@@ -1,6 +1,5 @@
 // The user's notices: the list, the last one for the question-bank tab, and its read mark.
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, ok } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
 import { page, pageArgs } from '../lib/paging'
@@ -14,18 +13,18 @@ function toReply(request: Request, m: SeedMessage) {
 
 export const messageHandlers = [
   // Newest first; reading the list marks nothing read.
-  http.get(api(ApiPaths.fetchUserMessageList), ({ request }) => {
+  answer(routes.fetchUserMessageList, ({ request }) => {
     const mine = [...messagesOf(requireUser(request).Id)].reverse()
     return ok(page(mine.map((m) => toReply(request, m)), pageArgs(new URL(request.url).searchParams)))
   }),
 
-  http.get(api(ApiPaths.fetchLastMessage), ({ request }) => {
+  answer(routes.fetchLastMessage, ({ request }) => {
     const mine = messagesOf(requireUser(request).Id)
     const last = mine[mine.length - 1]
     return ok(last ? toReply(request, last) : null)
   }),
 
-  http.post(api(ApiPaths.markMessageRead), ({ request }) => {
+  answer(routes.markMessageRead, ({ request }) => {
     const user = requireUser(request)
     const id = Number(new URL(request.url).searchParams.get('messageId'))
     const message = messagesOf(user.Id).find((m) => m.Id === id)

@@ -2,9 +2,9 @@
 // note's pictures, and only web addresses kept with a note.
 import { describe, expect, it } from 'vitest'
 import { serverState, TEST_API_BASE, TEST_ORIGIN, useFakeServer } from '../test-harness'
-import { ApiPaths } from '../lib/api'
+import { routes } from '../lib/routes'
 
-const { signIn } = useFakeServer({ configureClient: false })
+const { signIn } = useFakeServer()
 
 interface Envelope<T = unknown> {
   Code: number
@@ -16,7 +16,7 @@ async function upload(token: string, file: Blob, fields: Record<string, string> 
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   form.append('file', file, 'board.png')
-  const res = await fetch(TEST_API_BASE + ApiPaths.uploadNoteImage, { method: 'POST', headers: { Authorization: token }, body: form })
+  const res = await fetch(TEST_API_BASE + routes.uploadNoteImage.path, { method: 'POST', headers: { Authorization: token }, body: form })
   return (await res.json()) as Envelope<string>
 }
 
@@ -47,29 +47,29 @@ describe('note pictures', () => {
 
   it('removes a picture of one\'s own note only', async () => {
     const body = { imageUrl: `${TEST_ORIGIN}/images/note_7001_1.png`, noteId: 7001 }
-    expect(await send(signIn('13800000002'), 'DELETE', ApiPaths.deleteNoteImage, body)).toMatchObject({ Code: 403 })
+    expect(await send(signIn('13800000002'), 'DELETE', routes.deleteNoteImage.path, body)).toMatchObject({ Code: 403 })
     expect(notesOf(1001).find((n) => n.Id === 7001)?.Images).toBe('/images/note_7001_1.png;/images/note_7001_2.png')
     const owner = signIn('13800000001')
-    expect(await send(owner, 'DELETE', ApiPaths.deleteNoteImage, body)).toMatchObject({ Code: 200, Data: true })
-    expect(await send(owner, 'DELETE', ApiPaths.deleteNoteImage, body)).toMatchObject({ Code: 200, Data: false })
+    expect(await send(owner, 'DELETE', routes.deleteNoteImage.path, body)).toMatchObject({ Code: 200, Data: true })
+    expect(await send(owner, 'DELETE', routes.deleteNoteImage.path, body)).toMatchObject({ Code: 200, Data: false })
     expect(notesOf(1001).find((n) => n.Id === 7001)?.Images).toBe('/images/note_7001_2.png')
   })
 
   it.each(['blob:http://app.test/5d1c', 'file:///storage/emulated/0/a.png', '/tmp/a.png'])('never keeps %s with a note', async (address) => {
-    const reply = await send(signIn('13800000001'), 'POST', ApiPaths.editNote, { id: 7001, content: '改', images: [address] })
+    const reply = await send(signIn('13800000001'), 'POST', routes.editNote.path, { id: 7001, content: '改', images: [address] })
     expect(reply).toMatchObject({ Code: 500, Msg: '图片地址无效' })
   })
 
   it('refuses to edit another user\'s note', async () => {
-    expect(await send(signIn('13800000002'), 'POST', ApiPaths.editNote, { id: 7001, content: '改', images: [] })).toMatchObject({ Code: 403 })
+    expect(await send(signIn('13800000002'), 'POST', routes.editNote.path, { id: 7001, content: '改', images: [] })).toMatchObject({ Code: 403 })
   })
 })
 
 describe('error reports', () => {
   it('files a report and lists it with the user\'s others, newest first', async () => {
     const token = signIn('13800000001')
-    expect(await send(token, 'POST', ApiPaths.addQuestionFeedback, { questionId: 30001, questionErrorTypes: [], content: '选项C有错别字' })).toMatchObject({ Code: 200 })
-    const res = await fetch(`${TEST_API_BASE}${ApiPaths.fetchMyQuestionFeedbacks}?pageIndex=1&pageSize=10`, { headers: { Authorization: token } })
+    expect(await send(token, 'POST', routes.addQuestionFeedback.path, { questionId: 30001, questionErrorTypes: [], content: '选项C有错别字' })).toMatchObject({ Code: 200 })
+    const res = await fetch(`${TEST_API_BASE}${routes.fetchMyQuestionFeedbacks.path}?pageIndex=1&pageSize=10`, { headers: { Authorization: token } })
     const list = ((await res.json()) as Envelope<{ TotalCount: number; DataList: { QuestionId: number; Content: string; IsResponse: boolean; CategoryNames: string }[] }>).Data
     expect(list.TotalCount).toBe(13)
     expect(list.DataList[0]).toMatchObject({ QuestionId: 30001, Content: '选项C有错别字', IsResponse: false })
@@ -81,6 +81,6 @@ describe('error reports', () => {
     [{ questionId: 30001, questionErrorTypes: [7], content: '有误' }, '报错类型有误'],
     [{ questionId: 1, questionErrorTypes: [1], content: '有误' }, '题目不存在'],
   ])('refuses %j', async (body, msg) => {
-    expect(await send(signIn('13800000001'), 'POST', ApiPaths.addQuestionFeedback, body)).toMatchObject({ Code: 500, Msg: msg })
+    expect(await send(signIn('13800000001'), 'POST', routes.addQuestionFeedback.path, body)).toMatchObject({ Code: 500, Msg: msg })
   })
 })

@@ -1,8 +1,7 @@
 // What is on sale and the orders: subjects with the caller's prices, the interview package
 // prices, the four order-creation calls (the server computes every amount itself, from the
 // caller's user type), the order list and refund requests.
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, idOf, jsonBody, ok, queryOf, textOf } from '../lib/envelope'
 import { requireUser, userOf } from '../lib/auth'
 import { page, pageArgs } from '../lib/paging'
@@ -11,7 +10,10 @@ import { liveClassRoom, packageClassRoom } from '../state/courses'
 import { findUserById, type UserRecord } from '../state/users'
 import { chargebacks, createOrder, newItem, orders, OrderTypes, ownOrder, PayTypes, publicItem, type OrderItemRecord, type OrderRecord } from '../state/orders'
 import { freeGoldSubjectIds, seedInterviewPrice, SHOW_PRICE_SHARE } from '../seed/purchases'
-import { AGENT_USER_TYPE_MIN, BATCH_CODES_USER_TYPE_MIN } from '../../src/common/types/user'
+
+/** User types from which agent prices apply, and from which codes may be issued in batches. */
+const AGENT_USER_TYPE_MIN = 2
+const BATCH_CODES_USER_TYPE_MIN = 90
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 const isAgent = (user: UserRecord | undefined) => (user?.UserType ?? 0) >= AGENT_USER_TYPE_MIN
@@ -56,7 +58,7 @@ function listedOrder(order: OrderRecord) {
 
 export const orderHandlers = [
   // Open to visitors; a signed-in agent gets the costs computed from their discounts.
-  http.get(api(ApiPaths.fetchSubjectOffers), ({ request }) => {
+  answer(routes.fetchSubjectOffers, ({ request }) => {
     const parentId = idOf(queryOf(request).get('parentId'))
     const category = allCategories().find((c) => c.Id === parentId)
     const user = userOf(request)
@@ -78,9 +80,9 @@ export const orderHandlers = [
     )
   }),
 
-  http.get(api(ApiPaths.fetchInterviewPrice), () => ok({ ...seedInterviewPrice })),
+  answer(routes.fetchInterviewPrice, () => ok({ ...seedInterviewPrice })),
 
-  http.post(api(ApiPaths.createQuestionOrder), async ({ request }) => {
+  answer(routes.createQuestionOrder, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const tier = body.categoryQuestionType
@@ -108,7 +110,7 @@ export const orderHandlers = [
     return created(order, 'items')
   }),
 
-  http.post(api(ApiPaths.createOnlineClassOrder), async ({ request }) => {
+  answer(routes.createOnlineClassOrder, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const ids = classIds(body.classRoomIds)
@@ -128,7 +130,7 @@ export const orderHandlers = [
     return created(order, 'items')
   }),
 
-  http.post(api(ApiPaths.createLiveOrder), async ({ request }) => {
+  answer(routes.createLiveOrder, async ({ request }) => {
     const user = requireUser(request)
     const ids = classIds((await jsonBody(request)).classRoomIds)
     if (!ids) return fail(500, '请选择课程')
@@ -144,7 +146,7 @@ export const orderHandlers = [
     return created(order, 'list')
   }),
 
-  http.post(api(ApiPaths.createInterviewOrder), async ({ request }) => {
+  answer(routes.createInterviewOrder, async ({ request }) => {
     const user = requireUser(request)
     const type = (await jsonBody(request)).interviewOrderType
     const key = typeof type === 'number' ? PACKAGE_PRICE_KEYS[type] : undefined
@@ -159,7 +161,7 @@ export const orderHandlers = [
     return created(order, 'single')
   }),
 
-  http.get(api(ApiPaths.fetchOrders), ({ request }) => {
+  answer(routes.fetchOrders, ({ request }) => {
     const user = requireUser(request)
     const query = queryOf(request)
     const type = Number(query.get('OrderType') ?? 0)
@@ -174,7 +176,7 @@ export const orderHandlers = [
     return ok(page(rows, pageArgs(query)))
   }),
 
-  http.post(api(ApiPaths.createChargeback), async ({ request }) => {
+  answer(routes.createChargeback, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const order = ownOrder(user, body.orderId)

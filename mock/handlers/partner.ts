@@ -2,7 +2,7 @@
 // rewards and payouts, the juniors, and the sub-station code picture.
 import { http, HttpResponse } from 'msw'
 import QRCode from 'qrcode'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, jsonBody, ok, queryOf, textOf } from '../lib/envelope'
 import { page, pageArgs } from '../lib/paging'
 import { requireUser } from '../lib/auth'
@@ -49,7 +49,7 @@ function ownUpload(address: string, owner: number): string | undefined {
 }
 
 export const partnerHandlers = [
-  http.post(api(ApiPaths.uploadUserImage), async ({ request }) => {
+  answer(routes.uploadUserImage, async ({ request }) => {
     const user = requireUser(request)
     const picked = await pictureOf(request, 'file')
     if (picked instanceof Response) return picked
@@ -57,7 +57,7 @@ export const partnerHandlers = [
     return ok(await store(request, user.Id, picked.file))
   }),
 
-  http.post(api(ApiPaths.updateUserHeaderImage), async ({ request }) => {
+  answer(routes.updateUserHeaderImage, async ({ request }) => {
     const user = requireUser(request)
     const address = ownUpload(textOf((await jsonBody(request)).imageUrl), user.Id)
     if (!address) return fail(500, '头像地址无效')
@@ -65,7 +65,7 @@ export const partnerHandlers = [
     return ok(true)
   }),
 
-  http.post(api(ApiPaths.uploadPaymentCode), async ({ request }) => {
+  answer(routes.uploadPaymentCode, async ({ request }) => {
     const user = requireUser(request)
     const picked = await pictureOf(request, 'Image')
     if (picked instanceof Response) return picked
@@ -76,13 +76,13 @@ export const partnerHandlers = [
     return ok(url)
   }),
 
-  http.get(api(ApiPaths.fetchWaitPayoutAmount), ({ request }) => {
+  answer(routes.fetchWaitPayoutAmount, ({ request }) => {
     const user = requireUser(request)
     return ok({ Total: isPartner(user.Id) ? withdrawable(user.Id) : 0 })
   }),
 
   // The app always asks with PayoutStatus 0, which the server reads as "every state".
-  http.get(api(ApiPaths.fetchRewardRecords), ({ request }) => {
+  answer(routes.fetchRewardRecords, ({ request }) => {
     const user = requireUser(request)
     const params = queryOf(request)
     const status = Number(params.get('PayoutStatus') ?? 0)
@@ -91,7 +91,7 @@ export const partnerHandlers = [
     return ok(page(out, pageArgs(params)))
   }),
 
-  http.post(api(ApiPaths.submitPayout), ({ request }) => {
+  answer(routes.submitPayout, ({ request }) => {
     const user = requireUser(request)
     if (!isPartner(user.Id)) return fail(500, '仅合伙人可申请提现')
     if (!(paymentCodes.get(user.Id)?.length)) return fail(500, '请先上传收款码')
@@ -100,7 +100,7 @@ export const partnerHandlers = [
     return ok(true)
   }),
 
-  http.get(api(ApiPaths.fetchMyLowers), ({ request }) => {
+  answer(routes.fetchMyLowers, ({ request }) => {
     const user = requireUser(request)
     const params = queryOf(request)
     const rows = isPartner(user.Id) ? juniorsOf(user.Id, params.get('Key') ?? '') : []
@@ -108,7 +108,7 @@ export const partnerHandlers = [
   }),
 
   // A public picture: no token needed, as the app fetches it outside its API client.
-  http.get(api(ApiPaths.fetchSubstationQrCode), async ({ request }) => {
+  answer(routes.fetchSubstationQrCode, async ({ request }) => {
     const code = queryOf(request).get('code') ?? ''
     if (!/^[A-Za-z0-9]{1,32}$/.test(code)) return new HttpResponse(null, { status: 400 })
     const origin = new URL(request.url).origin

@@ -3,7 +3,7 @@
 // receipt check) and the web payment's status. Only a settled order's codes can be redeemed.
 import { http, HttpResponse } from 'msw'
 import { randomBytes } from 'node:crypto'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, jsonBody, ok, queryOf, textOf } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
 import { markPaid, orders, ownOrder, PayTypes } from '../state/orders'
@@ -14,7 +14,7 @@ const ALREADY_PAID = '订单已支付，请勿重复支付'
 
 export const payHandlers = [
   // A balance too small is a refusal in the reply (false), not a failed call.
-  http.post(api(ApiPaths.payWithBalance), async ({ request }) => {
+  answer(routes.payWithBalance, async ({ request }) => {
     const user = requireUser(request)
     const order = ownOrder(user, (await jsonBody(request)).orderId)
     if (!order) return fail(500, '订单不存在')
@@ -25,7 +25,7 @@ export const payHandlers = [
     return ok(true)
   }),
 
-  http.get(api(ApiPaths.freePay), ({ request }) => {
+  answer(routes.freePay, ({ request }) => {
     const user = requireUser(request)
     const order = ownOrder(user, queryOf(request).get('orderId'))
     if (!order) return fail(500, '订单不存在')
@@ -36,7 +36,7 @@ export const payHandlers = [
   }),
 
   // The order information WeChat's app SDK takes, as JSON text.
-  http.get(api(ApiPaths.weChatAppPay), ({ request }) => {
+  answer(routes.weChatAppPay, ({ request }) => {
     const user = requireUser(request)
     const order = ownOrder(user, queryOf(request).get('orderId'))
     if (!order) return fail(500, '订单不存在')
@@ -65,7 +65,7 @@ export const payHandlers = [
     return HttpResponse.json({ ok: true })
   }),
 
-  http.get(api(ApiPaths.fetchAppProducts), ({ request }) => {
+  answer(routes.fetchAppProducts, ({ request }) => {
     requireUser(request)
     return ok([{ ProductId: APP_STORE_PRODUCT.productid, Price: 198 }])
   }),
@@ -85,7 +85,7 @@ export const payHandlers = [
   }),
 
   // A receipt pays one order once: a transaction the server took before is refused.
-  http.post(api(ApiPaths.submitIapReceipt), async ({ request }) => {
+  answer(routes.submitIapReceipt, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const transactionId = textOf(body.transactionId)
@@ -101,7 +101,7 @@ export const payHandlers = [
     return ok(true)
   }),
 
-  http.get(api(ApiPaths.fetchH5PayStatus), ({ request }) => {
+  answer(routes.fetchH5PayStatus, ({ request }) => {
     const user = requireUser(request)
     const order = ownOrder(user, queryOf(request).get('orderId'))
     return ok(!!order && order.PayType !== PayTypes.Unpaid)

@@ -1,14 +1,13 @@
 // Practice sets and answers: the id lists of every practice mode, and their submissions, which
 // the server judges itself, which fill the user's answer records and wrong-answer book, and whose
 // answers come back with the set's next opening so that the learner can resume.
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes, type Route } from '../lib/routes'
 import { fail, idOf, jsonBody, ok, queryOf } from '../lib/envelope'
 import { requireUser, userOf } from '../lib/auth'
 import { collections, questions } from '../state/questions'
 import { idsUnder } from '../state/catalogs'
 import { gatherOf, judge, keepSubmission, newGather, recordAnswers, submitRecordOf, wrongBookOf, type JudgedAnswer, type StoredAnswerRow } from '../state/answers'
-import type { ChildQuestion } from '../../src/common/types/question'
+import type { ChildQuestion } from '../records/question'
 
 const TYPE_NAMES: Record<number, string> = { 1: '选择题', 2: '大题', 3: '判断题', 4: '题干共享题' }
 
@@ -41,8 +40,8 @@ type Mode = 'chapter' | 'order' | 'random' | 'selected' | 'wrong' | 'collection'
 
 interface ModeRule {
   mode: Mode
-  listPath: string
-  submitPath: string
+  listRoute: Route
+  submitRoute: Route
   param: 'categoryId' | 'fileId'
   pick: (userId: number, setId: number) => number[]
   /** The set is the user's own (wrong book, collections): a guest has none. */
@@ -64,17 +63,17 @@ function randomPick(ids: number[], count: number, seed: number): number[] {
 }
 
 const MODES: ModeRule[] = [
-  { mode: 'chapter', listPath: ApiPaths.fetchChapterQuestionIds, submitPath: ApiPaths.submitPracticeAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
-  { mode: 'order', listPath: ApiPaths.fetchSequentialQuestionIds, submitPath: ApiPaths.submitSequentialAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
-  { mode: 'random', listPath: ApiPaths.fetchRandomQuestionIds, submitPath: ApiPaths.submitRandomAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
+  { mode: 'chapter', listRoute: routes.fetchChapterQuestionIds, submitRoute: routes.submitPracticeAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
+  { mode: 'order', listRoute: routes.fetchSequentialQuestionIds, submitRoute: routes.submitSequentialAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
+  { mode: 'random', listRoute: routes.fetchRandomQuestionIds, submitRoute: routes.submitRandomAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
   // A curated set is the questions of the section it was made from.
-  { mode: 'selected', listPath: ApiPaths.fetchCurationQuestionIds, submitPath: ApiPaths.submitCurationAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
-  { mode: 'wrong', listPath: ApiPaths.fetchWrongQuestionIds, submitPath: ApiPaths.submitWrongAnswers, param: 'fileId', own: true, pick: (u, set) => byId(idsUnder(set, wrongBookOf(u))) },
-  { mode: 'collection', listPath: ApiPaths.fetchCollectionQuestionIds, submitPath: ApiPaths.submitCollectionAnswers, param: 'fileId', own: true, pick: (u, set) => byId(idsUnder(set, collections.get(u) ?? [])) },
+  { mode: 'selected', listRoute: routes.fetchCurationQuestionIds, submitRoute: routes.submitCurationAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
+  { mode: 'wrong', listRoute: routes.fetchWrongQuestionIds, submitRoute: routes.submitWrongAnswers, param: 'fileId', own: true, pick: (u, set) => byId(idsUnder(set, wrongBookOf(u))) },
+  { mode: 'collection', listRoute: routes.fetchCollectionQuestionIds, submitRoute: routes.submitCollectionAnswers, param: 'fileId', own: true, pick: (u, set) => byId(idsUnder(set, collections.get(u) ?? [])) },
 ]
 
 function idListHandler(rule: ModeRule) {
-  return http.get(api(rule.listPath), ({ request }) => {
+  return answer(rule.listRoute, ({ request }) => {
     // A guest may try the public sets; only the submission needs an account.
     const user = rule.own ? requireUser(request) : userOf(request)
     const userId = user?.Id ?? 0
@@ -131,7 +130,7 @@ interface SubmittedItem {
 }
 
 function submitHandler(rule: ModeRule) {
-  return http.post(api(rule.submitPath), async ({ request }) => {
+  return answer(rule.submitRoute, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     if (!Array.isArray(body.answers)) return fail(500, '没有可提交的答案')

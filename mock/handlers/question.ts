@@ -1,6 +1,6 @@
 // Questions by id, collections and notes.
 import { http, HttpResponse } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, idOf, jsonBody, ok } from '../lib/envelope'
 import { page, pageArgs } from '../lib/paging'
 import { requireUser, userOf } from '../lib/auth'
@@ -30,7 +30,7 @@ function noteFields(body: Record<string, unknown>): { content: string; images: s
 
 export const questionHandlers = [
   // The memorise page's search: questions under a subject, by keyword, paged.
-  http.get(api(ApiPaths.searchQuestions), ({ request }) => {
+  answer(routes.searchQuestions, ({ request }) => {
     const params = new URL(request.url).searchParams
     const nodeId = idOf(params.get('CategoryId'))
     if (nodeId === undefined) return fail(500, '请先选择科目')
@@ -39,7 +39,7 @@ export const questionHandlers = [
     return ok({ ...result, DataList: result.DataList.map((q) => questionFor(request, q, user?.Id)) })
   }),
 
-  http.get(api(ApiPaths.fetchQuestionsByIds), ({ request }) => {
+  answer(routes.fetchQuestionsByIds, ({ request }) => {
     const params = new URL(request.url).searchParams
     const ids = params
       .getAll('questionIds')
@@ -55,7 +55,7 @@ export const questionHandlers = [
     return ok(rows)
   }),
 
-  http.post(api(ApiPaths.addQuestionCollection), async ({ request }) => {
+  answer(routes.addQuestionCollection, async ({ request }) => {
     const user = requireUser(request)
     const id = idOf((await jsonBody(request)).id)
     if (id === undefined || !questions.has(id)) return fail(500, '题目不存在')
@@ -63,7 +63,7 @@ export const questionHandlers = [
     return ok(true)
   }),
 
-  http.post(api(ApiPaths.removeQuestionCollection), async ({ request }) => {
+  answer(routes.removeQuestionCollection, async ({ request }) => {
     const user = requireUser(request)
     const id = idOf((await jsonBody(request)).id)
     if (id === undefined || !questions.has(id)) return fail(500, '题目不存在')
@@ -72,7 +72,7 @@ export const questionHandlers = [
   }),
 
   // Everybody's notes on a question: readable without signing in.
-  http.get(api(ApiPaths.fetchQuestionNotes), ({ request }) => {
+  answer(routes.fetchQuestionNotes, ({ request }) => {
     const params = new URL(request.url).searchParams
     const questionId = idOf(params.get('questionId'))
     if (questionId === undefined) return fail(500, '缺少题目编号')
@@ -81,7 +81,7 @@ export const questionHandlers = [
     return ok({ ...result, DataList: result.DataList.map((n) => noteFor(request, n)) })
   }),
 
-  http.get(api(ApiPaths.fetchCategoryNotes), ({ request }) => {
+  answer(routes.fetchCategoryNotes, ({ request }) => {
     const user = requireUser(request)
     const params = new URL(request.url).searchParams
     const fileId = idOf(params.get('fileId'))
@@ -95,7 +95,7 @@ export const questionHandlers = [
     return ok({ ...result, DataList: result.DataList.map((n) => noteFor(request, n)) })
   }),
 
-  http.post(api(ApiPaths.addNote), async ({ request }) => {
+  answer(routes.addNote, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const questionId = idOf(body.questionId)
@@ -106,7 +106,7 @@ export const questionHandlers = [
     return ok(true)
   }),
 
-  http.post(api(ApiPaths.editNote), async ({ request }) => {
+  answer(routes.editNote, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const note = notes.find((n) => n.Id === idOf(body.id))
@@ -119,7 +119,7 @@ export const questionHandlers = [
     return ok(true)
   }),
 
-  http.post(api(ApiPaths.deleteNote), async ({ request }) => {
+  answer(routes.deleteNote, async ({ request }) => {
     const user = requireUser(request)
     const id = idOf((await jsonBody(request)).id)
     const index = notes.findIndex((n) => n.Id === id)
@@ -130,7 +130,7 @@ export const questionHandlers = [
   }),
 
   // A note picture as a real multipart upload: the file under "file", OssFileType 6.
-  http.post(api(ApiPaths.uploadNoteImage), async ({ request }) => {
+  answer(routes.uploadNoteImage, async ({ request }) => {
     const user = requireUser(request)
     let form: FormData
     try {
@@ -155,7 +155,7 @@ export const questionHandlers = [
   }),
 
   // Removes one picture of the user's own note at once; false when the note has no such picture.
-  http.delete(api(ApiPaths.deleteNoteImage), async ({ request }) => {
+  answer(routes.deleteNoteImage, async ({ request }) => {
     const user = requireUser(request)
     const body = await jsonBody(request)
     const note = notes.find((n) => n.Id === idOf(body.noteId))

@@ -2,28 +2,28 @@
 // envelope, before it reads or changes anything.
 import { describe, expect, it } from 'vitest'
 import { revokeAllTokens, serverState, TEST_API_BASE, useFakeServer } from '../test-harness'
-import { ApiPaths } from '../lib/api'
+import { routes } from '../lib/routes'
 
-const { signIn } = useFakeServer({ configureClient: false })
+const { signIn } = useFakeServer()
 
 const signedInCalls: [string, 'GET' | 'POST' | 'DELETE', string, Record<string, unknown>?][] = [
-  ['user record', 'GET', ApiPaths.fetchUserInfo],
-  ['last notice', 'GET', ApiPaths.fetchLastMessage],
-  ['owned banks', 'GET', `${ApiPaths.fetchMyQuestionPermissions}?IsValid=true`],
-  ['wrong-book tree', 'GET', `${ApiPaths.fetchWrongCatalogChildren}?parentId=10101&categoryLevel=4`],
-  ['notes under a folder', 'GET', `${ApiPaths.fetchCategoryNotes}?fileId=30101`],
-  ['wrong-book total', 'GET', `${ApiPaths.fetchWrongCount}?categoryId=30101`],
-  ['wrong-book export', 'GET', `${ApiPaths.downloadWrongQuestions}?categoryId=30101&type=0`],
-  ['removal rule', 'POST', ApiPaths.updateWrongSetting, { questionWrongSettingType: 1 }],
-  ['submit answers', 'POST', ApiPaths.submitPracticeAnswers, { categoryId: '140101', answers: [] }],
-  ['interview package', 'GET', ApiPaths.fetchInterviewPermission],
-  ['lesson play data', 'GET', `${ApiPaths.fetchLessonPlayInfo}?classRoomId=3001&vid=v30010101`],
-  ['collect a question', 'POST', ApiPaths.addQuestionCollection, { id: 30001 }],
-  ['delete a note', 'POST', ApiPaths.deleteNote, { id: 8001 }],
-  ['pay from the balance', 'POST', ApiPaths.payWithBalance, { orderId: '202506011230450001' }],
-  ['remove a note picture', 'DELETE', ApiPaths.deleteNoteImage, { imageUrl: 'http://api.test/images/note_7001_1.png', noteId: 7001 }],
-  ['report a faulty question', 'POST', ApiPaths.addQuestionFeedback, { questionId: 30001, questionErrorTypes: [1], content: '题干有错字' }],
-  ['my error reports', 'GET', ApiPaths.fetchMyQuestionFeedbacks],
+  ['user record', 'GET', routes.fetchUserInfo.path],
+  ['last notice', 'GET', routes.fetchLastMessage.path],
+  ['owned banks', 'GET', `${routes.fetchMyQuestionPermissions.path}?IsValid=true`],
+  ['wrong-book tree', 'GET', `${routes.fetchWrongCatalogChildren.path}?parentId=10101&categoryLevel=4`],
+  ['notes under a folder', 'GET', `${routes.fetchCategoryNotes.path}?fileId=30101`],
+  ['wrong-book total', 'GET', `${routes.fetchWrongCount.path}?categoryId=30101`],
+  ['wrong-book export', 'GET', `${routes.downloadWrongQuestions.path}?categoryId=30101&type=0`],
+  ['removal rule', 'POST', routes.updateWrongSetting.path, { questionWrongSettingType: 1 }],
+  ['submit answers', 'POST', routes.submitPracticeAnswers.path, { categoryId: '140101', answers: [] }],
+  ['interview package', 'GET', routes.fetchInterviewPermission.path],
+  ['lesson play data', 'GET', `${routes.fetchLessonPlayInfo.path}?classRoomId=3001&vid=v30010101`],
+  ['collect a question', 'POST', routes.addQuestionCollection.path, { id: 30001 }],
+  ['delete a note', 'POST', routes.deleteNote.path, { id: 8001 }],
+  ['pay from the balance', 'POST', routes.payWithBalance.path, { orderId: '202506011230450001' }],
+  ['remove a note picture', 'DELETE', routes.deleteNoteImage.path, { imageUrl: 'http://api.test/images/note_7001_1.png', noteId: 7001 }],
+  ['report a faulty question', 'POST', routes.addQuestionFeedback.path, { questionId: 30001, questionErrorTypes: [1], content: '题干有错字' }],
+  ['my error reports', 'GET', routes.fetchMyQuestionFeedbacks.path],
 ]
 
 async function call(method: string, path: string, body: Record<string, unknown> | undefined, token?: string) {
@@ -46,8 +46,8 @@ describe('fake server: signed-in calls', () => {
   })
 
   it('changes nothing for a refused call', async () => {
-    await call('POST', ApiPaths.addQuestionCollection, { id: 30001 })
-    await call('POST', ApiPaths.payWithBalance, { orderId: '202506011230450001' }, 'tk_made_up')
+    await call('POST', routes.addQuestionCollection.path, { id: 30001 })
+    await call('POST', routes.payWithBalance.path, { orderId: '202506011230450001' }, 'tk_made_up')
     expect(serverState<{ collection: number[] }>('questions', { userId: 1001 }).collection).not.toContain(30001)
     expect(serverState<{ PayType: number }[]>('orders', { userId: 1001 })[0].PayType).toBe(0)
   })

@@ -1,7 +1,6 @@
 // WeChat notification binding: the QR code to follow the official account, and unbinding.
 // A scan cannot happen here; the switchboard's "/__mock/wechat-scan" plays it.
-import { http } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { answer, routes } from '../lib/routes'
 import { fail, idOf, ok, queryOf } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
 import { nextId } from '../lib/db'
@@ -9,7 +8,7 @@ import { imageUrl } from '../lib/media'
 import { bindingCodes } from '../state/partner'
 
 export const wechatHandlers = [
-  http.get(api(ApiPaths.fetchWeChatQrCode), ({ request }) => {
+  answer(routes.fetchWeChatQrCode, ({ request }) => {
     const user = requireUser(request)
     const ticket = `wx-qrcode-${user.Id}-${nextId()}.png`
     bindingCodes.set(user.Id, ticket)
@@ -17,7 +16,7 @@ export const wechatHandlers = [
   }),
 
   // Only the token's own user can be unbound: another id is refused, not silently ignored.
-  http.put(api(ApiPaths.unbindWeChat), ({ request }) => {
+  answer(routes.unbindWeChat, ({ request }) => {
     const user = requireUser(request)
     const id = idOf(queryOf(request).get('userId'))
     if (id === undefined) return fail(500, '缺少用户id')

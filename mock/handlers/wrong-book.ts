@@ -2,8 +2,8 @@
 // removal rule (its choices and the user's setting), taking a question out of the book, and
 // the question exports (PDF) of a catalog node, a knowledge-point set, the wrong book and the
 // collections, each for black-diamond members of the subject.
-import { http, HttpResponse } from 'msw'
-import { api, ApiPaths } from '../lib/api'
+import { HttpResponse } from 'msw'
+import { answer, routes, type Route } from '../lib/routes'
 import { fail, idOf, jsonBody, ok, queryOf } from '../lib/envelope'
 import { requireUser } from '../lib/auth'
 import { makePdf } from '../lib/pdf'
@@ -24,8 +24,8 @@ function pdfReply(bytes: Uint8Array, fileName: string) {
  * An export of the questions under `categoryId` that `pick` chooses, in the layout of `type`
  * (0 each analysis after its question, 1 all analyses at the end; the knowledge export has none).
  */
-function exportHandler(path: string, title: string, pick: (user: UserRecord) => Iterable<number>, withType = true) {
-  return http.get(api(path), ({ request }) => {
+function exportHandler(route: Route, title: string, pick: (user: UserRecord) => Iterable<number>, withType = true) {
+  return answer(route, ({ request }) => {
     const user = requireUser(request)
     const params = queryOf(request)
     const categoryId = idOf(params.get('categoryId'))
@@ -45,26 +45,26 @@ function exportHandler(path: string, title: string, pick: (user: UserRecord) => 
 }
 
 export const wrongBookHandlers = [
-  http.get(api(ApiPaths.fetchWrongCount), ({ request }) => {
+  answer(routes.fetchWrongCount, ({ request }) => {
     const user = requireUser(request)
     const id = idOf(queryOf(request).get('categoryId'))
     if (id === undefined) return fail(500, '参数错误')
     return ok(countUnder(id, wrongBookOf(user.Id)))
   }),
 
-  http.get(api(ApiPaths.fetchCollectionCount), ({ request }) => {
+  answer(routes.fetchCollectionCount, ({ request }) => {
     const user = requireUser(request)
     const id = idOf(queryOf(request).get('categoryId'))
     if (id === undefined) return fail(500, '参数错误')
     return ok(countUnder(id, collections.get(user.Id) ?? []))
   }),
 
-  http.get(api(ApiPaths.fetchWrongSettingTypes), ({ request }) => {
+  answer(routes.fetchWrongSettingTypes, ({ request }) => {
     requireUser(request)
     return ok(wrongSettingOptions.map((o) => ({ ...o })))
   }),
 
-  http.post(api(ApiPaths.updateWrongSetting), async ({ request }) => {
+  answer(routes.updateWrongSetting, async ({ request }) => {
     const user = requireUser(request)
     const value = (await jsonBody(request)).questionWrongSettingType
     if (!isWrongSetting(value)) return fail(500, '设置项不存在')
@@ -72,15 +72,15 @@ export const wrongBookHandlers = [
     return ok(true)
   }),
 
-  http.delete(api(ApiPaths.deleteWrongQuestion), async ({ request }) => {
+  answer(routes.deleteWrongQuestion, async ({ request }) => {
     const user = requireUser(request)
     const id = idOf((await jsonBody(request)).id)
     if (id === undefined) return fail(500, '参数错误')
     return ok(wrongBookOf(user.Id).delete(id))
   }),
 
-  exportHandler(ApiPaths.downloadChapterQuestions, 'Quillo question export', () => questions.keys()),
-  exportHandler(ApiPaths.downloadKnowledgeQuestions, 'Quillo knowledge points', () => questions.keys(), false),
-  exportHandler(ApiPaths.downloadWrongQuestions, 'Quillo wrong answers', (user) => wrongBookOf(user.Id)),
-  exportHandler(ApiPaths.downloadCollectionQuestions, 'Quillo collected questions', (user) => collections.get(user.Id) ?? []),
+  exportHandler(routes.downloadChapterQuestions, 'Quillo question export', () => questions.keys()),
+  exportHandler(routes.downloadKnowledgeQuestions, 'Quillo knowledge points', () => questions.keys(), false),
+  exportHandler(routes.downloadWrongQuestions, 'Quillo wrong answers', (user) => wrongBookOf(user.Id)),
+  exportHandler(routes.downloadCollectionQuestions, 'Quillo collected questions', (user) => collections.get(user.Id) ?? []),
 ]

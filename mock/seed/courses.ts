@@ -2,7 +2,7 @@
 // packages with their classes and catalogues, and live classes with broadcasts. Field names
 // are the server's lower-case ones. Picture fields hold "/images/..." paths.
 import { picture } from '../lib/media'
-import type { CategorySubject, ClassroomCourseType, GiftClassRoom, RegionSubject, Teacher } from '../../src/common/types/course'
+import type { CategorySubject, ClassroomCourseType, GiftClassRoom, RegionSubject, Teacher } from '../records/course'
 
 export const seedCourseCategories: { id: number; name: string; list: CategorySubject[] }[] = [
   {

@@ -1,5 +1,5 @@
 // Orders of the demo users: unpaid ones, and paid ones whose codes are partly redeemed.
-import type { OrderItemRecord, OrderRecord } from '../state/orders'
+import type { OrderItemRecord, OrderRecord } from '../records/order'
 
 const tier = (Code: string, CategoryName: string, subjectId: number, black: boolean, used?: [string, string]): OrderItemRecord => ({
   Code,

@@ -1,7 +1,7 @@
 // Seeded questions and notes. Every question type is here: choice (single and multiple),
 // big question, true/false and shared stem, with HTML texts and with Markdown-and-formula
 // texts (`AIExtract`). Categories link to questions through the exported ids.
-import type { ChildQuestion, Question } from '../../src/common/types/question'
+import type { ChildQuestion, Question } from '../records/question'
 
 /** A question as stored: the per-user fields are filled in per request. */
 export type SeedQuestion = Omit<Question, 'IsCollection' | 'NoteCount'>
@@ -25,8 +25,6 @@ export const SeedQuestionIds = {
   engineeringEconomy: [30011, 30012, 30013, 30014, 30015],
   calculusLimits: [30021, 30022, 30023, 30024],
 } as const
-
-export const ALL_SEED_QUESTION_IDS: readonly number[] = Object.values(SeedQuestionIds).flat()
 
 const blank = { CName: '', Parse: '', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', Options: '' }
 const options = (o: Record<string, string>): string => JSON.stringify(o)

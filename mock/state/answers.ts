@@ -4,7 +4,7 @@
 import { onReset } from '../lib/db'
 import { questions, wrongQuestions } from './questions'
 import { findUserById } from './users'
-import type { ChildQuestion } from '../../src/common/types/question'
+import type { ChildQuestion } from '../records/question'
 
 export interface AnswerRecord {
   /** Answered at least once. */

@@ -2,7 +2,7 @@
 import { findSubject } from './categories'
 import { questions } from './questions'
 import { seedCatalogNodes, type SeedCatalogNode } from '../seed/catalogs'
-import type { Category } from '../../src/common/types/category'
+import type { Category } from '../records/question'
 
 const nodeById = new Map(seedCatalogNodes.map((n) => [n.Id, n]))
 

@@ -1,8 +1,9 @@
 // The question-bank tree (read-only seed) and the tiers each user owns of each subject.
 import { onReset } from '../lib/db'
 import { seedCategoryTree, seedPermissions, type SeedCategory, type SeedSubject } from '../seed/categories'
+import type { Tier } from '../records/question'
 
-export type Tier = 'gold' | 'black'
+export type { Tier }
 
 /** Owned tiers: user id -> subject id -> tiers. Purchases and activations add to it. */
 const permissions = new Map<number, Map<number, Set<Tier>>>()

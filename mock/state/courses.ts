@@ -3,7 +3,7 @@
 import { onReset } from '../lib/db'
 import { chinaDateTime } from '../lib/time'
 import { seedCatalogs, seedClassRooms, seedLiveClassRooms, seedOwnedClassRooms, type SeedLiveSession } from '../seed/courses'
-import type { Lesson, LiveSession } from '../../src/common/types/course'
+import type { Lesson, LiveSession } from '../records/course'
 
 /** User id -> ids of owned classes (package classes and live classes alike). */
 export const ownedClassRooms = new Map<number, Set<number>>()

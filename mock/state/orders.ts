@@ -6,42 +6,13 @@ import { randomInt } from 'node:crypto'
 import { onReset } from '../lib/db'
 import { localDateTime } from '../lib/time'
 import { seedOrders } from '../seed/orders'
-import { grantPermission, type Tier } from './categories'
+import { grantPermission } from './categories'
 import { ownedClassRooms } from './courses'
 import { interviewPackages } from './interview'
 import type { UserRecord } from './users'
+import type { Grant, OrderItemRecord, OrderRecord } from '../records/order'
 
-/** What a code grants once redeemed. */
-export type Grant =
-  | { kind: 'tier'; subjectId: number; tier: Tier }
-  | { kind: 'class'; classRoomId: number }
-  | { kind: 'interview'; interviewOrderType: number }
-
-export interface OrderItemRecord {
-  Code: string
-  CategoryName: string
-  Name: string
-  InterviewOrderType?: number
-  IsUsed: boolean
-  UseAccount: string
-  UseNumber: string
-  grant: Grant
-}
-
-export interface OrderRecord {
-  Id: string
-  UserId: number
-  /** 0 question bank, 3 interview, 1 online class, 2 live class. */
-  OrderType: number
-  OrderName: string
-  CategoryQuestionType?: number
-  /** 0 unpaid; see the payment kinds. */
-  PayType: number
-  /** Yuan. */
-  Amount: number
-  OrderTime: string
-  OrderItems: OrderItemRecord[]
-}
+export type { Grant, OrderItemRecord, OrderRecord } from '../records/order'
 
 export const OrderTypes = { QuestionBank: 0, OnlineClass: 1, Live: 2, Interview: 3 } as const
 
@@ -62,15 +33,8 @@ onReset(() => {
 // the balance, with nothing taken.
 export const PayTypes = { Unpaid: 0, WeChatApp: 3, AppStore: 5, Balance: 6, Free: 6 } as const
 
-/** Listeners run when an order is paid. */
-const paidListeners: ((order: OrderRecord) => void)[] = []
-export function onOrderPaid(listener: (order: OrderRecord) => void): void {
-  paidListeners.push(listener)
-}
-
 export function markPaid(order: OrderRecord, payType: number): void {
   order.PayType = payType
-  for (const listener of paidListeners) listener(order)
 }
 
 // Letters and digits that cannot be misread for one another (no I, O, 0, 1).

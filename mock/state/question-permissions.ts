@@ -3,7 +3,7 @@
 import { onReset } from '../lib/db'
 import { allSubjects, categoryOfSubject, findSubject, ownsTier } from './categories'
 import { seedExpiredPermissions, type SeedExpiredPermission } from '../seed/question-permissions'
-import type { QuestionPermission } from '../../src/common/types/question-permission'
+import type { QuestionPermission } from '../records/question'
 
 const expired: SeedExpiredPermission[] = []
 onReset(() => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { TEST_API_BASE, useFakeServer } from '../../mock/test-harness'
+import { TEST_API_BASE } from '../../mock/test-harness'
+import { useFakeServer } from '@/test/fake-server'
 import { ApiError, apiTokenHeaders, httpClient, postForEnvelope, withApiToken } from './http'
 import { getToken, removeToken, setToken } from './token'
 

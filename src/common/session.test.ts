@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { addServerFault, setSellingMode, useFakeServer } from '../../mock/test-harness'
+import { addServerFault, setSellingMode } from '../../mock/test-harness'
+import { useFakeServer } from '@/test/fake-server'
 import { setSystemInfoOverride } from '@/kit/system-info'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { ApiPaths } from './api/paths'

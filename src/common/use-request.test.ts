@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { TEST_API_BASE, useFakeServer } from '../../mock/test-harness'
+import { TEST_API_BASE } from '../../mock/test-harness'
+import { useFakeServer } from '@/test/fake-server'
 import { ApiError, httpClient } from './http'
 import { useRequest } from './use-request'
 

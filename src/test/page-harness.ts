@@ -28,7 +28,8 @@ import {
 } from '@/kit/router'
 import { ENTRY_PAGE, routes, tabBar } from '@/pages'
 import type { RoutePath } from '@/route-paths'
-import { holdBack, pendingRequests, useFakeServer, type FakeServerOptions } from '../../mock/test-harness'
+import { holdBack, pendingRequests } from '../../mock/test-harness'
+import { useFakeServer, type FakeServerOptions } from './fake-server'
 
 export { holdBack }
 export type { HeldReply, HoldBackOptions } from '../../mock/test-harness'

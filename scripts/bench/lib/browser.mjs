@@ -1,19 +1,13 @@
 // What the in-browser figures share: Debian's Chromium, and a bench page built from the app's own
 // modules with the app's production build settings.
 import { build } from 'vite'
-import { execSync } from 'node:child_process'
+import { requireChromium } from '../../preflight.mjs'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
-export function chromePath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
+/** The Chromium the benchmarks launch: the same lookup as the browser tests. */
+export const chromePath = () => requireChromium()
 
 export const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
 

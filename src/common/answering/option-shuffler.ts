@@ -51,7 +51,7 @@ export interface OptionShufflerApi {
 }
 
 /** `random` returns a number in [0, 1), as Math.random does; tests pass a fixed sequence. */
-export function createOptionShuffler(random: () => number = Math.random): OptionShufflerApi {
+export function createOptionShuffler(random: () => number = () => Math.random()): OptionShufflerApi {
   function restoreOriginalOrder<T extends Shufflable>(question: T): T {
     if (!question.shuffleMap) return question
     const original = { ...(question.originalOptions ?? {}) }

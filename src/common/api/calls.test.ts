@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { accountRecord, useFakeServer } from '../../../mock/test-harness'
+import { accountRecord, routes, type RouteName } from '../../../mock/test-harness'
+import { useFakeServer } from '@/test/fake-server'
 import { ApiError } from '../http'
 import { removeToken } from '../token'
-import { ApiPaths } from './paths'
 import { fetchMyQuestionPermissions, payWithBalance } from './account'
 import {
   addNote,
@@ -70,38 +70,36 @@ async function lastRequest(): Promise<{ method: string; path: string; fields: Re
   return { method: req.method, path, fields: JSON.parse(await req.text()) as Record<string, unknown> }
 }
 
-type Row = [name: string, call: () => Promise<unknown>, method: string, path: string, fields: Record<string, unknown>, check: (data: never) => void]
+/** The call, the fake server's route it must reach, the fields it must send, and what its reply must hold. */
+type Row = [name: string, call: () => Promise<unknown>, route: RouteName, fields: Record<string, unknown>, check: (data: never) => void]
 
 const rows: Row[] = [
   [
     'fetchCatalogChildren',
     () => fetchCatalogChildren({ parentId: 3010101, categoryLevel: 5 }),
-    'GET',
-    ApiPaths.fetchCatalogChildren,
+    'fetchCatalogChildren',
     { parentId: '3010101', categoryLevel: '5' },
     (nodes: { Id: number; CategoryLevel: number; CategoryType: number; AllQuestionCount: number }[]) =>
       expect(nodes.map((n) => [n.Id, n.CategoryLevel, n.CategoryType, n.AllQuestionCount])).toEqual([
         [140100, 5, 0, 9],
-        [140103, 5, 4, 0],
-        [140104, 5, 0, 0],
-        [140110, 5, 2, 0],
-        [140120, 5, 3, 0],
-        [140130, 5, 1, 0],
+        [140103, 5, 4, 2],
+        [140104, 5, 0, 4],
+        [140110, 5, 2, 2],
+        [140120, 5, 3, 6],
+        [140130, 5, 1, 5],
       ]),
   ],
   [
     'fetchWrongCatalogChildren',
     () => fetchWrongCatalogChildren({ parentId: 140100, categoryLevel: 6 }),
-    'GET',
-    ApiPaths.fetchWrongCatalogChildren,
+    'fetchWrongCatalogChildren',
     { parentId: '140100', categoryLevel: '6' },
     (nodes: { Id: number; QuestionCount: number }[]) => expect(nodes.map((n) => [n.Id, n.QuestionCount])).toEqual([[140101, 2], [140102, 1]]),
   ],
   [
     'fetchCollectionCatalogChildren (the sections as tabs)',
     () => fetchCollectionCatalogChildren({ parentId: 30101, categoryLevel: 4 }),
-    'GET',
-    ApiPaths.fetchCollectionCatalogChildren,
+    'fetchCollectionCatalogChildren',
     { parentId: '30101', categoryLevel: '4' },
     (nodes: { Id: number; CategoryLevel: number; QuestionCount: number }[]) => {
       expect(nodes).toHaveLength(10)
@@ -112,17 +110,15 @@ const rows: Row[] = [
   [
     'fetchNoteCatalogChildren',
     () => fetchNoteCatalogChildren({ parentId: 3010101, categoryLevel: 5 }),
-    'GET',
-    ApiPaths.fetchNoteCatalogChildren,
+    'fetchNoteCatalogChildren',
     { parentId: '3010101', categoryLevel: '5' },
     (nodes: { Id: number; NoteCount: number }[]) => expect(nodes.map((n) => [n.Id, n.NoteCount])).toEqual([[140100, 2], [140103, 0], [140104, 0], [140110, 0], [140120, 0], [140130, 0]]),
   ],
-  ['payWithBalance', () => payWithBalance({ orderId: '202506011230450001' }), 'POST', ApiPaths.payWithBalance, { orderId: '202506011230450001' }, (ok: boolean) => expect(ok).toBe(true)],
+  ['payWithBalance', () => payWithBalance({ orderId: '202506011230450001' }), 'payWithBalance', { orderId: '202506011230450001' }, (ok: boolean) => expect(ok).toBe(true)],
   [
     'fetchMyQuestionPermissions',
     () => fetchMyQuestionPermissions({ IsValid: true, pageIndex: 1, pageSize: 10 }),
-    'GET',
-    ApiPaths.fetchMyQuestionPermissions,
+    'fetchMyQuestionPermissions',
     { IsValid: 'true', pageIndex: '1', pageSize: '10' },
     (page: { DataList: unknown[]; TotalCount: number }) => {
       expect(page.TotalCount).toBeGreaterThan(0)
@@ -132,8 +128,7 @@ const rows: Row[] = [
   [
     'fetchQuestionsByIds',
     () => fetchQuestionsByIds({ questionIds: [30011, 30001, 30006] }),
-    'GET',
-    ApiPaths.fetchQuestionsByIds,
+    'fetchQuestionsByIds',
     { questionIds: ['30011', '30001', '30006'] },
     (list: Question[]) => {
       expect(list.map((q) => q.Id)).toEqual([30011, 30001, 30006])
@@ -143,13 +138,12 @@ const rows: Row[] = [
       expect(parseChildQuestions(list[2].ChildInfo).map((c) => c.QuestionType)).toEqual([1, 1, 3])
     },
   ],
-  ['addQuestionCollection', () => addQuestionCollection({ id: 30002 }), 'POST', ApiPaths.addQuestionCollection, { id: 30002 }, (ok: boolean) => expect(ok).toBe(true)],
-  ['removeQuestionCollection', () => removeQuestionCollection({ id: 30003 }), 'POST', ApiPaths.removeQuestionCollection, { id: 30003 }, (ok: boolean) => expect(ok).toBe(true)],
+  ['addQuestionCollection', () => addQuestionCollection({ id: 30002 }), 'addQuestionCollection', { id: 30002 }, (ok: boolean) => expect(ok).toBe(true)],
+  ['removeQuestionCollection', () => removeQuestionCollection({ id: 30003 }), 'removeQuestionCollection', { id: 30003 }, (ok: boolean) => expect(ok).toBe(true)],
   [
     'fetchQuestionNotes',
     () => fetchQuestionNotes({ questionId: 30001, pageIndex: 1, pageSize: 2 }),
-    'GET',
-    ApiPaths.fetchQuestionNotes,
+    'fetchQuestionNotes',
     { questionId: '30001', pageIndex: '1', pageSize: '2' },
     (page: { DataList: { UserName: string; ImageUrls: string[]; CreateTime: string }[]; TotalCount: number }) => {
       expect(page.TotalCount).toBe(2)
@@ -161,22 +155,20 @@ const rows: Row[] = [
   [
     'fetchCategoryNotes',
     () => fetchCategoryNotes({ key: '', fileId: 140101, pageIndex: 1, pageSize: 10 }),
-    'GET',
-    ApiPaths.fetchCategoryNotes,
+    'fetchCategoryNotes',
     { key: '', fileId: '140101', pageIndex: '1', pageSize: '10' },
     (page: { DataList: { UserId: number }[]; TotalCount: number }) => {
       expect(page.TotalCount).toBe(2)
       expect(page.DataList.every((n) => n.UserId === 1001)).toBe(true)
     },
   ],
-  ['addNote', () => addNote({ questionId: 30002, content: '邓小平 1983 年题词', images: ['https://img.test/a.png'] }), 'POST', ApiPaths.addNote, { questionId: 30002, content: '邓小平 1983 年题词', images: ['https://img.test/a.png'] }, () => {}],
-  ['editNote', () => editNote({ id: 7001, content: '改过的笔记', images: [] }), 'POST', ApiPaths.editNote, { id: 7001, content: '改过的笔记', images: [] }, () => {}],
-  ['deleteNote', () => deleteNote({ id: 7003 }), 'POST', ApiPaths.deleteNote, { id: 7003 }, () => {}],
+  ['addNote', () => addNote({ questionId: 30002, content: '邓小平 1983 年题词', images: ['https://img.test/a.png'] }), 'addNote', { questionId: 30002, content: '邓小平 1983 年题词', images: ['https://img.test/a.png'] }, () => {}],
+  ['editNote', () => editNote({ id: 7001, content: '改过的笔记', images: [] }), 'editNote', { id: 7001, content: '改过的笔记', images: [] }, () => {}],
+  ['deleteNote', () => deleteNote({ id: 7003 }), 'deleteNote', { id: 7003 }, () => {}],
   [
     'fetchInterviewCategories (roots)',
     () => fetchInterviewCategories({ parent: null }),
-    'GET',
-    ApiPaths.fetchInterviewCategories,
+    'fetchInterviewCategories',
     {},
     (nodes: { Id: number; QuestionCount: number; SubmitCount: number }[]) => {
       expect(nodes.map((n) => n.Id)).toEqual([5100, 5200, 5300, 5400])
@@ -186,8 +178,7 @@ const rows: Row[] = [
   [
     'fetchInterviewCategories (children)',
     () => fetchInterviewCategories({ parent: 5100 }),
-    'GET',
-    ApiPaths.fetchInterviewCategories,
+    'fetchInterviewCategories',
     { parent: '5100' },
     (nodes: { Name: string; InterviewCategoryType: number; RedTitle: string }[]) => {
       expect(nodes.map((n) => n.Name)).toEqual(['综合分析', '组织管理', '应急应变'])
@@ -195,64 +186,64 @@ const rows: Row[] = [
       expect(nodes[0].RedTitle).toMatch(/^http:\/\/api\.test\/images\//)
     },
   ],
-  ['fetchInterviewPermission', () => fetchInterviewPermission(), 'GET', ApiPaths.fetchInterviewPermission, {}, (p: { ValidDate: string; InterviewOrderType: number }) => {
+  ['fetchInterviewPermission', () => fetchInterviewPermission(), 'fetchInterviewPermission', {}, (p: { ValidDate: string; InterviewOrderType: number }) => {
     expect(p.InterviewOrderType).toBe(4)
     expect(p.ValidDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}$/)
   }],
-  ['fetchInterviewQuestion', () => fetchInterviewQuestion({ questionId: 6105 }), 'GET', ApiPaths.fetchInterviewQuestion, { questionId: '6105' }, (q: { Id: number; Answer: string; AIAnswer: string; RedTitle: string }) => {
+  ['fetchInterviewQuestion', () => fetchInterviewQuestion({ questionId: 6105 }), 'fetchInterviewQuestion', { questionId: '6105' }, (q: { Id: number; Answer: string; AIAnswer: string; RedTitle: string }) => {
     expect(q).toMatchObject({ Id: 6105, Answer: '' })
     expect(q.AIAnswer).not.toBe('')
   }],
-  ['fetchInterviewQuestionAudio', () => fetchInterviewQuestionAudio({ questionId: 6101 }), 'GET', ApiPaths.fetchInterviewQuestionAudio, { questionId: '6101' }, (url: string) => expect(url).toMatch(/\/media\/audio\/interview-6101\.wav$/)],
-  ['fetchInterviewAiResult', () => fetchInterviewAiResult({ recordId: 9001 }), 'GET', ApiPaths.fetchInterviewAiResult, { recordId: '9001' }, (r: { AIComment: string; AICustomComment: string }) => {
+  ['fetchInterviewQuestionAudio', () => fetchInterviewQuestionAudio({ questionId: 6101 }), 'fetchInterviewQuestionAudio', { questionId: '6101' }, (url: string) => expect(url).toMatch(/\/media\/audio\/interview-6101\.wav$/)],
+  ['fetchInterviewAiResult', () => fetchInterviewAiResult({ recordId: 9001 }), 'fetchInterviewAiResult', { recordId: '9001' }, (r: { AIComment: string; AICustomComment: string }) => {
     expect(r.AIComment).toContain('总体评价')
     expect(r.AICustomComment).toBe('')
   }],
-  ['fetchAiCommentVoice', () => fetchAiCommentVoice({ recordId: 9001 }), 'GET', ApiPaths.fetchAiCommentVoice, { recordId: '9001' }, (url: string) => expect(url).toBe('')],
-  ['requestCustomAnswer', () => requestCustomAnswer({ Position: '市税务局 一级科员', Other: '突出服务意识', RecordId: 9001 }), 'POST', ApiPaths.requestCustomAnswer, { Position: '市税务局 一级科员', Other: '突出服务意识', RecordId: 9001 }, () => {}],
-  ['fetchCourseCategories', () => fetchCourseCategories(), 'GET', ApiPaths.fetchCourseCategories, {}, (list: { id: number; name: string; list: { id: number; name: string }[] }[]) => {
+  ['fetchAiCommentVoice', () => fetchAiCommentVoice({ recordId: 9001 }), 'fetchAiCommentVoice', { recordId: '9001' }, (url: string) => expect(url).toBe('')],
+  ['requestCustomAnswer', () => requestCustomAnswer({ Position: '市税务局 一级科员', Other: '突出服务意识', RecordId: 9001 }), 'requestCustomAnswer', { Position: '市税务局 一级科员', Other: '突出服务意识', RecordId: 9001 }, () => {}],
+  ['fetchCourseCategories', () => fetchCourseCategories(), 'fetchCourseCategories', {}, (list: { id: number; name: string; list: { id: number; name: string }[] }[]) => {
     expect(list[0]).toMatchObject({ id: 11, name: '教师资格证' })
     expect(list[0].list[0]).toEqual({ id: 1101, name: '科目一 综合素质' })
   }],
-  ['fetchSelfStudyRegions', () => fetchSelfStudyRegions(), 'GET', ApiPaths.fetchSelfStudyRegions, {}, (list: { region_id: number; list: unknown[] }[]) => {
+  ['fetchSelfStudyRegions', () => fetchSelfStudyRegions(), 'fetchSelfStudyRegions', {}, (list: { region_id: number; list: unknown[] }[]) => {
     expect(list[0].region_id).toBe(44)
     expect(list[0].list[0]).toEqual({ id: 4401, subject_id: 801, subject_name: '学前教育（专科）', region_id: 44 })
   }],
-  ['fetchSubjectCombos', () => fetchSubjectCombos({ subjectId: 1101 }), 'GET', ApiPaths.fetchSubjectCombos, { subjectId: '1101' }, (r: { list: { combo_id: number; img: string }[] }) => {
+  ['fetchSubjectCombos', () => fetchSubjectCombos({ subjectId: 1101 }), 'fetchSubjectCombos', { subjectId: '1101' }, (r: { list: { combo_id: number; img: string }[] }) => {
     expect(r.list.map((c) => c.combo_id)).toEqual([2001, 2002])
     expect(Object.keys(r.list[0]).sort()).toEqual(['combo_id', 'id', 'img', 'min_class_hour', 'name', 'show_price'])
   }],
-  ['fetchSelfStudyCombos', () => fetchSelfStudyCombos({ subjectId: 801, regionId: 44 }), 'GET', ApiPaths.fetchSelfStudyCombos, { subjectId: '801', regionId: '44' }, (r: { list: { combo_id: number }[] }) => expect(r.list.map((c) => c.combo_id)).toEqual([2101])],
-  ['fetchSubjectLives', () => fetchSubjectLives({ subjectId: 1101, pageIndex: 1 }), 'GET', ApiPaths.fetchSubjectLives, { subjectId: '1101', pageIndex: '1' }, (r: { list: { id: number; name: string; img: string }[] }) => expect(r.list.map((l) => l.id)).toEqual([4001, 4002])],
-  ['fetchComboDetail', () => fetchComboDetail({ comboId: 2001 }), 'GET', ApiPaths.fetchComboDetail, { comboId: '2001' }, (d: { classRoom: { id: number; valid_time: string }[]; teacher: unknown[]; tag: unknown[] }) => {
+  ['fetchSelfStudyCombos', () => fetchSelfStudyCombos({ subjectId: 801, regionId: 44 }), 'fetchSelfStudyCombos', { subjectId: '801', regionId: '44' }, (r: { list: { combo_id: number }[] }) => expect(r.list.map((c) => c.combo_id)).toEqual([2101])],
+  ['fetchSubjectLives', () => fetchSubjectLives({ subjectId: 1101, pageIndex: 1 }), 'fetchSubjectLives', { subjectId: '1101', pageIndex: '1' }, (r: { list: { id: number; name: string; img: string }[] }) => expect(r.list.map((l) => l.id)).toEqual([4001, 4002])],
+  ['fetchComboDetail', () => fetchComboDetail({ comboId: 2001 }), 'fetchComboDetail', { comboId: '2001' }, (d: { classRoom: { id: number; valid_time: string }[]; teacher: unknown[]; tag: unknown[] }) => {
     expect(d.classRoom.map((c) => c.id)).toEqual([3001, 3002, 3003])
     expect(d.classRoom[0].valid_time.slice(0, 10)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(d.tag).toContainEqual({ tag_name: '不过退费' })
   }],
-  ['fetchSelfStudyComboDetail', () => fetchSelfStudyComboDetail({ regionId: 44, comboId: 2101 }), 'GET', ApiPaths.fetchSelfStudyComboDetail, { regionId: '44', comboId: '2101' }, (d: { classRoom: { id: number }[] }) => expect(d.classRoom.map((c) => c.id)).toEqual([3101, 3102])],
-  ['fetchLiveClassRoom', () => fetchLiveClassRoom({ classRoomId: 4001 }), 'GET', ApiPaths.fetchLiveClassRoom, { classRoomId: '4001' }, (r: { paid_status: number; live: { PlayStatus: boolean; start_time: string }[]; teacherLive: unknown[] }) => {
+  ['fetchSelfStudyComboDetail', () => fetchSelfStudyComboDetail({ regionId: 44, comboId: 2101 }), 'fetchSelfStudyComboDetail', { regionId: '44', comboId: '2101' }, (d: { classRoom: { id: number }[] }) => expect(d.classRoom.map((c) => c.id)).toEqual([3101, 3102])],
+  ['fetchLiveClassRoom', () => fetchLiveClassRoom({ classRoomId: 4001 }), 'fetchLiveClassRoom', { classRoomId: '4001' }, (r: { paid_status: number; live: { PlayStatus: boolean; start_time: string }[]; teacherLive: unknown[] }) => {
     expect(r.paid_status).toBe(1)
     // One broadcast is running, and only that one may be watched live.
     expect(r.live.map((s) => s.PlayStatus)).toEqual([false, true, false])
     expect(r.live[0].start_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
   }],
-  ['fetchClassRoomCatalog', () => fetchClassRoomCatalog({ classRoomId: 3001 }), 'GET', ApiPaths.fetchClassRoomCatalog, { classRoomId: '3001' }, (c: { classroomCourseType: { course: { chapter: { list: { vid: string; is_free: unknown }[] }[] }[] }[]; gift: { classroom_id: number }[] }) => {
+  ['fetchClassRoomCatalog', () => fetchClassRoomCatalog({ classRoomId: 3001 }), 'fetchClassRoomCatalog', { classRoomId: '3001' }, (c: { classroomCourseType: { course: { chapter: { list: { vid: string; is_free: unknown }[] }[] }[] }[]; gift: { classroom_id: number }[] }) => {
     expect(c.classroomCourseType[0].course[0].chapter).toHaveLength(3)
     expect(c.gift[0].classroom_id).toBe(4001)
   }],
-  ['fetchSelfStudyClassRoomCatalog', () => fetchSelfStudyClassRoomCatalog({ regionId: 44, classRoomId: 3101 }), 'GET', ApiPaths.fetchSelfStudyClassRoomCatalog, { regionId: '44', classRoomId: '3101' }, (c: { classroomCourseType: unknown[] }) => expect(c.classroomCourseType).toHaveLength(1)],
-  ['fetchLessonPlayInfo', () => fetchLessonPlayInfo({ vid: 'v30010101', classRoomId: 3001 }), 'GET', ApiPaths.fetchLessonPlayInfo, { vid: 'v30010101', classRoomId: '3001' }, (p: Record<string, unknown>) => {
+  ['fetchSelfStudyClassRoomCatalog', () => fetchSelfStudyClassRoomCatalog({ regionId: 44, classRoomId: 3101 }), 'fetchSelfStudyClassRoomCatalog', { regionId: '44', classRoomId: '3101' }, (c: { classroomCourseType: unknown[] }) => expect(c.classroomCourseType).toHaveLength(1)],
+  ['fetchLessonPlayInfo', () => fetchLessonPlayInfo({ vid: 'v30010101', classRoomId: 3001 }), 'fetchLessonPlayInfo', { vid: 'v30010101', classRoomId: '3001' }, (p: Record<string, unknown>) => {
     expect(Object.keys(p).sort()).toEqual(['ClassRoomId', 'Url', 'Vid', 'VideoProgress', 'access', 'created_at', 'userSign'])
     expect(p).toMatchObject({ Vid: 'v30010101', VideoProgress: 12 })
   }],
-  ['fetchLivePlayInfo', () => fetchLivePlayInfo({ liveId: 40011, classRoomId: 4001 }), 'GET', ApiPaths.fetchLivePlayInfo, { liveId: '40011', classRoomId: '4001' }, (p: { Vid: string }) => expect(p.Vid).toBe('r40011')],
+  ['fetchLivePlayInfo', () => fetchLivePlayInfo({ liveId: 40011, classRoomId: 4001 }), 'fetchLivePlayInfo', { liveId: '40011', classRoomId: '4001' }, (p: { Vid: string }) => expect(p.Vid).toBe('r40011')],
 ]
 
 describe('shared server calls against the fake server', () => {
-  it.each(rows)('%s', async (_name, call, method, path, fields, check) => {
+  it.each(rows)('%s', async (_name, call, route, fields, check) => {
     signIn()
     const data = await call()
-    expect(await lastRequest()).toEqual({ method, path, fields })
+    expect(await lastRequest()).toEqual({ method: routes[route].method, path: routes[route].path, fields })
     check(data as never)
     expect(feedback.showToast).not.toHaveBeenCalled()
   })

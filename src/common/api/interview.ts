@@ -1,6 +1,7 @@
 // Interview practice: the category tree, the package, question details and the AI review.
 import { httpClient, type PageQuery, type PagedList, type RequestOptions } from '../http'
 import { ApiPaths } from './paths'
+import type { UploadOptions } from '@/util/documents'
 import type {
   CustomAnswerRequest,
   InterviewAiResult,
@@ -102,9 +103,26 @@ export function queryAudioTaskStatus(taskId: string): Promise<AudioTaskStatus | 
   return httpClient.get<AudioTaskStatus | null>(ApiPaths.queryAudioTaskStatus, { taskId })
 }
 
-/** The user's records, newest first, all of them or those of one question. */
-export function fetchMyInterviewRecords(query: PageQuery & { questionId?: number | string }, opts: RequestOptions = {}): Promise<PagedList<InterviewRecord> | null> {
+/**
+ * The user's records, newest first, all of them or those of one question. The school's server
+ * answers a plain list (the rows of the page asked for); a server that pages its lists answers
+ * `{DataList, TotalCount}` instead: the caller reads both.
+ */
+export function fetchMyInterviewRecords(
+  query: PageQuery & { questionId?: number | string },
+  opts: RequestOptions = {},
+): Promise<InterviewRecord[] | PagedList<InterviewRecord> | null> {
   const { questionId, ...paging } = query
   const sent = questionId === undefined || questionId === '' ? paging : { ...paging, questionId }
-  return httpClient.get<PagedList<InterviewRecord> | null>(ApiPaths.fetchMyInterviewRecords, sent, opts)
+  return httpClient.get<InterviewRecord[] | PagedList<InterviewRecord> | null>(ApiPaths.fetchMyInterviewRecords, sent, opts)
+}
+
+/** The spoken answer sent for transcription: the recording alone, under "Audio". */
+export function interviewAudioUpload(filePath: string): UploadOptions {
+  return { url: ApiPaths.submitInterviewAudio, filePath, name: 'Audio', fileType: 'Audio' }
+}
+
+/** The spoken answer sent again with its question and transcription: this makes the record. */
+export function interviewRecordUpload(filePath: string, questionId: number | string, audioText: string): UploadOptions {
+  return { url: ApiPaths.submitInterviewRecord, filePath, name: 'Audio', fileType: 'Audio', otherData: { QuestionId: questionId, AudioText: audioText } }
 }

@@ -2,6 +2,25 @@
 import { httpClient, type PageQuery, type PagedList } from '../http'
 import { ApiPaths } from './paths'
 import type { LowerUser, LowerUserQuery, PayoutRecord, WaitPayoutAmount } from '../types/partner'
+import type { UploadOptions } from '@/util/documents'
+
+/** An upload as the server takes it, less the file to send. */
+export type UploadRequest = Omit<UploadOptions, 'filePath'>
+
+/** The avatar upload: the picked file under "file", stored as a profile picture. */
+export function userImageUpload(): UploadRequest {
+  return { url: ApiPaths.uploadUserImage, name: 'file', fileType: 'image', otherData: { OssFileType: 1 } }
+}
+
+/** The payout code upload: the picture under "Image", with its kind (0 WeChat, 1 Alipay). */
+export function paymentCodeUpload(codeType: number): UploadRequest {
+  return { url: ApiPaths.uploadPaymentCode, name: 'Image', fileType: 'image', otherData: { UserPaymentCodeType: codeType } }
+}
+
+/** The address, under the API base, of the code picture the server draws for a referral code. */
+export function substationQrCodePath(referralCode: string): string {
+  return `${ApiPaths.fetchSubstationQrCode}?code=${encodeURIComponent(referralCode)}`
+}
 
 /** Makes an uploaded picture the user's avatar. */
 export function updateUserHeaderImage(imageUrl: string): Promise<unknown> {

@@ -1,6 +1,7 @@
 // Endpoint paths of the shared server calls, one table. Paths the server fixes are spelled as
 // the server spells them; the rest follow one pattern: "/app/<Resource>/<Action>", GET for
-// reads, POST for writes. The fake server in mock/ answers exactly these.
+// reads, POST for writes. The fake server in mock/ spells the same addresses on its own, and
+// api/contract.test.ts holds every call against it.
 export const ApiPaths = {
   // Account and selling mode
   login: '/app/UserContrller/Login',

@@ -2,7 +2,7 @@
 // nothing below it, clearing and the first layer fetched once.
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { useFakeServer } from '../../../mock/test-harness'
+import { useFakeServer } from '@/test/fake-server'
 import { ApiPaths } from '@/common/api/paths'
 import { CascadeSelection, CategoryCascadeSelection, SelfStudyOnlineSelection } from './pickers'
 

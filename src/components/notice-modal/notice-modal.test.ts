@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { addServerFault, serverState, TEST_API_BASE, useFakeServer } from '../../../mock/test-harness'
+import { addServerFault, serverState, TEST_API_BASE } from '../../../mock/test-harness'
+import { useFakeServer } from '@/test/fake-server'
 import type { UserMessage } from '@/common/types/message'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn() }))

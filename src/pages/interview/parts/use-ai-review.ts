@@ -9,8 +9,7 @@ import { hideLoading, showLoading } from '@/kit/feedback'
 import { toast } from '@/common/helpers'
 import { isApiError, rethrowUnreported } from '@/common/http'
 import { getToken } from '@/common/token'
-import { ApiPaths } from '@/common/api/paths'
-import { fetchAiCommentVoice, fetchInterviewAiResult, fetchInterviewQuestion, requestCustomAnswer } from '@/common/api/interview'
+import { fetchAiCommentVoice, fetchInterviewAiResult, fetchInterviewQuestion, interviewRecordUpload, requestCustomAnswer } from '@/common/api/interview'
 import type { InterviewQuestion } from '@/common/types/interview'
 import { parseUploadBody, reportUploadRefusal } from '@/common/upload-envelope'
 import { uploadToServer } from '@/util/documents'
@@ -181,13 +180,7 @@ export function useAiReview(mode: ReviewMode) {
     try {
       let body: string
       try {
-        const reply = await uploadToServer({
-          url: ApiPaths.submitInterviewRecord,
-          filePath: audioPath,
-          name: 'Audio',
-          fileType: 'Audio',
-          otherData: { QuestionId: questionId.value, AudioText: myAnswer.value },
-        })
+        const reply = await uploadToServer(interviewRecordUpload(audioPath, questionId.value, myAnswer.value))
         body = reply.data
       } catch (err) {
         console.warn('record upload failed', err instanceof Error ? err.message : '')

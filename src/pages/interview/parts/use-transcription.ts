@@ -12,8 +12,7 @@ import { rethrowUnreported } from '@/common/http'
 import { parseUploadBody, reportUploadRefusal } from '@/common/upload-envelope'
 import { getToken } from '@/common/token'
 import { StorageKeys } from '@/common/storage-keys'
-import { ApiPaths } from '@/common/api/paths'
-import { queryAudioTaskStatus } from '@/common/api/interview'
+import { interviewAudioUpload, queryAudioTaskStatus } from '@/common/api/interview'
 import { uploadToServer } from '@/util/documents'
 import type { AnswerRecorder } from './use-answer-recorder'
 
@@ -79,7 +78,7 @@ export function useTranscription(opts: TranscriptionOptions) {
       let body: string
       const carried = getToken()
       try {
-        const reply = await uploadToServer({ url: ApiPaths.submitInterviewAudio, filePath: recordingToSend.tempFilePath, name: 'Audio', fileType: 'Audio' })
+        const reply = await uploadToServer(interviewAudioUpload(recordingToSend.tempFilePath))
         body = reply.data
       } catch (err) {
         if (mine !== generation) return
