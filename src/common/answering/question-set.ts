@@ -11,8 +11,7 @@ import { nextFrame } from '@/kit/next-frame'
 import { toAnsweringEntry } from './cache-entry'
 import { withGivenAnswer, type GivenAnswer } from './given-answers'
 import { shuffleCacheEntry } from './option-shuffler'
-
-export const CHUNK_SIZE = 10
+import { CHUNK_SIZE } from './chunks'
 
 /** The chunks of an id list: consecutive groups of ten ids, the last one possibly shorter. */
 export function chunkIndexOf(position: number): number {
