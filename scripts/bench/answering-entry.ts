@@ -10,5 +10,5 @@ export { default as AnswerSheet } from '@/components/answer-sheet/answer-sheet.v
 export { default as AnswerSttings } from '@/components/answer-sttings/answer-sttings.vue'
 export { default as AudioPlayer } from '@/components/audio-player/audio-player.vue'
 export * from '@/components/answering-tools'
-export * from '@/common/option-shuffler'
+export * from '@/common/answering/option-shuffler'
 export * from '@/common/practice-modes'

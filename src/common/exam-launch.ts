@@ -1,12 +1,12 @@
 // Opening a timed exam: the launch record goes into the store first, so that the exam page and
 // the results page after it work on this exam, then the exam page opens on top.
 import { buildUrl, navigateTo } from '@/kit/router'
-import { store } from './store'
+import { writeLaunchRecord } from './answering/launch-record'
 
 export const EXAM_SET_NAME = '分题型考试'
 
 export function writeExamLaunchRecord(examSettingId: string | number): void {
-  store.updateQuestionAnswer({ categoryId: examSettingId, categoryName: EXAM_SET_NAME, allCacheMap: {}, questionType: 'exam' })
+  writeLaunchRecord({ stage: 'launched', categoryId: examSettingId, categoryName: EXAM_SET_NAME, mode: 'exam' })
 }
 
 /** Sits the exam (afresh), or with `analysis` reads its questions with answers and analyses. */

@@ -2,6 +2,7 @@
 // nearly every page uses to report an outcome. None keeps state or talks to the server.
 import { showToast, type ToastIcon } from '@/kit/feedback'
 import { settings } from './settings'
+import { typeLabelOf } from './answering/question-kinds'
 
 /** A short toast; text only unless an icon is asked for. */
 export function toast(text: string, icon: ToastIcon = 'none'): void {
@@ -11,17 +12,9 @@ export function toast(text: string, icon: ToastIcon = 'none'): void {
 // ---------------------------------------------------------------------------------------------
 // Questions
 
-export const QUESTION_TYPE_NAMES: Readonly<Record<number, string>> = {
-  2: '大题',
-  3: '判断题',
-  4: '题干共享题',
-}
-
 /** Type 1 is single choice when the correct answer is one letter, multiple choice otherwise. */
 export function getQuestionTypeName(type: number | string = 1, answer: string | null | undefined = ''): string {
-  const kind = Number(type)
-  if (kind === 1) return typeof answer === 'string' && answer.length === 1 ? '单选题' : '多选题'
-  return QUESTION_TYPE_NAMES[kind] ?? ''
+  return typeLabelOf(type, answer)
 }
 
 export type AnswerColorClass = 'color-proto' | 'color-success' | 'color-correct' | 'color-error'

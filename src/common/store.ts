@@ -2,6 +2,7 @@
 // never merged: a caller that changes one member passes a copy with that member changed.
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import type { UserInfo } from './types/user'
+import type { AnswerCacheMap, QuestionIdEntry } from './types/question'
 
 /** The chosen subject's question-bank tiers. */
 export interface Permission {
@@ -20,16 +21,19 @@ export interface Settings {
 }
 
 /**
- * The practice launch record. Its entries are typed loosely here: the answering pages own the
- * shapes of a question and of its cache entry. Launchers may pass a partial record.
+ * The practice launch record, as launchers and submissions write it. Pages read and write it
+ * through `common/answering/launch-record.ts`, which tells the two apart.
  */
 export interface QuestionAnswer {
-  questionType?: string
-  categoryId?: string | number
-  categoryName?: string
-  questionList?: unknown[]
-  allCacheMap?: Record<string, unknown>
-  [extra: string]: unknown
+  /** The practice mode (`PracticeMode`). */
+  questionType: string
+  categoryId: string | number
+  categoryName: string
+  /** Written by a submission: the id list as answered. */
+  questionList?: QuestionIdEntry[]
+  allCacheMap: AnswerCacheMap
+  /** The answering page's count of the whole set, for its review after random practice. */
+  questionCount?: number
 }
 
 export type AnswerCacheRecord = Record<string, unknown>

@@ -209,30 +209,6 @@ export interface AnswerSubmission {
   questionGatherId?: number | string
 }
 
-/** True for a choice question whose correct answer has more than one letter. */
-export function isMultipleChoice(q: { QuestionType: number; Answer?: string | null }): boolean {
-  return Number(q.QuestionType) === QuestionType.Choice && typeof q.Answer === 'string' && q.Answer.length > 1
-}
-
-/** The answering component a question (or child) is shown with; none for an unknown type or an empty choice answer. */
-export type AnswerComponentKind = 'radio' | 'checkbox' | 'big-question' | 'true-false' | 'big-topic'
-
-export function answerComponentOf(q: { QuestionType: number; Answer?: string | null }): AnswerComponentKind | null {
-  switch (Number(q.QuestionType)) {
-    case QuestionType.Choice:
-      if (typeof q.Answer !== 'string' || q.Answer === '') return null
-      return q.Answer.length === 1 ? 'radio' : 'checkbox'
-    case QuestionType.Big:
-      return 'big-question'
-    case QuestionType.TrueFalse:
-      return 'true-false'
-    case QuestionType.SharedStem:
-      return 'big-topic'
-    default:
-      return null
-  }
-}
-
 // ---------------------------------------------------------------------------------------------
 // Error reports
 

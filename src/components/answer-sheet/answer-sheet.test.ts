@@ -23,11 +23,11 @@ afterEach(() => {
 })
 
 describe('answer sheet groups', () => {
-  it('groups by section in order of first appearance, entries in list order', () => {
-    expect(sheetGroups(five, false, '', 5).map((g) => [g.title, g.type, g.entries.map((e) => e.idx)])).toEqual([
-      ['单选题', 1, [0, 1, 3]],
-      ['判断题', 3, [2]],
-      ['材料题', 4, [4]],
+  it('groups by section in order of first appearance, entries in list order, a shared stem by its children', () => {
+    expect(sheetGroups(five, false, '', 5).map((g) => [g.title, g.children, g.entries.map((e) => e.idx)])).toEqual([
+      ['单选题', false, [0, 1, 3]],
+      ['判断题', false, [2]],
+      ['材料题', true, [4]],
     ])
   })
 

@@ -1,13 +1,16 @@
 // The answer sheet's layout: the questions grouped by section, the locked placeholders, and the
 // colour of each button.
-import { getAnswerColorClass, type AnswerColorClass } from '@/common/helpers'
-import { isMultipleChoice, QuestionType, type AnswerCacheMap, type QuestionIdEntry } from '@/common/types/question'
+import type { AnswerColorClass } from '@/common/helpers'
+import { classOf } from '@/common/answering/results'
+import { hasChildren } from '@/common/answering/question-kinds'
+import type { AnswerCacheMap, QuestionIdEntry } from '@/common/types/question'
 
 export const LOCKED_GROUP_TITLE = '需解锁权限题'
 
 export interface SheetGroup {
   title: string
-  type: number
+  /** A shared stem's group: a row of buttons per question, one button per child. */
+  children: boolean
   entries: QuestionIdEntry[]
   /** Positions of the locked placeholders (the locked group only). */
   locked?: number[]
@@ -24,14 +27,14 @@ export function sheetGroups(ids: QuestionIdEntry[], noPermission: boolean, mode:
     const name = entry.CName ?? ''
     let group = byName.get(name)
     if (!group) {
-      group = { title: name, type: Number(entry.QuestionType), entries: [] }
+      group = { title: name, children: hasChildren(entry), entries: [] }
       byName.set(name, group)
       groups.push(group)
     }
     group.entries.push(withIdx)
   })
   if (noPermission && PARTIAL_MODES.has(mode ?? '') && questionCount >= 3 && questionCount > ids.length) {
-    groups.push({ title: LOCKED_GROUP_TITLE, type: QuestionType.Choice, entries: [], locked: Array.from({ length: questionCount - ids.length }, (_, k) => ids.length + k) })
+    groups.push({ title: LOCKED_GROUP_TITLE, children: false, entries: [], locked: Array.from({ length: questionCount - ids.length }, (_, k) => ids.length + k) })
   }
   return groups
 }
@@ -44,9 +47,7 @@ interface Answered {
 
 /** The colour of an answered question or child; null while unanswered or not yet fetched. */
 export function answerColor(q: Answered | undefined | null): AnswerColorClass | null {
-  if (!q || !q.userAnswer) return null
-  const kind = isMultipleChoice({ QuestionType: Number(q.QuestionType), Answer: q.Answer ?? '' }) ? 4 : Number(q.QuestionType)
-  return getAnswerColorClass(q.Answer ?? '', q.userAnswer, kind)
+  return q?.userAnswer ? classOf(q) ?? null : null
 }
 
 export function childColor(map: AnswerCacheMap, id: number, child: number): AnswerColorClass | null {

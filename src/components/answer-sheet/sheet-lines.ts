@@ -1,7 +1,7 @@
 // The answer sheet as a column of fixed-height lines (a section title, a row of buttons, the
 // submit button), so that only the lines inside the visible part of the list need drawing: a
 // set of thousands of questions costs an opening no more than one of fifty.
-import { QuestionType, type QuestionIdEntry } from '@/common/types/question'
+import type { QuestionIdEntry } from '@/common/types/question'
 import type { SheetGroup } from './sheet-groups'
 
 /** Heights in CSS pixels; the stylesheet of the sheet gives each line exactly this height. */
@@ -53,7 +53,7 @@ export function sheetLines(groups: SheetGroup[], columns: number, submit: boolea
       for (let i = 0; i < group.locked.length; i += columns) {
         push({ kind: 'locked', key: `l${g}-${i}`, positions: group.locked.slice(i, i + columns) }, LINE_HEIGHT.row)
       }
-    } else if (group.type === QuestionType.SharedStem) {
+    } else if (group.children) {
       // Each question's children start a row of their own.
       for (const entry of group.entries) {
         const count = Math.max(0, Number(entry.ChildCount) || 0)

@@ -19,7 +19,7 @@ import { isSignedIn, readStoredUser } from '@/common/session'
 import { getToken } from '@/common/token'
 import { rethrowUnreported, type QueryFields } from '@/common/http'
 import type { PracticeMode } from '@/common/practice-modes'
-import { store } from '@/common/store'
+import { writeLaunchRecord } from '@/common/answering/launch-record'
 import { CategoryLevel, CategoryType, type Category } from '@/common/types/category'
 import { downloadApiPdf, downloadApiPdfIos, downloadPdfByUrl } from '@/util/documents'
 import { asTreeNodes, type CatalogVariant, type NodeButton } from './catalog-rules'
@@ -147,7 +147,7 @@ export function useCatalogTree(variant: CatalogVariant) {
   }
 
   function practice(node: Category): void {
-    store.updateQuestionAnswer({ categoryId: node.Id, categoryName: node.Name, allCacheMap: {}, questionType: VARIANT_MODE[variant] })
+    writeLaunchRecord({ stage: 'launched', categoryId: node.Id, categoryName: node.Name, mode: VARIANT_MODE[variant] })
     void navigateTo(buildUrl(ANSWERING_PAGE, { id: node.Id }))
   }
 

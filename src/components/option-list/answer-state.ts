@@ -3,7 +3,7 @@
 // for the one-tap questions, the marks and the tap itself.
 import { computed, ref, watch, type Ref } from 'vue'
 import { store } from '@/common/store'
-import { isRevealed } from '@/common/reveal'
+import { isRevealed } from '@/common/answering/reveal'
 import type { OptionMark } from './option-list.vue'
 
 const asText = (v: string | number | null | undefined) => (v == null ? '' : String(v))

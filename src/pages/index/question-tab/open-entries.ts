@@ -2,12 +2,13 @@
 // the answering modes start with a fresh launch record, everything else opens its own page.
 import { buildUrl, navigateTo } from '@/kit/router'
 import { toast } from '@/common/helpers'
-import { store } from '@/common/store'
+import { writeLaunchRecord } from '@/common/answering/launch-record'
+import type { PracticeMode } from '@/common/practice-modes'
 import { requireSignIn, requireTier } from '@/common/gates'
 import { ANSWERING_PAGE, CATALOG_PAGE, PURCHASE_PAGE, type SectionEntry, type ToolEntry } from './tab-data'
 
-function writeLaunchRecord(categoryId: number | undefined, categoryName: string, questionType: string): void {
-  store.updateQuestionAnswer({ categoryId: categoryId ?? '', categoryName, allCacheMap: {}, questionType })
+function launch(categoryId: number | undefined, categoryName: string, mode: PracticeMode): void {
+  writeLaunchRecord({ stage: 'launched', categoryId: categoryId ?? '', categoryName, mode })
 }
 
 /** A practice tool for the chosen subject (`subjectId`, when there is one). */
@@ -15,7 +16,7 @@ export function openTool(entry: ToolEntry, subjectId: number | undefined): void 
   if (!requireSignIn()) return
   if (entry.needsTier && !requireTier('gold')) return
   if (entry.mode) {
-    writeLaunchRecord(subjectId, entry.text, entry.mode)
+    launch(subjectId, entry.text, entry.mode)
     void navigateTo(buildUrl(ANSWERING_PAGE, { id: subjectId }))
     return
   }
@@ -25,7 +26,7 @@ export function openTool(entry: ToolEntry, subjectId: number | undefined): void 
 export function openSection(section: SectionEntry): void {
   if (section.CategoryType === 1) {
     if (!requireSignIn()) return
-    writeLaunchRecord(section.Id, section.Name, 'selected')
+    launch(section.Id, section.Name, 'selected')
     void navigateTo(buildUrl(ANSWERING_PAGE, { id: section.Id }))
     return
   }

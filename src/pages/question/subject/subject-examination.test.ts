@@ -8,6 +8,8 @@ import { setStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
 import { buildUrl, navigateBack, navigateTo } from '@/kit/router'
 import { writeExamLaunchRecord } from '@/common/exam-launch'
+import { readLaunchRecord, writeLaunchRecord } from '@/common/answering/launch-record'
+import type { AnswerCacheEntry } from '@/common/types/question'
 import type { OpenedPage } from '@/test/page-harness'
 
 const { signIn, requests } = usePageHarness()
@@ -96,7 +98,7 @@ describe('timed exam', () => {
   it('a refused submission keeps the exam and its answers', async () => {
     const page = await openExam()
     await pick(page, 'C')
-    store.updateQuestionAnswer({ ...store.questionAnswer, categoryId: EXAM })
+    writeLaunchRecord({ ...readLaunchRecord(), categoryId: EXAM })
     // Another exam id: the server refuses it.
     requests.length = 0
     const { addServerFault } = await import('../../../../mock/test-harness')
@@ -132,13 +134,14 @@ describe('timed exam', () => {
 
   it('analysis: no clock, no icons, no 提交; the recorded answers in the original letters; Back leaves at once', async () => {
     // The entry as the exam left it: shuffled so that the learner's "B" was the original "C".
-    store.updateQuestionAnswer({
-      questionType: 'exam',
+    const handedIn = { Id: 30001, QuestionType: 1, Answer: 'B', userAnswer: 'B', options: { A: 'b', B: 'c', C: 'd', D: 'a' }, originalOptions: { A: 'a', B: 'b', C: 'c', D: 'd' }, originalAnswer: 'C', shuffleMap: { originalToShuffled: { A: 'D', B: 'A', C: 'B', D: 'C' }, shuffledToOriginal: { A: 'B', B: 'C', C: 'D', D: 'A' } } }
+    writeLaunchRecord({
+      stage: 'handedIn',
+      mode: 'exam',
       categoryId: EXAM,
       categoryName: '分题型考试',
-      allCacheMap: {
-        30001: { Id: 30001, QuestionType: 1, Answer: 'B', userAnswer: 'B', options: { A: 'b', B: 'c', C: 'd', D: 'a' }, originalOptions: { A: 'a', B: 'b', C: 'c', D: 'd' }, originalAnswer: 'C', shuffleMap: { originalToShuffled: { A: 'D', B: 'A', C: 'B', D: 'C' }, shuffledToOriginal: { A: 'B', B: 'C', C: 'D', D: 'A' } } },
-      },
+      questionList: [{ Id: 30001, QuestionType: 1, CName: '', ChildCount: 0, idx: 0, tab: 0 }],
+      allCacheMap: { 30001: handedIn as unknown as AnswerCacheEntry },
     })
     // The set-up page is still open, so its shuffle flag is still set: analysis must not shuffle.
     const page = await openFromSetup(true, { analysis: 1 })

@@ -6,7 +6,7 @@ import { openPage, settle, usePageHarness } from '@/test/page-harness'
 import { accountRecord, serverState } from '../../../../mock/test-harness'
 import { ApiPaths } from '@/common/api/paths'
 import { store } from '@/common/store'
-import { toCacheEntry } from '@/common/answer-cache'
+import { toAnsweringEntry } from '@/common/answering/cache-entry'
 import type { Question } from '@/common/types/question'
 
 const { signIn, use } = usePageHarness()
@@ -27,8 +27,8 @@ const stem: Question = {
 }
 
 function seedWrongList() {
-  const first = { ...toCacheEntry(base), userAnswer: 'A' }
-  const second = toCacheEntry(stem)
+  const first = { ...toAnsweringEntry(base), userAnswer: 'A' }
+  const second = toAnsweringEntry(stem)
   second.Child![0].userAnswer = 'B'
   store.updateWrongQuestionList([first, second] as unknown as Record<string, unknown>[])
 }

@@ -7,19 +7,18 @@ import { ApiPaths } from '@/common/api/paths'
 import { primeGet } from '@/common/http'
 import { idListQuery, isMember, practiceModeOf, readQuestionIdList } from '@/common/practice-modes'
 import { store } from '@/common/store'
+import { CHUNK_SIZE } from '@/common/answering/chunks'
+import { readLaunchRecord } from '@/common/answering/launch-record'
 import type { QuestionIdListReply } from '@/common/types/question'
 import { decodeQueryValue, type PageQueryParams } from '@/kit/router'
-
-/** Questions are fetched in groups of this many ids. */
-export const CHUNK_SIZE = 10
 
 export function prefetchAnswering(query: PageQueryParams): void {
   const review = query.analysis !== undefined
   const redo = query.redo !== undefined
-  const mode = practiceModeOf(store.questionAnswer.questionType)
-  const launchList = store.questionAnswer.questionList
+  const launch = readLaunchRecord()
+  const mode = practiceModeOf(launch.mode)
   // A review of random practice shows the set of the launch record when it has one.
-  if (review && mode.mode === 'random' && Array.isArray(launchList) && launchList.length > 0) return
+  if (review && mode.mode === 'random' && launch.stage === 'handedIn') return
   if (!mode.idListPath) return
   const categoryId = decodeQueryValue(query.id)
   void primeGet<QuestionIdListReply | null>(mode.idListPath, idListQuery(mode, categoryId, isMember(store.permission))).then((reply) => {

@@ -3,9 +3,10 @@
 import { addNote, addQuestionCollection, addQuestionFeedback, fetchQuestionNotes, removeQuestionCollection, removeWrongQuestion } from '@/common/api/question'
 import { rethrowUnreported } from '@/common/http'
 import { store } from '@/common/store'
-import { QuestionType, type NoteForm, type QuestionErrorType } from '@/common/types/question'
+import { hasChildren } from '@/common/answering/question-kinds'
+import type { NoteForm, QuestionErrorType } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
-import type { useQuestionSet } from './question-set'
+import type { useQuestionSet } from '@/common/answering/question-set'
 
 type QuestionSet = Pick<ReturnType<typeof useQuestionSet>, 'ids' | 'cache' | 'current' | 'currentEntry' | 'update'>
 
@@ -41,7 +42,7 @@ export function useQuestionActions({ ids, cache, current, currentEntry, update }
     const entry = cache.value[id]
     if (!entry) return
     const next = (n: number | undefined) => Math.max(0, typeof by === 'number' ? (Number(n) || 0) + by : by(Number(n) || 0))
-    if (Number(entry.QuestionType) === QuestionType.SharedStem && Array.isArray(entry.Child)) {
+    if (hasChildren(entry) && Array.isArray(entry.Child)) {
       update(id, { NoteCount: next(entry.NoteCount), Child: entry.Child.map((c) => ({ ...c, NoteCount: next(c.NoteCount) })) })
     } else update(id, { NoteCount: next(entry.NoteCount) })
   }
@@ -93,7 +94,7 @@ export function useQuestionActions({ ids, cache, current, currentEntry, update }
   function showQuestionAnswer(): void {
     const entry = currentEntry.value
     if (!entry) return
-    if (Number(entry.QuestionType) === QuestionType.SharedStem && Array.isArray(entry.Child)) {
+    if (hasChildren(entry) && Array.isArray(entry.Child)) {
       const tab = entry.tab ?? 0
       update(entry.Id, { Child: entry.Child.map((c, i) => (i === tab ? { ...c, showAnswer: true } : c)) })
     } else update(entry.Id, { showAnswer: true })

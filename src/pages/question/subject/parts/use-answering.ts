@@ -1,98 +1,73 @@
 // The answering page's engine: the id list of the mode, questions fetched ten at a time around
 // the card on screen, saved answers offered for resuming, the answer cache, and the submission.
-// The view (index.vue) owns the pager and the pop-ups and tells the engine what happened; the
-// actions on the question on screen are in question-actions.ts.
+// It takes the page's address at one call, `open`, and tells the view where a resume lands; the
+// view (index.vue) owns the pager and the pop-ups. The actions on the question on screen are in
+// question-actions.ts.
 import { computed, ref } from 'vue'
 import { fetchQuestionIdList, submitPracticeAnswers } from '@/common/api/question'
-import { buildSubmission } from '@/common/answer-submission'
-import { toCacheEntry } from '@/common/answer-cache'
+import { buildSubmission } from '@/common/answering/submission'
 import { isMember, practiceModeOf, type PracticeModeDef } from '@/common/practice-modes'
-import { restoreCacheEntry, shuffleCacheEntry } from '@/common/option-shuffler'
+import { restoreCacheEntry, shuffleCacheEntry } from '@/common/answering/option-shuffler'
+import { givenFromStored, parseSavedAnswers } from '@/common/answering/given-answers'
+import { readLaunchRecord, writeLaunchRecord } from '@/common/answering/launch-record'
+import { prepareEntry, shufflesEntry, useQuestionSet, type ShuffleScope } from '@/common/answering/question-set'
+import { useSubmitOnce } from '@/common/answering/use-submit-once'
 import { rethrowUnreported } from '@/common/http'
 import { isSignedIn, readStoredUser } from '@/common/session'
 import { store } from '@/common/store'
-import {
-  QuestionType,
-  type AnswerCacheEntry,
-  type AnswerCacheMap,
-  type AnswerSubmitRecord,
-  type ChildCacheEntry,
-  type Question,
-  type QuestionIdEntry,
-  type StoredAnswer,
-} from '@/common/types/question'
+import type { AnswerCacheMap, Question, StoredAnswer } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import { useQuestionActions } from './question-actions'
-import { useQuestionSet } from './question-set'
 
-/** The saved answers of a record; unreadable text counts as none. */
-export function parseSavedAnswers(record: AnswerSubmitRecord | undefined): StoredAnswer[] {
-  if (!record || typeof record.Content !== 'string' || record.Content.trim() === '') return []
-  try {
-    const parsed: unknown = JSON.parse(record.Content)
-    return Array.isArray(parsed) ? parsed.filter((a): a is StoredAnswer => !!a && typeof a === 'object' && typeof (a as StoredAnswer).QuestionId === 'number') : []
-  } catch {
-    return []
-  }
-}
-
-/** A saved answer put on a fresh entry (before any shuffle, which maps it along). */
-function applySavedAnswer(entry: AnswerCacheEntry, saved: StoredAnswer): AnswerCacheEntry {
-  if (Number(entry.QuestionType) === QuestionType.SharedStem && Array.isArray(saved.Childs) && saved.Childs.length > 0) {
-    const childs = saved.Childs
-    return {
-      ...entry,
-      Child: (entry.Child ?? []).map((c, i): ChildCacheEntry => {
-        const answer = childs[i]?.SubmitAnswer
-        return typeof answer === 'string' && answer !== '' ? { ...c, userAnswer: answer } : c
-      }),
-    }
-  }
-  return typeof saved.SubmitAnswer === 'string' && saved.SubmitAnswer !== '' ? { ...entry, userAnswer: saved.SubmitAnswer } : entry
-}
-
-export interface AnsweringOptions {
+/** The page's address, taken once. */
+export interface AnsweringInput {
+  /** The query `id`, as text. */
   categoryId: string
+  /** `analysis`: the last submission, answers shown. */
   review: boolean
+  /** `redo`: afresh, without the saved answers. */
   redo: boolean
   /** The resume question: resolves true for "继续做题", false for "重新开始". */
   askResume: () => Promise<boolean>
 }
 
-export function useAnswering(opts: AnsweringOptions) {
+/** Where the view moves the pager once a resume has loaded its question. */
+export interface QuestionJump {
+  index: number
+  questionId: number
+  childIndex: number
+}
+
+export interface Opened {
+  resumeAt?: QuestionJump
+}
+
+export function useAnswering() {
   // Read once, when the page is created.
-  const mode: PracticeModeDef = practiceModeOf(store.questionAnswer.questionType)
+  const launch = readLaunchRecord()
+  const mode: PracticeModeDef = practiceModeOf(launch.mode)
   const user = readStoredUser()
   const signedIn = isSignedIn(user)
   const member = () => isMember(store.permission)
   const noPermission = computed(() => !signedIn || !member())
 
+  let input: AnsweringInput = { categoryId: '', review: false, redo: false, askResume: () => Promise.resolve(false) }
   const set = useQuestionSet({ prepare })
-  const { ids, cache, current, entryAt, currentEntry, isLast, fetchChunk, prefetchAround, update } = set
+  const { ids, cache, current, fetchChunk, prefetchAround } = set
   const total = ref(0)
   const loaded = ref(false)
   const empty = ref(false)
-  const submitting = ref(false)
   let gatherId: number | string | undefined
   let saved: StoredAnswer[] = []
   let applySaved = false
   let shuffle = false
 
-  function prepare(question: Question): AnswerCacheEntry {
-    let entry = toCacheEntry(question)
-    if (applySaved) {
-      const mine = saved.find((s) => s.QuestionId === question.Id)
-      if (mine) entry = applySavedAnswer(entry, mine)
-    }
-    const stem = Number(entry.QuestionType) === QuestionType.SharedStem
-    if (shuffle && (stem || !opts.review)) entry = shuffleCacheEntry(entry).entry
-    return entry
-  }
+  /** A shared stem's children are shuffled in review too; any other question only outside it. */
+  const shuffleScope = (): ShuffleScope => (!shuffle ? 'none' : input.review ? 'children' : 'all')
 
-  /** How a resume lands on its question: the view moves the pager (and applies its gates). */
-  let onJump: (index: number, questionId: number, childIndex: number) => unknown = (i, q, c) => goToQuestion(i, q, c)
-  function setJumpHandler(fn: (index: number, questionId: number, childIndex: number) => unknown): void {
-    onJump = fn
+  function prepare(question: Question) {
+    const mine = applySaved ? saved.find((s) => s.QuestionId === question.Id) : undefined
+    return prepareEntry(question, mine && givenFromStored(mine), shuffleScope())
   }
 
   async function firstLoad(): Promise<void> {
@@ -101,25 +76,25 @@ export function useAnswering(opts: AnsweringOptions) {
     await prefetchAround(current.value)
   }
 
-  async function loadQuestionIds(): Promise<void> {
+  async function loadQuestionIds(): Promise<Opened> {
     const mine = set.restart()
     showLoading({ title: '加载中' })
     let list: Awaited<ReturnType<typeof fetchQuestionIdList>> | undefined
     try {
       // The exam's questions come from its own page: here it is a set without questions.
-      list = mode.idListPath ? await fetchQuestionIdList(mode, opts.categoryId, member()) : undefined
+      list = mode.idListPath ? await fetchQuestionIdList(mode, input.categoryId, member()) : undefined
     } catch (err) {
       rethrowUnreported(err)
     } finally {
       if (!set.isStale(mine)) hideLoading()
     }
-    if (set.isStale(mine)) return
+    if (set.isStale(mine)) return {}
     loaded.value = true
     if (!list || list.QuestionIds.length === 0) {
       empty.value = true
       ids.value = []
       showToast({ title: '无题目数据', icon: 'none' })
-      return
+      return {}
     }
     empty.value = false
     const counted = list.QuestionTypes.reduce((sum, t) => sum + (Number(t?.QuestionCount) || 0), 0)
@@ -129,20 +104,17 @@ export function useAnswering(opts: AnsweringOptions) {
     gatherId = list.GatherId
     const record = parseSavedAnswers(list.AnswerSubmitRecord)
     const hasRecord = typeof list.AnswerSubmitRecord?.Content === 'string' && list.AnswerSubmitRecord.Content.trim() !== ''
-    if (hasRecord && !mode.ignoresSubmitRecord && !opts.review && !opts.redo) {
+    if (hasRecord && !mode.ignoresSubmitRecord && !input.review && !input.redo) {
       saved = record
-      const resume = await opts.askResume()
-      if (set.isStale(mine)) return
+      const resume = await input.askResume()
+      if (set.isStale(mine)) return {}
       applySaved = resume
       await firstLoad()
-      if (resume) {
-        const target = saved[saved.length - 1]
-        const index = target ? ids.value.findIndex((e) => e.Id === target.QuestionId) : -1
-        if (index >= 0) await onJump(index, target.QuestionId, 0)
-      }
-      return
+      const target = resume ? saved[saved.length - 1] : undefined
+      const index = target ? ids.value.findIndex((e) => e.Id === target.QuestionId) : -1
+      return target && index >= 0 ? { resumeAt: { index, questionId: target.QuestionId, childIndex: 0 } } : {}
     }
-    if (opts.review && hasRecord && !opts.redo) {
+    if (input.review && hasRecord && !input.redo) {
       saved = record
       applySaved = true
     } else {
@@ -150,80 +122,61 @@ export function useAnswering(opts: AnsweringOptions) {
       applySaved = false
     }
     await firstLoad()
+    return {}
   }
 
   /** Review after random practice: the set just answered, as the launch record keeps it. */
-  function loadFromLaunchRecord(): boolean {
-    const record = store.questionAnswer
-    const list = Array.isArray(record.questionList) ? (record.questionList as QuestionIdEntry[]) : []
-    if (list.length === 0) return false
+  function loadHandedIn(): boolean {
+    if (launch.stage !== 'handedIn') return false
     set.restart()
-    ids.value = list.map((e, idx) => ({ ...e, idx, tab: 0 }))
-    cache.value = { ...((record.allCacheMap ?? {}) as AnswerCacheMap) }
-    const count = Number(record.questionCount)
-    total.value = count > 0 ? count : list.length
+    ids.value = launch.questionList.map((e, idx) => ({ ...e, idx, tab: 0 }))
+    cache.value = { ...launch.allCacheMap }
+    const count = Number(launch.questionCount)
+    total.value = count > 0 ? count : launch.questionList.length
     loaded.value = true
     void prefetchAround(0)
     return true
   }
 
-  async function open(): Promise<void> {
-    if (opts.review && mode.mode === 'random' && loadFromLaunchRecord()) return
-    await loadQuestionIds()
+  /** Opens the set of the page's address; resolves once its first questions are there. */
+  async function open(given: AnsweringInput): Promise<Opened> {
+    input = { ...given }
+    if (input.review && mode.mode === 'random' && loadHandedIn()) return {}
+    return loadQuestionIds()
   }
-
-  async function goToQuestion(index: number, questionId?: number, childIndex?: number): Promise<void> {
-    if (index < 0 || index >= ids.value.length) return
-    current.value = index
-    const running = prefetchAround(index)
-    if (questionId !== undefined) setTab(questionId, childIndex ?? 0)
-    await running
-    if (questionId !== undefined) setTab(questionId, childIndex ?? 0)
-  }
-
-  function setTab(questionId: number, tab: number): void {
-    const entry = cache.value[questionId]
-    if (entry && Number(entry.QuestionType) === QuestionType.SharedStem && entry.tab !== tab) update(questionId, { tab })
-  }
-
 
   /**
    * "选择乱序" switched: every cached question is put back in its own order and, when switched
    * on, shuffled afresh, its answer mapped along; replies still under way are dropped and asked
-   * for again, so they come with the new order.
+   * for again, so they come with the new order. A set without questions is asked for again.
    */
-  async function setShuffle(value: boolean): Promise<void> {
+  async function setShuffle(value: boolean): Promise<Opened> {
     shuffle = value
     set.restart()
-    if (ids.value.length === 0) {
-      await loadQuestionIds()
-      return
-    }
+    if (ids.value.length === 0) return loadQuestionIds()
+    const scope = shuffleScope()
     const next: AnswerCacheMap = {}
     for (const [id, entry] of Object.entries(cache.value)) {
       const restored = restoreCacheEntry(entry)
-      const stem = Number(restored.QuestionType) === QuestionType.SharedStem
-      next[id] = value && (stem || !opts.review) ? shuffleCacheEntry(restored).entry : restored
+      next[id] = shufflesEntry(restored, scope) ? shuffleCacheEntry(restored).entry : restored
     }
     cache.value = next
     await prefetchAround(current.value)
+    return {}
   }
 
   /**
-   * Sends the answers. Resolves true when the page may go on (sent, or nothing to send), false
-   * when the request failed (every answer stays) or another submission is under way.
+   * Sends the answers once. Resolves true when the page may go on (sent, or nothing to send),
+   * false when the request failed (every answer stays) or a submission is under way or done.
    */
-  async function submit(): Promise<boolean> {
-    if (submitting.value) return false
-    submitting.value = true
-    const body = buildSubmission(mode, cache.value, opts.categoryId, gatherId)
+  const once = useSubmitOnce(async () => {
+    const body = buildSubmission(mode, cache.value, input.categoryId, gatherId)
     showLoading({ title: '加载中' })
     if (body.answers.length > 0) {
       try {
         await submitPracticeAnswers(mode, body)
       } catch (err) {
         hideLoading()
-        submitting.value = false
         showToast({ title: '答案提交失败', icon: 'none' })
         rethrowUnreported(err)
         return false
@@ -231,12 +184,15 @@ export function useAnswering(opts: AnsweringOptions) {
     }
     hideLoading()
     return true
-  }
+  })
 
   /** Hands the set to the results page through the launch record. */
   function handOver(): void {
-    store.updateQuestionAnswer({
-      ...store.questionAnswer,
+    writeLaunchRecord({
+      stage: 'handedIn',
+      mode: launch.mode,
+      categoryId: launch.categoryId,
+      categoryName: launch.categoryName,
       questionList: ids.value.map((e) => ({ ...e })),
       allCacheMap: { ...cache.value },
       questionCount: total.value,
@@ -246,28 +202,20 @@ export function useAnswering(opts: AnsweringOptions) {
   const actions = useQuestionActions(set)
 
   return {
+    ...set,
     mode,
+    title: launch.categoryName,
     signedIn,
     member,
     noPermission,
-    ids,
-    cache,
-    current,
     total,
     loaded,
     empty,
-    submitting,
-    currentEntry,
-    isLast,
-    entryAt,
+    submitting: once.submitting,
+    submitted: once.submitted,
     open,
-    loadQuestionIds,
-    prefetchAround,
-    goToQuestion,
-    setJumpHandler,
-    update,
     setShuffle,
-    submit,
+    submit: once.submit,
     handOver,
     ...actions,
   }

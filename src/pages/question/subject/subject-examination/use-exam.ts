@@ -1,101 +1,98 @@
 // The timed exam's engine: the exam's id list, questions fetched ten at a time around the card
 // on screen (options shuffled when the exam asks for it, never in analysis), the answers, and
-// the one submission. In analysis the answers shown are those of the launch record, in the
-// original option letters.
+// the one submission. In analysis the answers shown are those of the exam just handed in, in
+// the original option letters. It takes the page's address at one call, `open`.
 import { ref } from 'vue'
 import { fetchExamPaper, submitExamAnswers } from '@/common/api/exam'
 import { useCollectionToggle } from '@/common/use-collection-toggle'
-import { buildAnswerItems } from '@/common/answer-submission'
-import { toCacheEntry } from '@/common/answer-cache'
-import { restoreCacheEntry, shuffleCacheEntry } from '@/common/option-shuffler'
+import { buildAnswerItems } from '@/common/answering/submission'
+import { givenFromEntry } from '@/common/answering/given-answers'
+import { handedInAnswers, readLaunchRecord, writeLaunchRecord } from '@/common/answering/launch-record'
+import { prepareEntry, useQuestionSet } from '@/common/answering/question-set'
+import { useSubmitOnce } from '@/common/answering/use-submit-once'
 import { rethrowUnreported } from '@/common/http'
-import { store } from '@/common/store'
-import { QuestionType, type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type Question } from '@/common/types/question'
+import type { Question } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
-import { useQuestionSet } from '../parts/question-set'
 
-/** The recorded answers of a launch-record entry put on a fresh entry, in the original letters. */
-export function withRecordedAnswers(entry: AnswerCacheEntry, recorded: AnswerCacheEntry | undefined): AnswerCacheEntry {
-  if (!recorded || typeof recorded !== 'object') return entry
-  const original = restoreCacheEntry(recorded)
-  if (Number(entry.QuestionType) === QuestionType.SharedStem && Array.isArray(original.Child) && original.Child.length > 0) {
-    const given = original.Child
-    return {
-      ...entry,
-      Child: (entry.Child ?? []).map((c, i): ChildCacheEntry => (given[i]?.userAnswer ? { ...c, userAnswer: given[i].userAnswer } : c)),
-    }
-  }
-  return original.userAnswer ? { ...entry, userAnswer: original.userAnswer } : entry
-}
-
-export interface ExamOptions {
+/** The page's address, taken once. */
+export interface ExamInput {
   examSettingId: string
+  /** The exam just handed in, with answers and analyses: nothing can be answered. */
   analysis: boolean
+  /** The set-up asked for shuffled options. */
   shuffle: boolean
 }
 
-export function useExam(opts: ExamOptions) {
+export interface ExamOpened {
+  /** The exam has questions. */
+  started: boolean
+  /** Its time; 0 for an exam without one. */
+  minutes: number
+}
+
+export function useExam() {
+  let input: ExamInput = { examSettingId: '', analysis: false, shuffle: false }
   const set = useQuestionSet({
     prepare,
     onChunkFailed: (index) => console.warn('[exam] questions of chunk', index, 'did not load'),
+    canSelect: () => !input.analysis,
   })
-  const { ids, cache, current, currentEntry, isLast, fetchChunk, prefetchAround, update } = set
+  const { ids, cache, currentEntry, fetchChunk, prefetchAround, update } = set
   const loaded = ref(false)
-  const examMinutes = ref(0)
-  const submitting = ref(false)
-  const submitted = ref(false)
-  const recorded = (store.questionAnswer.allCacheMap ?? {}) as AnswerCacheMap
+  // Read once, when the page is created.
+  const handedIn = handedInAnswers()
 
-  function prepare(question: Question): AnswerCacheEntry {
-    let entry = toCacheEntry(question)
-    if (opts.analysis) return withRecordedAnswers(entry, recorded[question.Id])
-    if (opts.shuffle) entry = shuffleCacheEntry(entry).entry
-    return entry
+  function prepare(question: Question) {
+    if (input.analysis) {
+      const entry = handedIn[question.Id]
+      return prepareEntry(question, entry && givenFromEntry(entry), 'none')
+    }
+    return prepareEntry(question, undefined, input.shuffle ? 'all' : 'none')
   }
 
-  /** Loads the id list; resolves true when the exam has questions. */
-  async function open(): Promise<boolean> {
+  /** Loads the exam of the page's address; `started` when it has questions. */
+  async function open(given: ExamInput): Promise<ExamOpened> {
+    input = { ...given }
     showLoading({ title: '加载中' })
+    let minutes = 0
     try {
-      const paper = await fetchExamPaper(opts.examSettingId)
+      const paper = await fetchExamPaper(input.examSettingId)
       ids.value = paper.questionIds.map((e, idx) => ({ ...e, idx, tab: 0 }))
-      examMinutes.value = paper.examTime
+      minutes = paper.examTime
     } catch (err) {
       rethrowUnreported(err)
       console.warn('[exam] the exam did not load')
-      return false
+      return { started: false, minutes: 0 }
     } finally {
       hideLoading()
       loaded.value = true
     }
     void fetchChunk(0).then(() => prefetchAround(0))
-    return ids.value.length > 0
+    return { started: ids.value.length > 0, minutes }
   }
 
-  /** Sends the answers once; true when the server took them. A second call meanwhile does nothing. */
-  async function submit(): Promise<boolean> {
-    if (submitting.value || submitted.value || opts.analysis) return false
-    submitting.value = true
+  const once = useSubmitOnce(async () => {
     showLoading({ title: '加载中' })
     let accepted = false
     try {
-      accepted = !!(await submitExamAnswers({ examSettingId: opts.examSettingId, answers: buildAnswerItems(cache.value, opts.examSettingId) }))
+      accepted = !!(await submitExamAnswers({ examSettingId: input.examSettingId, answers: buildAnswerItems(cache.value, input.examSettingId) }))
     } catch (err) {
       rethrowUnreported(err)
     } finally {
       hideLoading()
-      submitting.value = false
     }
     if (!accepted) {
       showToast({ title: '答案提交失败', icon: 'none' })
       return false
     }
-    submitted.value = true
     showToast({ title: '考试结束', icon: 'none' })
     // The results page reads the set as shown, shuffled entries included.
-    store.updateQuestionAnswer({ ...store.questionAnswer, questionList: ids.value, allCacheMap: cache.value })
+    writeLaunchRecord({ ...readLaunchRecord(), stage: 'handedIn', questionList: ids.value, allCacheMap: cache.value })
     return true
-  }
+  })
+
+  /** Sends the answers once; true when the server took them. An analysis sends nothing. */
+  const submit = (): Promise<boolean> => (input.analysis ? Promise.resolve(false) : once.submit())
 
   const collection = useCollectionToggle()
   function toggleCollection(): Promise<void> {
@@ -104,19 +101,11 @@ export function useExam(opts: ExamOptions) {
   }
 
   return {
-    ids,
-    cache,
-    current,
+    ...set,
     loaded,
-    examMinutes,
-    submitting,
-    submitted,
-    currentEntry,
-    isLast,
-    entryAt: set.entryAt,
+    submitting: once.submitting,
+    submitted: once.submitted,
     open,
-    prefetchAround,
-    update,
     submit,
     toggleCollection,
   }

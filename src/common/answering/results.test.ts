@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { activeMarks, cellClass, computeFigures } from './test-result'
-import type { AnswerCacheEntry, ChildCacheEntry, QuestionIdEntry } from './types/question'
+import { activeMarks, cellClass, computeFigures } from './results'
+import type { AnswerCacheEntry, ChildCacheEntry, QuestionIdEntry } from '../types/question'
 
 const base = { Title: '', Options: '', Parse: '', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false, confirm: false, showAnswer: false, options: {}, CategoryId: 1 }
 const e = (Id: number, QuestionType: number, CName: string, Answer: string, userAnswer: string, Child?: ChildCacheEntry[]): AnswerCacheEntry => ({ ...base, Id, id: Id, QuestionType, CName, Answer, userAnswer, Child })

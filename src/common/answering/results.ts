@@ -1,7 +1,8 @@
 // The figures of a submitted set, worked out from the launch record alone: totals, the tallies
 // by section name, the colour of each answer-card cell and the questions answered wrong.
-import { getAnswerColorClass, type AnswerColorClass } from './helpers'
-import { isMultipleChoice, QuestionType, type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type QuestionIdEntry } from './types/question'
+import { getAnswerColorClass, type AnswerColorClass } from '../helpers'
+import { kindDefOf, type Answerable, type Grading } from './question-kinds'
+import type { AnswerCacheEntry, AnswerCacheMap, QuestionIdEntry } from '../types/question'
 
 export interface AnswerTally {
   success: number
@@ -17,23 +18,23 @@ export interface ResultFigures extends AnswerTally {
   wrong: AnswerCacheEntry[]
 }
 
-type Judged = Pick<ChildCacheEntry, 'QuestionType' | 'Answer' | 'userAnswer'>
+type Judged = Answerable
 
-const SIMPLE_TYPES = new Set<number>([QuestionType.Choice, QuestionType.Big, QuestionType.TrueFalse])
+/** The kind `getAnswerColorClass` judges an answer by. */
+const COLOR_KIND: Readonly<Record<Grading, number>> = { exact: 1, letterSet: 4, freeText: 2 }
 
-/** The colour of one answered question or child; undefined when it has no class. */
+/** The colour of one question or child by its answer; undefined for a kind that has none of its own. */
 export function classOf(q: Judged): AnswerColorClass | undefined {
-  const type = Number(q.QuestionType)
-  if (!SIMPLE_TYPES.has(type)) return undefined
-  return getAnswerColorClass(q.Answer, q.userAnswer, isMultipleChoice(q) ? 4 : type)
+  const grading = kindDefOf(q)?.grading
+  return grading ? getAnswerColorClass(q.Answer, q.userAnswer, COLOR_KIND[grading]) : undefined
 }
 
-const isWrongAnswer = (q: Judged) => !!q.userAnswer && q.userAnswer !== q.Answer
+/** Answered and not what the correct answer says, for a question graded by its own answer. */
+const isWrongAnswer = (q: Judged) => !!kindDefOf(q)?.grading && !!q.userAnswer && q.userAnswer !== q.Answer
 
+/** Wrong: its own answer is, or, for a shared stem, the answer of one of its children. */
 export function isWrongEntry(entry: AnswerCacheEntry): boolean {
-  const type = Number(entry.QuestionType)
-  if (type === QuestionType.SharedStem) return (entry.Child ?? []).some((c) => SIMPLE_TYPES.has(Number(c.QuestionType)) && isWrongAnswer(c))
-  return SIMPLE_TYPES.has(type) && isWrongAnswer(entry)
+  return kindDefOf(entry)?.hasChildren ? (entry.Child ?? []).some(isWrongAnswer) : isWrongAnswer(entry)
 }
 
 /** A set's total counts each child of a shared stem, every other question once. */
@@ -58,7 +59,7 @@ export function computeFigures(list: QuestionIdEntry[], cache: AnswerCacheMap): 
   }
   for (const entry of Object.values(cache)) {
     const name = entry.CName ?? ''
-    if (Number(entry.QuestionType) === QuestionType.SharedStem) for (const c of entry.Child ?? []) count(classOf(c), name)
+    if (kindDefOf(entry)?.hasChildren) for (const c of entry.Child ?? []) count(classOf(c), name)
     else count(classOf(entry), name)
   }
   const total = totalOf(list)
@@ -77,7 +78,7 @@ export function computeFigures(list: QuestionIdEntry[], cache: AnswerCacheMap): 
 export function cellClass(entry: QuestionIdEntry, cache: AnswerCacheMap, child?: number): AnswerColorClass | undefined {
   const cached = cache[entry.Id]
   if (!cached) return undefined
-  if (Number(cached.QuestionType) === QuestionType.SharedStem) {
+  if (kindDefOf(cached)?.hasChildren) {
     const c = child === undefined ? undefined : cached.Child?.[child]
     return c?.userAnswer ? classOf(c) : undefined
   }

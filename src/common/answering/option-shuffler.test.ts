@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createOptionShuffler, isAnswerRight, originalAnswerOf, restoreCacheEntry, shuffleCacheEntry, TOO_MANY_OPTIONS, type Shufflable } from './option-shuffler'
-import type { AnswerCacheEntry } from './types/question'
+import type { AnswerCacheEntry } from '../types/question'
 
 /** A random source that makes Fisher–Yates pick exactly these j, from i = n-1 down to 1. */
 function picks(...js: number[]) {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { buildSubmission } from './answer-submission'
+import { buildSubmission } from './submission'
 import { createOptionShuffler } from './option-shuffler'
-import { PRACTICE_MODES, type PracticeMode } from './practice-modes'
-import type { AnswerCacheEntry, AnswerCacheMap, ChildCacheEntry } from './types/question'
+import { PRACTICE_MODES, type PracticeMode } from '../practice-modes'
+import type { AnswerCacheEntry, AnswerCacheMap, ChildCacheEntry } from '../types/question'
 
 const base = { Title: '', Options: '', Parse: '', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false, confirm: false, showAnswer: false }
 const abcd = { A: 'a', B: 'b', C: 'c', D: 'd' }

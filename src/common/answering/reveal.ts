@@ -1,7 +1,7 @@
 // When a question shows its answer. The options lock and the answer panel opens on the same
 // rule, so a learner can never change an answer that is already shown.
-import { QuestionType, isMultipleChoice } from './types/question'
-import type { Settings } from './store'
+import { kindDefOf } from './question-kinds'
+import type { Settings } from '../store'
 
 /** Text size of the question cards: 小, 中, 大, 超大, times the base size. */
 export const FONT_SCALES = [0.75, 0.875, 1, 1.125] as const
@@ -35,12 +35,14 @@ export interface PanelQuestion {
   confirm?: boolean
 }
 
-/** Answer panels show for types 1 to 3 only, on the reveal rule of the question's component. */
+/**
+ * An answer panel shows on the reveal rule of its question's component; a shared stem has none
+ * of its own (its children have theirs), nor has a question of a type this client does not know.
+ */
 export function isPanelShown(settings: Pick<Settings, 'memorize' | 'showAnswer'>, q: PanelQuestion, showAnswer: boolean): boolean {
-  const type = Number(q.QuestionType)
-  if (type !== QuestionType.Choice && type !== QuestionType.Big && type !== QuestionType.TrueFalse) return false
-  const needsConfirm = type === QuestionType.Big || isMultipleChoice({ QuestionType: type, Answer: q.Answer ?? '' })
-  return isRevealed(settings, { needsConfirm, userAnswer: q.userAnswer, confirm: q.confirm, showAnswer })
+  const def = kindDefOf(q)
+  if (!def || def.hasChildren) return false
+  return isRevealed(settings, { needsConfirm: def.needsConfirm, userAnswer: q.userAnswer, confirm: q.confirm, showAnswer })
 }
 
 /** "确认" shows while the learner can still confirm: something will follow it, and nothing is shown yet. */

@@ -1,15 +1,17 @@
 // What the answering page and the timed exam share: a set's id list whose questions are fetched
 // ten at a time around the card on screen, the answers kept beside it, and what a card's taps do
 // to them (with the move to the next card that a complete answer may bring).
-import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
-import { fetchQuestionsByIds } from '@/common/api/question'
-import { rethrowUnreported } from '@/common/http'
-import { store } from '@/common/store'
-import { QuestionType, isMultipleChoice, type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type Question, type QuestionIdEntry } from '@/common/types/question'
+import { computed, nextTick, ref, shallowRef } from 'vue'
+import { fetchQuestionsByIds } from '../api/question'
+import { rethrowUnreported } from '../http'
+import { store } from '../store'
+import { hasChildren, kindDefOf } from './question-kinds'
+import { type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type Question, type QuestionIdEntry } from '../types/question'
 import { nextFrame } from '@/kit/next-frame'
-import { CHUNK_SIZE } from './first-requests'
-
-export { CHUNK_SIZE }
+import { toAnsweringEntry } from './cache-entry'
+import { withGivenAnswer, type GivenAnswer } from './given-answers'
+import { shuffleCacheEntry } from './option-shuffler'
+import { CHUNK_SIZE } from './chunks'
 
 /** The chunks of an id list: consecutive groups of ten ids, the last one possibly shorter. */
 export function chunkIndexOf(position: number): number {
@@ -22,17 +24,13 @@ export function positionsAround(i: number, n: number): number[] {
   return [i, i === 0 ? n - 1 : i - 1, i === n - 1 ? 0 : i + 1]
 }
 
-/** True for the questions whose answer is complete at one tap (single choice, true/false). */
-export function movesOnAtTap(q: { QuestionType: number; Answer?: string }): boolean {
-  const type = Number(q.QuestionType)
-  return (type === QuestionType.Choice && !isMultipleChoice(q)) || type === QuestionType.TrueFalse
-}
-
 export interface QuestionSetOptions {
   /** A fetched question made into its entry (saved answers, shuffled options…). */
   prepare: (question: Question) => AnswerCacheEntry
   /** Told when a chunk did not load, once the error has been reported. */
   onChunkFailed?: (index: number) => void
+  /** False while a tap on an option must change nothing (an analysis). */
+  canSelect?: () => boolean
 }
 
 export function useQuestionSet(opts: QuestionSetOptions) {
@@ -100,52 +98,94 @@ export function useQuestionSet(opts: QuestionSetOptions) {
     if (entry) cache.value = { ...cache.value, [id]: { ...entry, ...patch } }
   }
 
-  return { ids, cache, current, entryAt, currentEntry, isLast, restart, isStale, fetchChunk, prefetchAround, update }
-}
+  /** The learner moved the pager to `index` (a swipe, the arrows or a move on). */
+  function slidTo(index: number): Promise<void> {
+    current.value = index
+    return prefetchAround(index)
+  }
 
-export interface CardTapOptions {
-  ids: Readonly<Ref<QuestionIdEntry[]>>
-  cache: Readonly<Ref<AnswerCacheMap>>
-  current: Readonly<Ref<number>>
-  entryAt: (position: number) => AnswerCacheEntry | undefined
-  update: (id: number, patch: Partial<AnswerCacheEntry>) => void
-  /** Moves the pager one card on. */
-  next: () => void
-  /** False while a tap on an option must change nothing (an analysis). */
-  canSelect?: () => boolean
-}
+  /**
+   * A jump (the answer sheet, a resume) to `index`, with a shared stem's child on screen; the
+   * view moves the pager. The child is set again once the question has arrived.
+   */
+  async function goTo(index: number, questionId?: number, childIndex?: number): Promise<void> {
+    if (index < 0 || index >= ids.value.length) return
+    current.value = index
+    const running = prefetchAround(index)
+    if (questionId !== undefined) setTab(questionId, childIndex ?? 0)
+    await running
+    if (questionId !== undefined) setTab(questionId, childIndex ?? 0)
+  }
 
-/** A card's answer taps, and the key that tells its media when to start afresh. */
-export function useCardTaps(opts: CardTapOptions) {
+  function setTab(questionId: number, tab: number): void {
+    const entry = cache.value[questionId]
+    if (entry && hasChildren(entry) && entry.tab !== tab) update(questionId, { tab })
+  }
+
+  // ---- a card's answers: each resolves true when the view should move the pager on
+
   /** Moves on once the screen shows the answer just given. */
-  async function advanceAfterPaint(): Promise<void> {
+  async function afterPaint(): Promise<boolean> {
     await nextTick()
     await nextFrame()
-    opts.next()
+    return true
   }
   const autoAdvances = () => store.settings.autoJump && !store.settings.showAnswer
 
-  function onSelect(position: number, answer: string): void {
-    const entry = opts.entryAt(position)
-    if (!entry || (opts.canSelect && !opts.canSelect())) return
-    opts.update(entry.Id, { userAnswer: answer })
-    if (autoAdvances() && movesOnAtTap(entry)) void advanceAfterPaint()
+  function select(position: number, answer: string): Promise<boolean> {
+    const entry = entryAt(position)
+    if (!entry || (opts.canSelect && !opts.canSelect())) return Promise.resolve(false)
+    update(entry.Id, { userAnswer: answer })
+    return autoAdvances() && kindDefOf(entry)?.movesOnAtTap ? afterPaint() : Promise.resolve(false)
   }
-  function onConfirm(position: number, value: boolean): void {
-    const entry = opts.entryAt(position)
-    if (!entry) return
-    opts.update(entry.Id, { confirm: value })
-    if (autoAdvances()) void advanceAfterPaint()
+  function confirm(position: number, value: boolean): Promise<boolean> {
+    const entry = entryAt(position)
+    if (!entry) return Promise.resolve(false)
+    update(entry.Id, { confirm: value })
+    return autoAdvances() ? afterPaint() : Promise.resolve(false)
   }
-  function onTopic(position: number, children: ChildCacheEntry[], index: number): void {
-    const entry = opts.entryAt(position)
-    if (entry) opts.update(entry.Id, { Child: children, tab: index })
+  function topic(position: number, children: ChildCacheEntry[], index: number): void {
+    const entry = entryAt(position)
+    if (entry) update(entry.Id, { Child: children, tab: index })
   }
+  /** Tells a card's media when to start afresh: another card or another child on screen. */
   const mediaKey = (position: number) => {
-    const id = opts.ids.value[position]?.Id
-    const tab = (id !== undefined ? opts.cache.value[id]?.tab : 0) ?? 0
-    return `${opts.current.value}-${id ?? ''}${tab}`
+    const id = ids.value[position]?.Id
+    const tab = (id !== undefined ? cache.value[id]?.tab : 0) ?? 0
+    return `${current.value}-${id ?? ''}${tab}`
   }
 
-  return { onSelect, onConfirm, onTopic, mediaKey }
+  return {
+    ids,
+    cache,
+    current,
+    entryAt,
+    currentEntry,
+    isLast,
+    restart,
+    isStale,
+    fetchChunk,
+    prefetchAround,
+    update,
+    slidTo,
+    goTo,
+    select,
+    confirm,
+    topic,
+    mediaKey,
+  }
+}
+
+export type QuestionSet = ReturnType<typeof useQuestionSet>
+
+
+/** Which fetched questions get shuffled options: all, only a shared stem's children (a review), or none. */
+export type ShuffleScope = 'all' | 'children' | 'none'
+
+export const shufflesEntry = (entry: AnswerCacheEntry, scope: ShuffleScope): boolean => scope === 'all' || (scope === 'children' && hasChildren(entry))
+
+/** A fetched question made into its entry: the answers given earlier on it, then its options shuffled. */
+export function prepareEntry(question: Question, given: GivenAnswer | undefined, scope: ShuffleScope): AnswerCacheEntry {
+  const entry = withGivenAnswer(toAnsweringEntry(question), given)
+  return shufflesEntry(entry, scope) ? shuffleCacheEntry(entry).entry : entry
 }

@@ -1,7 +1,8 @@
 // New option letters in random order for a question, and the way back. The server only ever
 // knows the original letters, so every answer is mapped back (and re-sorted) before it is
 // compared or sent.
-import { QuestionType, isMultipleChoice, type AnswerCacheEntry, type ChildCacheEntry, type QuestionOptions, type ShuffleMap } from './types/question'
+import { isMultipleChoice, kindDefOf } from './question-kinds'
+import { type AnswerCacheEntry, type ChildCacheEntry, type QuestionOptions, type ShuffleMap } from '../types/question'
 
 export const TOO_MANY_OPTIONS = '选项数量超过26个，暂不支持'
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
@@ -68,8 +69,8 @@ export function createOptionShuffler(random: () => number = () => Math.random())
   }
 
   function shuffleQuestions<T extends Shufflable>(question: T): T {
-    // True/false keys are fixed to 正确/错误: new letters would send the opposite answer.
-    if (Number(question.QuestionType) === QuestionType.TrueFalse) return { ...question }
+    // True/false keys are fixed to 正确/错误, and a big question's letters are words.
+    if (!kindDefOf(question)?.shuffles) return { ...question }
     const base = restoreOriginalOrder(question)
     const options = base.options ?? {}
     const entries = keyOrder(options).map((key) => [key, options[key]] as const)

@@ -2,22 +2,15 @@
 // knows the original option letters, so every shuffled question is restored first (on a copy:
 // the cache keeps what the learner sees).
 import { restoreCacheEntry } from './option-shuffler'
-import { QuestionType, type AnswerCacheEntry, type AnswerCacheMap, type AnswerSubmission, type AnswerSubmitChildItem, type AnswerSubmitItem, type ChildCacheEntry } from './types/question'
-import type { PracticeModeDef } from './practice-modes'
-
-const isSharedStem = (e: { QuestionType: number }) => Number(e.QuestionType) === QuestionType.SharedStem
-
-/** Answered: a non-empty answer; a shared stem when at least one child has one. */
-export function isAnswered(entry: AnswerCacheEntry): boolean {
-  if (isSharedStem(entry)) return (entry.Child ?? []).some((c) => !!c.userAnswer)
-  return !!entry.userAnswer
-}
+import { hasChildren, isAnswered, isRight } from './question-kinds'
+import type { AnswerCacheEntry, AnswerCacheMap, AnswerSubmission, AnswerSubmitChildItem, AnswerSubmitItem, ChildCacheEntry } from '../types/question'
+import type { PracticeModeDef } from '../practice-modes'
 
 function childItem(child: ChildCacheEntry): AnswerSubmitChildItem {
   const item: AnswerSubmitChildItem = {
     cName: child.CName ?? '',
     questionId: child.Id,
-    isRight: !!child.userAnswer && child.Answer === child.userAnswer,
+    isRight: isRight(child),
     submitAnswer: child.userAnswer,
     questionType: child.QuestionType,
   }
@@ -28,16 +21,14 @@ function childItem(child: ChildCacheEntry): AnswerSubmitChildItem {
 
 function submitItem(cached: AnswerCacheEntry, pageCategoryId: string): AnswerSubmitItem {
   const entry = restoreCacheEntry(cached)
-  const stem = isSharedStem(entry)
-  const childs = stem ? (entry.Child ?? []).map(childItem) : null
+  const stem = hasChildren(entry)
   return {
     cName: entry.CName ?? '',
     questionId: entry.Id,
-    // A shared stem is right only when every child was answered and is right.
-    isRight: stem ? childs!.length > 0 && childs!.every((c) => c.isRight) : entry.userAnswer !== '' && entry.Answer === entry.userAnswer,
+    isRight: isRight(entry),
     submitAnswer: stem ? '' : entry.userAnswer,
     questionType: entry.QuestionType,
-    childs,
+    childs: stem ? (entry.Child ?? []).map(childItem) : null,
     categoryId: entry.CategoryId ? entry.CategoryId : pageCategoryId,
   }
 }
