@@ -39,7 +39,10 @@ export function brandFromUserAgent(ua: string): string {
   if (/iPhone|iPad|iPod|Macintosh/i.test(ua)) return 'apple'
   for (const [re, name] of BRANDS) {
     const m = ua.match(re)
-    if (m) return name || m[1]
+    if (m) {
+      const [, captured = ''] = m
+      return name || captured
+    }
   }
   return ''
 }

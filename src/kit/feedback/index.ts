@@ -90,7 +90,8 @@ export function showModal(options: ModalOptions = {}): Promise<ModalResult> {
 
 export function answerModal(id: number, confirm: boolean): void {
   const i = modalQueue.findIndex((m) => m.id === id)
-  if (i < 0) return
-  const [m] = modalQueue.splice(i, 1)
+  const m = modalQueue[i]
+  if (!m) return
+  modalQueue.splice(i, 1)
   m.resolve({ confirm, cancel: !confirm })
 }

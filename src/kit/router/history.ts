@@ -83,6 +83,12 @@ export function createMemoryHistory(start = '') {
   let pos = 0
   const listeners = new Set<(idx: number | null) => void>()
   let exited = false
+  // pos always points into entries (push, go and userBack keep it in range).
+  const current = () => {
+    const entry = entries[pos]
+    if (!entry) throw new Error('memory history: position out of range')
+    return entry
+  }
   const adapter: HistoryAdapter & {
     entries: typeof entries
     position(): number
@@ -93,7 +99,7 @@ export function createMemoryHistory(start = '') {
     url(): string
   } = {
     entries,
-    initial: () => ({ ...entries[pos] }),
+    initial: () => ({ ...current() }),
     push(url, idx) {
       entries.splice(pos + 1)
       entries.push({ url, idx })
@@ -120,15 +126,15 @@ export function createMemoryHistory(start = '') {
         return
       }
       pos--
-      for (const l of listeners) l(entries[pos].idx)
+      for (const l of listeners) l(current().idx)
     },
     userForward() {
       if (pos >= entries.length - 1) return
       pos++
-      for (const l of listeners) l(entries[pos].idx)
+      for (const l of listeners) l(current().idx)
     },
     exited: () => exited,
-    url: () => entries[pos].url,
+    url: () => current().url,
     /** The user types an address: a new entry without the app's state. */
     userType(url: string) {
       entries.splice(pos + 1)

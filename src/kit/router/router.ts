@@ -224,7 +224,8 @@ export function addBackCloser(closer: () => boolean): () => void {
 
 function intercepted(page: PageInstance | undefined, from: BackPressEvent['from']): boolean {
   if (from === 'backbutton') {
-    for (let i = backClosers.length - 1; i >= 0; i--) if (backClosers[i]()) return true
+    // Newest first: the layer opened last closes first.
+    for (const close of [...backClosers].reverse()) if (close()) return true
   }
   if (!page) return false
   for (const hook of [...page.hooks.backPress]) {
@@ -299,7 +300,9 @@ function onUserPop(idx: number | null): void {
     const count = depth - idx
     if (intercepted(topPage.value, 'backbutton')) {
       // Put the entries back so the history keeps matching the stack.
-      for (let i = idx + 1; i <= depth; i++) h.push(state.stack[i].url, i)
+      state.stack.forEach((page, i) => {
+        if (i > idx) h.push(page.url, i)
+      })
       return
     }
     popPages(count)
