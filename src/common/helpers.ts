@@ -190,8 +190,10 @@ export function parseServerDate(value: string | number | Date): Date | undefined
     const text = value.trim()
     const m = LOCAL_DATE_TIME.exec(text)
     if (m) {
-      const ms = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1000) : 0
-      date = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0), ms)
+      // The year, month and day groups always take part in a match; the time ones may not.
+      const [, year = '', month = '', day = '', hour = 0, minute = 0, second = 0, fraction] = m
+      const ms = fraction ? Math.floor(Number(`0.${fraction}`) * 1000) : 0
+      date = new Date(+year, +month - 1, +day, +hour, +minute, +second, ms)
     } else if (/^\d+$/.test(text)) date = new Date(Number(text))
     else date = new Date(text)
   }

@@ -18,6 +18,15 @@ export interface Shufflable {
   shuffleMap?: ShuffleMap
 }
 
+/** Swaps two places of a list; both are indices the caller has checked. */
+function swap<T>(list: T[], i: number, j: number): void {
+  const a = list[i]
+  const b = list[j]
+  if (a === undefined || b === undefined) return
+  list[i] = b
+  list[j] = a
+}
+
 function keyOrder(options: QuestionOptions): string[] {
   return Object.keys(options).sort()
 }
@@ -73,19 +82,21 @@ export function createOptionShuffler(random: () => number = () => Math.random())
     if (!kindDefOf(question)?.shuffles) return { ...question }
     const base = restoreOriginalOrder(question)
     const options = base.options ?? {}
-    const entries = keyOrder(options).map((key) => [key, options[key]] as const)
+    // In key order, as keyOrder sorts them.
+    const entries = Object.entries(options).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     if (entries.length === 0) return { ...base }
     if (entries.length > LETTERS.length) throw new Error(TOO_MANY_OPTIONS)
     const shuffled = [...entries]
     for (let i = shuffled.length - 1; i >= 1; i--) {
       // Clamped: a source that strays outside [0, 1) must not lose an option.
       const j = Math.max(0, Math.min(i, Math.floor(random() * (i + 1))))
-      ;[shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]]
+      swap(shuffled, i, j)
     }
     const newOptions: QuestionOptions = {}
     const map: ShuffleMap = { originalToShuffled: {}, shuffledToOriginal: {} }
     shuffled.forEach(([oldKey, text], k) => {
-      const newKey = LETTERS[k]
+      // k stays below 26: longer lists were refused above.
+      const newKey = LETTERS.charAt(k)
       newOptions[newKey] = text
       map.originalToShuffled[oldKey] = newKey
       map.shuffledToOriginal[newKey] = oldKey
