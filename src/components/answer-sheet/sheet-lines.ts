@@ -77,7 +77,8 @@ function firstEndingBelow(lines: SheetLine[], y: number): number {
   let hi = lines.length
   while (lo < hi) {
     const mid = (lo + hi) >> 1
-    if (lines[mid].top + lines[mid].height <= y) lo = mid + 1
+    const line = lines[mid]
+    if (line && line.top + line.height <= y) lo = mid + 1
     else hi = mid
   }
   return lo
@@ -87,6 +88,6 @@ function firstEndingBelow(lines: SheetLine[], y: number): number {
 export function linesBetween(lines: SheetLine[], from: number, to: number): [number, number] {
   const start = firstEndingBelow(lines, from)
   let end = start
-  while (end < lines.length && lines[end].top < to) end++
+  for (let line = lines[end]; line && line.top < to; line = lines[end]) end++
   return [start, end]
 }

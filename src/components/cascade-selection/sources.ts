@@ -17,13 +17,15 @@ export interface PickerSource {
   /** Self-study pickers report the region chosen in the first layer. */
   regional: boolean
   loadFirst(): Promise<SourceRecord[]>
-  /** `text` and `value` field of the entries of each layer. */
-  fields: [text: string, value: string][]
+  /** `text` and `value` field of the entries of each layer (a two-layer picker has no third). */
+  fields: [first: FieldPair, second: FieldPair, third?: FieldPair]
   /** Children of a first-layer record. */
   childrenKey: string
   /** The third layer for a chosen subject (three-layer pickers). */
   loadThird?(subject: SourceRecord, regionId: unknown): Promise<SourceRecord[]>
 }
+
+type FieldPair = [text: string, value: string]
 
 const list = (reply: unknown): SourceRecord[] => {
   const rows = reply !== null && typeof reply === 'object' ? (reply as { list?: unknown }).list : undefined
@@ -104,6 +106,10 @@ export const pickerSources = {
 
 export type PickerName = keyof typeof pickerSources
 
-export function toEntries(records: SourceRecord[], [textKey, valueKey]: [string, string]): LayerEntry[] {
-  return records.map((r) => ({ ...r, text: String(r[textKey] ?? ''), value: id(r[valueKey]) }))
+export function toEntry(record: SourceRecord, [textKey, valueKey]: FieldPair): LayerEntry {
+  return { ...record, text: String(record[textKey] ?? ''), value: id(record[valueKey]) }
+}
+
+export function toEntries(records: SourceRecord[], fields: FieldPair): LayerEntry[] {
+  return records.map((r) => toEntry(r, fields))
 }

@@ -32,7 +32,7 @@ function tokenize(text: string): Token[] {
       i += num[0].length
       continue
     }
-    const ch = text[i]
+    const ch = text.charAt(i)
     if ('+-*/%()√²'.includes(ch)) {
       tokens.push({ kind: 'op', op: ch })
       i++

@@ -209,27 +209,28 @@ export function formulaCacheSize(): number {
  */
 export function replaceNormalBrackets(source: string): string {
   // Image openings as [start, end] pairs, end at their "]".
-  const images: number[] = []
+  const images: [number, number][] = []
   for (let at = source.indexOf('!['); at >= 0; ) {
     const close = source.indexOf(']', at + 2)
     if (close < 0) break
-    images.push(at, close)
+    images.push([at, close])
     at = source.indexOf('![', close + 1)
   }
   // The "[" and "]" to turn round, in pairs.
-  const pairs: number[] = []
+  const pairs: [number, number][] = []
   let open = -1
   for (let i = 0, k = 0; i < source.length; ) {
-    if (k < images.length && i === images[k]) {
-      i = images[k + 1] + 1
-      k += 2
+    const image = images[k]
+    if (image && i === image[0]) {
+      i = image[1] + 1
+      k++
       continue
     }
     const ch = source.charCodeAt(i)
     if (open < 0) {
       if (ch === 0x5b /* [ */) open = i
     } else if (ch === 0x5d /* ] */) {
-      pairs.push(open, i)
+      pairs.push([open, i])
       open = -1
     }
     i++
@@ -237,9 +238,9 @@ export function replaceNormalBrackets(source: string): string {
   if (pairs.length === 0) return source
   let out = ''
   let copied = 0
-  for (let j = 0; j < pairs.length; j += 2) {
-    out += source.slice(copied, pairs[j]) + '(' + source.slice(pairs[j] + 1, pairs[j + 1]) + ')'
-    copied = pairs[j + 1] + 1
+  for (const [start, end] of pairs) {
+    out += source.slice(copied, start) + '(' + source.slice(start + 1, end) + ')'
+    copied = end + 1
   }
   return out + source.slice(copied)
 }
@@ -460,8 +461,8 @@ const RARE_RE = /\+-|\.\.|\?\?\?\?|!!!!|,,|--/
 
 function replaceRare(children: Token[]): void {
   let insideAutolink = 0
-  for (let i = children.length - 1; i >= 0; i--) {
-    const token = children[i]
+  // Backwards, so an autolink's close is met before its text.
+  for (const token of children.toReversed()) {
     if (token.type === 'text' && !insideAutolink && RARE_RE.test(token.content)) {
       token.content = token.content
         .replace(/\+-/g, '±')

@@ -35,13 +35,20 @@ export function codePoints(text: string): number {
   return n
 }
 
+/** `list[i]` where the caller keeps `i` in range: a miss is a fault in this file, not in the text. */
+function at(list: readonly number[], i: number): number {
+  const value = list[i]
+  if (value === undefined) throw new RangeError(`reveal: index ${i} outside a list of ${list.length}`)
+  return value
+}
+
 /** The last index with `list[i] <= value` (list ascending). */
 function lastAtOrBelow(list: readonly number[], value: number): number {
   let lo = 0
   let hi = list.length - 1
   while (lo < hi) {
     const mid = (lo + hi + 1) >> 1
-    if (list[mid] <= value) lo = mid
+    if (at(list, mid) <= value) lo = mid
     else hi = mid - 1
   }
   return lo
@@ -60,23 +67,29 @@ export interface TypingPlan {
 export function planTyping(texts: readonly string[], nodes: readonly (readonly RichTextNode[])[]): TypingPlan {
   const sourceStarts = [0]
   const unitStarts = [0]
-  for (let i = 0; i < texts.length; i++) {
-    sourceStarts.push(sourceStarts[i] + codePoints(texts[i]))
-    unitStarts.push(unitStarts[i] + unitsOf(nodes[i] ?? []))
-  }
-  const units = unitStarts[texts.length]
+  let total = 0
+  let units = 0
+  texts.forEach((text, i) => {
+    total += codePoints(text)
+    units += unitsOf(nodes[i] ?? [])
+    sourceStarts.push(total)
+    unitStarts.push(units)
+  })
   return {
-    total: sourceStarts[texts.length],
+    total,
     units,
     typedAt(unit) {
       if (unit <= 0) return 0
-      if (unit >= units) return sourceStarts[texts.length]
-      // The segment drawing this unit (a segment that draws nothing never holds one).
+      if (unit >= units) return total
+      // The segment drawing this unit (a segment that draws nothing never holds one). Below
+      // `units`, s + 1 stays within the starts.
       let s = lastAtOrBelow(unitStarts, unit)
-      while (s > 0 && unitStarts[s] === unitStarts[s + 1]) s--
-      const drawn = unitStarts[s + 1] - unitStarts[s]
-      const share = drawn > 0 ? (unit - unitStarts[s]) / drawn : 1
-      return sourceStarts[s] + share * (sourceStarts[s + 1] - sourceStarts[s])
+      while (s > 0 && at(unitStarts, s) === at(unitStarts, s + 1)) s--
+      const unitStart = at(unitStarts, s)
+      const sourceStart = at(sourceStarts, s)
+      const drawn = at(unitStarts, s + 1) - unitStart
+      const share = drawn > 0 ? (unit - unitStart) / drawn : 1
+      return sourceStart + share * (at(sourceStarts, s + 1) - sourceStart)
     },
   }
 }
@@ -95,7 +108,8 @@ export interface Fragment {
 interface Line {
   top: number
   bottom: number
-  fragments: Fragment[]
+  /** A line is made with its first fragment, so it never has none. */
+  fragments: [Fragment, ...Fragment[]]
 }
 
 /** Fragments in reading order, gathered into lines (a fragment that starts a new row starts one). */
@@ -144,10 +158,14 @@ export function coverFrames(lines: readonly Line[], total: number, width: number
   last = 0
   for (const l of lines) push(rest, l.fragments[0].from, `translateY(${l.bottom}px)`)
   const gone = { offset: 1, transform: `translate(${width}px, ${height}px)` }
+  const below = { offset: 1, transform: `translateY(${height}px)` }
   line.push(gone)
-  rest.push({ offset: 1, transform: `translateY(${height}px)` })
-  if (line[0].offset !== 0) line.unshift({ ...line[0], offset: 0 })
-  if (rest[0].offset !== 0) rest.unshift({ ...rest[0], offset: 0 })
+  rest.push(below)
+  // Each list holds at least its last frame, pushed just above.
+  const lineFirst = line[0] ?? gone
+  const restFirst = rest[0] ?? below
+  if (lineFirst.offset !== 0) line.unshift({ ...lineFirst, offset: 0 })
+  if (restFirst.offset !== 0) rest.unshift({ ...restFirst, offset: 0 })
   return { line, rest }
 }
 

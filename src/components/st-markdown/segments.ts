@@ -41,19 +41,27 @@ function scanBrackets(state: ScanState, line: string): void {
   }
 }
 
+/** The code fence a line opens or closes: its character, its length and where it ends. */
+function fenceOf(line: string): { char: string; length: number; end: number } | null {
+  const m = FENCE.exec(line)
+  if (!m) return null
+  const [whole, run = ''] = m
+  return { char: run.charAt(0), length: run.length, end: whole.length }
+}
+
 function scanBlocks(state: ScanState, line: string): void {
   if (state.fence) {
-    const close = FENCE.exec(line)
-    if (close && close[1][0] === state.fence.char && close[1].length >= state.fence.length && line.slice(close[0].length).trim() === '') state.fence = null
+    const close = fenceOf(line)
+    if (close && close.char === state.fence.char && close.length >= state.fence.length && line.slice(close.end).trim() === '') state.fence = null
     return
   }
   if (state.html) {
     if (state.html.test(line)) state.html = null
     return
   }
-  const open = FENCE.exec(line)
+  const open = fenceOf(line)
   if (open) {
-    state.fence = { char: open[1][0], length: open[1].length }
+    state.fence = { char: open.char, length: open.length }
     return
   }
   for (const [start, end] of HTML_BLOCKS) {
@@ -169,10 +177,10 @@ export function createSegmentedRenderer(render: (text: string) => RichTextNode[]
     }
     // Nodes already rendered for a text are taken again wherever that text now stands.
     const byText = new Map<string, RichTextNode[]>()
-    for (let i = first; i < nodes.length; i++) {
+    nodes.forEach((drawn, i) => {
       const from = drawnFrom[i]
-      if (from !== null && from !== undefined) byText.set(from, nodes[i])
-    }
+      if (i >= first && from !== null && from !== undefined) byText.set(from, drawn)
+    })
     const bounds = [0, ...starts, value.length]
     const count = bounds.length - 1
     for (let i = first; i < count; i++) {
@@ -195,18 +203,19 @@ export function createSegmentedRenderer(render: (text: string) => RichTextNode[]
     plan(value)
     const mine = ++generation
     let next = 0
-    // Segments before `next` are rendered; finished ones are skipped on the way.
-    const pending = () => {
-      if (mine !== generation) return false
+    // Segments before `next` are rendered; finished ones are skipped on the way. The text of
+    // the next segment to render, or undefined when none is left (or a newer plan took over).
+    const nextPiece = (): string | undefined => {
+      if (mine !== generation) return undefined
       while (next < pieces.length && !stale(next)) next++
-      return next < pieces.length
+      return pieces[next]
     }
     return {
       nodes: () => nodes.slice(),
-      pending,
+      pending: () => nextPiece() !== undefined,
       step() {
-        if (!pending()) return 0
-        const piece = pieces[next]
+        const piece = nextPiece()
+        if (piece === undefined) return 0
         nodes[next] = render(piece)
         drawnFrom[next] = piece
         next++
