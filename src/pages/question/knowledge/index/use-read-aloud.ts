@@ -16,6 +16,8 @@ export type ReadAloudState = 0 | 1 | 2
 export function useReadAloud() {
   const state = ref<ReadAloudState>(0)
   const rateIndex = ref(1)
+  // setRate only ever stores an index of the list; 1 is the list's normal speed.
+  const rate = () => READING_RATES[rateIndex.value] ?? 1
   let player: AudioPlayer | null = null
   let rateTimer: ReturnType<typeof setTimeout> | null = null
   /** Changes whenever the point on screen changes: a late recording address does not play. */
@@ -31,7 +33,7 @@ export function useReadAloud() {
 
   function startPlaying(url: string): void {
     release()
-    const own = createAudioPlayer({ src: url, playbackRate: READING_RATES[rateIndex.value] })
+    const own = createAudioPlayer({ src: url, playbackRate: rate() })
     player = own
     own.on('ended', () => {
       if (player !== own) return
@@ -106,7 +108,7 @@ export function useReadAloud() {
     rateTimer = setTimeout(() => {
       rateTimer = null
       if (!player) return
-      player.playbackRate = READING_RATES[rateIndex.value]
+      player.playbackRate = rate()
       // Paused stays paused: the label says so, and the sound must agree.
       if (state.value === 1) play(player)
     }, RATE_CHANGE_DELAY_MS)

@@ -117,8 +117,10 @@ export function useAiChat(options: AiChatOptions) {
   }
 
   function bubble(fields: Partial<AiChatMessage>): AiChatMessage {
-    messages.push({ text: '', think: '', isMine: false, loading: false, status: false, ...fields })
-    return messages[messages.length - 1]
+    // The list's own reactive view of it, so later changes to the bubble are drawn.
+    const message = reactive<AiChatMessage>({ text: '', think: '', isMine: false, loading: false, status: false, ...fields })
+    messages.push(message)
+    return message
   }
 
   /** The first question: the built prompt with the request to explain it. */
