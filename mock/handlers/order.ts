@@ -150,11 +150,12 @@ export const orderHandlers = [
     const user = requireUser(request)
     const type = (await jsonBody(request)).interviewOrderType
     const key = typeof type === 'number' ? PACKAGE_PRICE_KEYS[type] : undefined
-    if (!key || typeof type !== 'number') return fail(500, '请选择购买的面试时长')
+    const name = typeof type === 'number' ? PACKAGE_NAMES[type] : undefined
+    if (!key || !name || typeof type !== 'number') return fail(500, '请选择购买的面试时长')
     const amount = seedInterviewPrice[`${key}${isAgent(user) ? 'ProxyPrice' : 'ForeignPrice'}`]
     const order = createOrder(user, {
       OrderType: OrderTypes.Interview,
-      OrderName: PACKAGE_NAMES[type],
+      OrderName: name,
       Amount: amount,
       OrderItems: [newItem({ InterviewOrderType: type, grant: { kind: 'interview', interviewOrderType: type } })],
     })

@@ -22,7 +22,7 @@ const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg'
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 
 /** The picture of a multipart upload under `field`, or the refusal to answer with. */
-async function pictureOf(request: Request, field: string): Promise<{ file: File; form: FormData } | Response> {
+async function pictureOf(request: Request, field: string): Promise<{ file: File; form: FormData; extension: string } | Response> {
   let form: FormData
   try {
     form = await request.formData()
@@ -31,20 +31,21 @@ async function pictureOf(request: Request, field: string): Promise<{ file: File;
   }
   const file = form.get(field)
   if (!(file instanceof File) || file.size === 0) return fail(500, '请选择要上传的图片')
-  if (!PICTURE_TYPES[file.type]) return fail(500, '仅支持 png、jpg、gif、webp 图片')
+  const extension = PICTURE_TYPES[file.type]
+  if (!extension) return fail(500, '仅支持 png、jpg、gif、webp 图片')
   if (file.size > MAX_PICTURE_BYTES) return fail(500, '图片不能超过5MB')
-  return { file, form }
+  return { file, form, extension }
 }
 
-async function store(request: Request, owner: number, file: File): Promise<string> {
-  const name = keepUpload(owner, new Uint8Array(await file.arrayBuffer()), file.type, PICTURE_TYPES[file.type])
+async function store(request: Request, owner: number, { file, extension }: { file: File; extension: string }): Promise<string> {
+  const name = keepUpload(owner, new Uint8Array(await file.arrayBuffer()), file.type, extension)
   return `${new URL(request.url).origin}/uploads/${name}`
 }
 
 /** An address this server handed out for an upload of `owner`; undefined for any other text. */
 function ownUpload(address: string, owner: number): string | undefined {
-  const m = /\/uploads\/([0-9]+\.[a-z]+)$/.exec(address)
-  const kept = m ? uploads.get(m[1]) : undefined
+  const [, name] = /\/uploads\/([0-9]+\.[a-z]+)$/.exec(address) ?? []
+  const kept = name ? uploads.get(name) : undefined
   return kept && kept.owner === owner ? address : undefined
 }
 
@@ -54,7 +55,7 @@ export const partnerHandlers = [
     const picked = await pictureOf(request, 'file')
     if (picked instanceof Response) return picked
     if (picked.form.get('OssFileType') !== '1') return fail(500, '文件类型错误')
-    return ok(await store(request, user.Id, picked.file))
+    return ok(await store(request, user.Id, picked))
   }),
 
   answer(routes.updateUserHeaderImage, async ({ request }) => {
@@ -71,7 +72,7 @@ export const partnerHandlers = [
     if (picked instanceof Response) return picked
     const type = picked.form.get('UserPaymentCodeType')
     if (type !== '0' && type !== '1') return fail(500, '请选择收款码类型')
-    const url = await store(request, user.Id, picked.file)
+    const url = await store(request, user.Id, picked)
     paymentCodes.set(user.Id, [...(paymentCodes.get(user.Id) ?? []), { type: Number(type), url }])
     return ok(url)
   }),

@@ -51,13 +51,22 @@ interface ModeRule {
 const byId = (ids: Iterable<number>) => [...ids].sort((a, b) => a - b)
 
 /** Deterministic per opening: the gather id seeds the pick, so a set is the same when replayed. */
+/** Swaps two places the caller has kept in range. */
+function swap(list: number[], i: number, j: number): void {
+  const a = list[i]
+  const b = list[j]
+  if (a === undefined || b === undefined) return
+  list[i] = b
+  list[j] = a
+}
+
 function randomPick(ids: number[], count: number, seed: number): number[] {
   const pool = [...ids]
   let s = seed
   for (let i = pool.length - 1; i > 0; i--) {
     s = (s * 1103515245 + 12345) % 2147483648
     const j = s % (i + 1)
-    ;[pool[i], pool[j]] = [pool[j], pool[i]]
+    swap(pool, i, j)
   }
   return pool.slice(0, count)
 }

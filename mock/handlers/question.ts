@@ -123,8 +123,9 @@ export const questionHandlers = [
     const user = requireUser(request)
     const id = idOf((await jsonBody(request)).id)
     const index = notes.findIndex((n) => n.Id === id)
-    if (index < 0) return fail(500, '笔记不存在')
-    if (notes[index].UserId !== user.Id) return fail(403, '只能删除自己的笔记')
+    const note = notes[index]
+    if (!note) return fail(500, '笔记不存在')
+    if (note.UserId !== user.Id) return fail(403, '只能删除自己的笔记')
     notes.splice(index, 1)
     return ok(true)
   }),

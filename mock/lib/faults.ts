@@ -40,8 +40,8 @@ function take(url: URL): Fault | undefined {
   const i = faults.findIndex(
     (f) => url.pathname.endsWith(f.path) && (!f.queryIncludes || url.search.includes(f.queryIncludes)),
   )
-  if (i < 0) return undefined
   const fault = faults[i]
+  if (!fault) return undefined
   if (fault.times !== undefined) {
     fault.times--
     if (fault.times <= 0) faults.splice(i, 1)

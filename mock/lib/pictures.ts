@@ -165,10 +165,10 @@ export function pictureSvg(fileName: string): string {
   const name = fileName.replace(/\.(png|jpe?g|gif|svg|webp)$/i, '')
   const art = Object.hasOwn(pictureArt, name) ? pictureArt[name] : undefined
   if (art) return draw(art)
-  const banner = /^(banner|carousel)[_-](.+)$/i.exec(name)
-  if (banner) return fileWord(banner[2]) ? tintedBanner('Quillo网校', '刷题 · 网课 · 面试') : tintedBanner(banner[2], 'Quillo网校')
-  const avatar = /^avatar[_-](.+)$/i.exec(name)
-  if (avatar) return drawIcon({ kind: 'icon', glyph: 'person', color: `hsl(${hue(avatar[1])} 55% 60%)`, title: avatar[1], round: true })
+  const [, , bannerTitle] = /^(banner|carousel)[_-](.+)$/i.exec(name) ?? []
+  if (bannerTitle) return fileWord(bannerTitle) ? tintedBanner('Quillo网校', '刷题 · 网课 · 面试') : tintedBanner(bannerTitle, 'Quillo网校')
+  const [, person] = /^avatar[_-](.+)$/i.exec(name) ?? []
+  if (person) return drawIcon({ kind: 'icon', glyph: 'person', color: `hsl(${hue(person)} 55% 60%)`, title: person, round: true })
   if (/_bg/i.test(name)) return drawBackdrop(`hsl(${hue(name)} 80% 95%)`, 600, 400)
   // A WeChat binding ticket: the code a phone scans to follow the school's account.
   if (/^wx-qrcode-/i.test(name)) return drawQr(`https://mp.weixin.qq.com/quillo/bind?ticket=${encodeURIComponent(name)}`, '微信扫码绑定')

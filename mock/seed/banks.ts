@@ -532,7 +532,7 @@ function build<K extends string>(plan: BankPlan<K>): Built {
   return out
 }
 
-const built = [build(civil), build(publicBank), build(teacher)]
+const built = [build(civil), build(publicBank), build(teacher)] as const
 
 export const bankQuestions: SeedQuestion[] = built.flatMap((b) => b.questions)
 export const bankCatalogNodes: BankNode[] = built.flatMap((b) => b.nodes)

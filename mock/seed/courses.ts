@@ -80,12 +80,12 @@ export interface SeedCombo {
 // Wide pictures are "banner" names; avatars are small.
 const img = (name: string, label: string) => picture(name.startsWith('teacher') ? `avatar_${label}` : `banner_${label}`)
 
-const teachers: Record<string, Teacher> = {
+const teachers = {
   li: { Id: 71, avatar: img('teacher-71', '李老师'), name: '李晓雯', desc: '教师资格考试研究院主讲，十年教资辅导经验，擅长综合素质材料分析与作文。' },
   zhou: { Id: 72, avatar: img('teacher-72', '周老师'), name: '周建国', desc: '一级建造师、注册造价工程师，主讲建设工程经济，授课深入浅出。' },
   chen: { Id: 73, avatar: img('teacher-73', '陈老师'), name: '陈思远', desc: '公考行测讲师，数量关系与资料分析模块专家。' },
   wang: { Id: 74, avatar: img('teacher-74', '王老师'), name: '王慧', desc: '自学考试学前教育专业主讲，熟悉广东自考命题规律。' },
-}
+} satisfies Record<string, Teacher>
 
 export const seedClassRooms: SeedClassRoom[] = [
   { id: 3001, sub_name: '综合素质·基础精讲', valid_time: '2026-06-30 23:59:59', valid_day: 365, show_price: 298, SalePrice: 258 },

@@ -116,7 +116,9 @@ export const seedKnowledge: SeedKnowledge[] = [
   ...TOPICS.map((t, i) => (i === 4 ? formulaPoint(i) : htmlPoint(i, t))),
   // 学生观核心考点 and 教育法律法规考点: the same kinds of text, four points each.
   ...SeedSmallKnowledgeSetIds.flatMap((setId, s) =>
-    [2, 3, 8, 9].map((topic, k) => ({ ...htmlPoint(topic, TOPICS[topic]), Id: 62001 + s * 100 + k, setId })),
+    TOPICS.map((t, topic) => ({ t, topic }))
+      .filter(({ topic }) => [2, 3, 8, 9].includes(topic))
+      .map(({ t, topic }, k) => ({ ...htmlPoint(topic, t), Id: 62001 + s * 100 + k, setId })),
   ),
   ...bankKnowledge,
 ]

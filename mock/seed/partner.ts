@@ -38,17 +38,19 @@ export const seedJuniors: SeedJunior[] = Array.from({ length: 23 }, (_, i) => {
   }
 })
 
-const statuses = [0, 0, 0, 1, 2, 3, 4, 0, 3, 1, 0, 2]
-const amounts = [198, 398, 99, 598, 198, 1280, 299, 398, 99, 198, 698, 398]
+/** Each reward's payout status and order amount. */
+const rewardRows: [status: number, amount: number][] = [
+  [0, 198], [0, 398], [0, 99], [1, 598], [2, 198], [3, 1280], [4, 299], [0, 398], [3, 99], [1, 198], [0, 698], [2, 398],
+]
 
 // 12 rewards: one full page and one row on the second.
-export const seedRewards: SeedReward[] = statuses.map((status, i) => ({
+export const seedRewards: SeedReward[] = rewardRows.map(([status, amount], i) => ({
   Id: 7001 + i,
   PartnerId: PARTNER,
   PayoutStatus: status,
   UserNumber: 881000 + (i % 23) + 1,
   Account: `1391234${String((i % 23) + 1).padStart(4, '0')}`,
-  OrderAmount: amounts[i],
+  OrderAmount: amount,
   RewardPercentage: i % 4 === 0 ? 20 : 15,
   RewordTime: `2026-03-${String(20 - i).padStart(2, '0')}T${String(9 + (i % 10)).padStart(2, '0')}:30:00`,
   RewordRecordType: i % 3 === 0 ? 0 : 1,

@@ -335,7 +335,7 @@ const GENERATED_TOPICS = ['教育学', '心理学', '教育法规', '职业道�
 function generated(chapter: number, firstId: number, count: number): SeedQuestion[] {
   return Array.from({ length: count }, (_, i) => {
     const topic = GENERATED_TOPICS[i % GENERATED_TOPICS.length]
-    const right = 'ABCD'[i % 4]
+    const right = 'ABCD'.charAt(i % 4)
     return {
       ...blank,
       Id: firstId + i,

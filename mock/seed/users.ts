@@ -32,7 +32,8 @@ const base = {
 
 export const DEMO_PASSWORD = 'quillo123'
 
-export const seedUsers: SeedUser[] = [
+// Never empty: the first account is the demo's.
+export const seedUsers: [SeedUser, ...SeedUser[]] = [
   { ...base, Id: 1001, Account: '13800000001', password: DEMO_PASSWORD, UserName: '李同学', Number: 880001, UserType: 1, Balance: 520, ReferralCode: 'QL8801' },
   { ...base, Id: 1002, Account: '13800000002', password: DEMO_PASSWORD, UserName: '张同学', Number: 880002, UserType: 1, Balance: 0, ReferralCode: 'QL8802' },
   { ...base, Id: 1003, Account: '13800000003', password: DEMO_PASSWORD, UserName: '王代理', Number: 880003, UserType: 2, Balance: 1888, GoldDiscount: 8, BlackDiamondDiscount: 7.5, InterviewDiscount: 8, OnlineClassDiscount: 9, OpenId: 'oQuillo_wx_1003', ReferralCode: 'QL8803' },

@@ -15,8 +15,8 @@ function ancestors(id: number): number[] {
     node = nodeById.get(node.parent)
   }
   // A section's id is its subject's id * 100 + its place (see seed/categories).
-  const section = out[out.length - 1]
-  if (findSubject(Math.floor(section / 100))?.sections.some((s) => s.Id === section)) out.push(Math.floor(section / 100))
+  const section = out.at(-1)
+  if (section !== undefined && findSubject(Math.floor(section / 100))?.sections.some((s) => s.Id === section)) out.push(Math.floor(section / 100))
   return out
 }
 
@@ -49,8 +49,8 @@ export function catalogNode(id: number): SeedCatalogNode | undefined {
 export function subjectOfNode(id: number): number | undefined {
   if (findSubject(id)) return id
   const top = ancestors(id)
-  const last = top[top.length - 1]
-  return findSubject(last) ? last : undefined
+  const last = top.at(-1)
+  return last !== undefined && findSubject(last) ? last : undefined
 }
 
 /** The children of any node, whatever its level (the chapter call asks by id alone). */

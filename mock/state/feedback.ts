@@ -19,8 +19,11 @@ const TEACHER_REPLIES: Record<number, string> = {
 }
 
 function teacherReply(types: number[]): string {
-  const named = types.filter((t) => TEACHER_REPLIES[t] !== undefined)
-  return named.length ? TEACHER_REPLIES[named[0]] : ''
+  for (const t of types) {
+    const reply = TEACHER_REPLIES[t]
+    if (reply !== undefined) return reply
+  }
+  return ''
 }
 
 /** Files a report. The teachers deal with a report that names a fault in the stem, answer or analysis at once. */
