@@ -54,7 +54,8 @@ function formulaVendor(): Plugin {
     files.set(`hybrid/html/vendor/katex/fonts/${font}`, { path: join(katex, 'fonts', font), type: 'font/woff2' })
   }
   const serve: Connect.NextHandleFunction = (req, res, next) => {
-    const file = files.get((req.url ?? '').split('?')[0].replace(/^\/+/, ''))
+    const [path = ''] = (req.url ?? '').split('?')
+    const file = files.get(path.replace(/^\/+/, ''))
     if (!file) return next()
     res.setHeader('Content-Type', file.type)
     res.end(readFileSync(file.path))
