@@ -45,7 +45,8 @@ async function pixel(page: Page, x: number, y: number): Promise<[number, number,
   }
   // One row of one pixel: a filter byte, then the colour (no neighbour for any filter to use).
   const raw = inflateSync(Buffer.concat(chunks))
-  return [raw[1], raw[2], raw[3]]
+  const [, r = 0, g = 0, b = 0] = raw
+  return [r, g, b]
 }
 
 test('the captcha page inside the app dims the page once and hands its ticket to the app', async ({ page }) => {

@@ -141,7 +141,7 @@ test('a member\'s wrong answer lands in the book under its chapter; the rule cha
   // The saved copy opens in a viewer tab of its own.
   expect((await viewer).url()).toMatch(/^blob:/)
   expect(exports).toHaveLength(1)
-  const [sent] = exports
+  const sent = exports[0]!
   expect([sent.url.searchParams.get('categoryId'), sent.url.searchParams.get('type')]).toEqual(['30101', '0'])
   expect(sent.type).toBe('application/pdf')
   expect(sent.body.startsWith('%PDF-')).toBe(true)

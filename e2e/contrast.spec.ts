@@ -7,7 +7,7 @@ import { expect, store, test, tokenOf, topPage } from './fixtures'
 function contrastOf(locator: Locator): Promise<number> {
   return locator.evaluate((el) => {
     const rgb = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number)
-    const luminance = ([r, g, b]: number[]) => {
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
       const f = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)
       return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b)
     }

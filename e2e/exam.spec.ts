@@ -70,7 +70,7 @@ test('an exam set up by type runs out under the clock, with the AI tutor on top 
   await page.clock.fastForward(12_000)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/subject/test-result')
   expect(submits).toHaveLength(1)
-  const body = JSON.parse(submits[0]) as { answers: { questionId: number; submitAnswer: string }[] }
+  const body = JSON.parse(submits[0]!) as { answers: { questionId: number; submitAnswer: string }[] }
   expect(body.answers).toEqual([expect.objectContaining({ questionId: 30001, submitAnswer: 'C' })])
   // The results replaced the exam: Back goes to the set-up page.
   await page.goBack()

@@ -39,7 +39,7 @@ function draw(nodes: readonly RichTextNode[]): string {
   return out
 }
 
-const SHAPES = [
+const SHAPES: [name: string, tex: string][] = [
   ['the arrow of \\vec', '\\vec{a}+\\vec{AB}'],
   ['a radical', '\\sqrt{b^2-4ac}'],
   ['a stretchy arrow', '\\overrightarrow{AB}'],
@@ -77,13 +77,13 @@ test('formula pictures take the size of the shapes KaTeX draws', async ({ page }
     }),
   )
   sizes.forEach(({ ours, theirs }, i) => {
-    const [name] = SHAPES[i]
+    const [name] = SHAPES[i]!
     expect(theirs.length, name).toBeGreaterThan(0)
     expect(ours, name).toHaveLength(theirs.length)
-    ours.forEach(([w, h], k) => {
+    ours.forEach(([w = 0, h = 0], k) => {
       expect(w, `${name}: width of shape ${k}`).toBeGreaterThan(0)
-      expect(Math.abs(w - theirs[k][0]), `${name}: width of shape ${k}`).toBeLessThanOrEqual(1)
-      expect(Math.abs(h - theirs[k][1]), `${name}: height of shape ${k}`).toBeLessThanOrEqual(1)
+      expect(Math.abs(w - theirs[k]![0]!), `${name}: width of shape ${k}`).toBeLessThanOrEqual(1)
+      expect(Math.abs(h - theirs[k]![1]!), `${name}: height of shape ${k}`).toBeLessThanOrEqual(1)
     })
   })
 })

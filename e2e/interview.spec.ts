@@ -34,9 +34,10 @@ test('a learner with a package listens, records 3 s and submits; the AI review t
 
   const { uploads } = await mock.state<Uploads>('interview')
   expect(uploads).toHaveLength(1)
-  expect(uploads[0]).toMatchObject({ sampleRate: 16000, channels: 1, bitsPerSample: 16 })
-  expect(uploads[0].seconds).toBeGreaterThan(2.5)
-  expect(uploads[0].seconds).toBeLessThan(4.5)
+  const [upload] = uploads
+  expect(upload).toMatchObject({ sampleRate: 16000, channels: 1, bitsPerSample: 16 })
+  expect(upload!.seconds).toBeGreaterThan(2.5)
+  expect(upload!.seconds).toBeLessThan(4.5)
 
   // The practice page was replaced: Back returns to the list.
   await page.goBack()

@@ -15,7 +15,7 @@ const fileWords = (url: string) => (decodeURIComponent(new URL(url).pathname.spl
 async function judgeSvg(res: Response, watch: Watch): Promise<void> {
   const body = await res.text().catch(() => '')
   const url = res.url()
-  for (const [, text] of body.matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)) {
+  for (const [, text = ''] of body.matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)) {
     if (Array.from(text.trim()).length === 1) watch.problems.push(`letter tile "${text}": ${url}`)
   }
   const title = /<title>([^<]*)<\/title>/.exec(body)?.[1] ?? ''
@@ -64,7 +64,7 @@ async function signIn(page: Page, account: string, subject: { selectedId: number
 /** Opens a page on top of the stack, as a link inside the app would. */
 async function open(page: Page, path: string, ready: string): Promise<void> {
   await page.evaluate((hash) => (location.hash = hash), `#/${path}`)
-  await expect(topPage(page)).toHaveAttribute('data-page', path.split('?')[0])
+  await expect(topPage(page)).toHaveAttribute('data-page', path.split('?')[0]!)
   await expect(topPage(page).locator(ready).first()).toBeVisible()
 }
 

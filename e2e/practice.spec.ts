@@ -99,7 +99,7 @@ test('a member answers a sequential set, submits from the last card and reads th
   await answering(page).getByRole('button', { name: '提交' }).click()
 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/subject/test-result')
-  const body = sent[0].postDataJSON() as { categoryId: string; questionGatherId: number; answers: { questionId: number; submitAnswer?: string; childs: { submitAnswer?: string; isRight: boolean }[] | null }[] }
+  const body = sent[0]!.postDataJSON() as { categoryId: string; questionGatherId: number; answers: { questionId: number; submitAnswer?: string; childs: { submitAnswer?: string; isRight: boolean }[] | null }[] }
   expect(sent).toHaveLength(1)
   expect(body.categoryId).toBe('30101')
   expect(typeof body.questionGatherId).toBe('number')
@@ -109,7 +109,7 @@ test('a member answers a sequential set, submits from the last card and reads th
     [30004, 'B'],
     [30006, ''],
   ])
-  expect(body.answers[3].childs?.map((c) => c.submitAnswer)).toEqual(['A', 'ABD', undefined])
+  expect(body.answers[3]!.childs?.map((c) => c.submitAnswer)).toEqual(['A', 'ABD', undefined])
 
   const result = topPage(page)
   // Right: 30001, 30004 and the stem's first two children; "AB" of "ABC" is partly right.
@@ -182,7 +182,7 @@ test('a failed submission keeps every answer; the second "提交" sends the same
   await answering(page).getByRole('button', { name: '提交' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/subject/test-result')
   expect(sent).toHaveLength(2)
-  expect(sent[1].postDataJSON()).toEqual(sent[0].postDataJSON())
+  expect(sent[1]!.postDataJSON()).toEqual(sent[0]!.postDataJSON())
 })
 
 test('a guest on the last card is asked to sign in, and leaving sends nothing', async ({ page }) => {

@@ -173,7 +173,7 @@ test.describe('bad replies', () => {
         await mock.fault({ path: p.path, ...r.fault })
         await openFresh(page, p.hash)
         const view = topPage(page)
-        await expect(view).toHaveAttribute('data-page', p.hash.split('?')[0])
+        await expect(view).toHaveAttribute('data-page', p.hash.split('?')[0]!)
 
         // The practice page's own text follows the client's toast and takes its place.
         const practice = p.failure === null

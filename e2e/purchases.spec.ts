@@ -39,8 +39,8 @@ test('a black-diamond tier bought by balance is given to another mobile number, 
   await expect(popup(page)).toContainText('【我的题库】')
   expect((await mock.state<{ Balance: number }>('account', 'mobile=13800000001')).Balance).toBe(122)
   const [order] = await newOrders(1001)
-  expect(order.PayType).toBe(6)
-  const code = order.codes[0].Code
+  expect(order!.PayType).toBe(6)
+  const code = order!.codes[0]!.Code
 
   await popup(page).getByRole('button', { name: '给他人激活' }).click()
   const activate = topPage(page)
@@ -72,14 +72,15 @@ test('a double tap on "购买" and on WeChat pay makes one order and one payment
 
   const orders = await newOrders(1002)
   expect(orders).toHaveLength(1)
-  expect(orders[0].PayType).toBe(3)
+  const [order] = orders
+  expect(order!.PayType).toBe(3)
 
   await openFresh(page, 'pages/center/order/index')
   const list = topPage(page)
   const card = list.locator('.orders__card').first()
-  await expect(card).toContainText(orders[0].Id)
+  await expect(card).toContainText(order!.Id)
   await expect(card).toContainText('微信APP支付')
-  await expect(card).toContainText(orders[0].codes[0].Code)
+  await expect(card).toContainText(order!.codes[0]!.Code)
   await expect(card).toContainText('未使用')
 })
 
@@ -95,13 +96,13 @@ test('a refused WeChat payment shows "支付失败", no codes, and the unpaid or
   await expect(popup(page)).toHaveCount(0)
 
   const [order] = await newOrders(1002)
-  expect(order.PayType).toBe(0)
-  await openFresh(page, `pages/center/activate/index?tab=0&codes=${order.codes[0].Code}`)
+  expect(order!.PayType).toBe(0)
+  await openFresh(page, `pages/center/activate/index?tab=0&codes=${order!.codes[0]!.Code}`)
   const activate = topPage(page)
   await activate.getByLabel('激活的手机号').fill('13800000002')
   await activate.getByRole('button', { name: '激活', exact: true }).click()
   await expect(page.getByText(/所属订单未支付/)).toBeVisible()
-  expect((await newOrders(1002))[0].codes[0].IsUsed).toBe(false)
+  expect((await newOrders(1002))[0]!.codes[0]!.IsUsed).toBe(false)
 })
 
 test('activation refuses empty codes or an empty target on the page and sends nothing', async ({ page }) => {
