@@ -77,12 +77,12 @@ describe('timed exams', () => {
     const token = signIn('13800000006')
     const made = await call<number>(token, 'POST', routes.insertExamSetting.path, setup())
     const [first] = await paperIds(token, made.Data)
-    const item = { cName: '单项选择题', questionId: first.Id, isRight: false, submitAnswer: 'A', questionType: 1, childs: null, categoryId: 140101 }
+    const item = { cName: '单项选择题', questionId: first!.Id, isRight: false, submitAnswer: 'A', questionType: 1, childs: null, categoryId: 140101 }
     expect((await call(token, 'POST', routes.submitExamAnswers.path, { examSettingId: String(made.Data), answers: [{ ...item, questionId: 30024 }] })).Code).toBe(500)
     expect((await call(token, 'POST', routes.submitExamAnswers.path, { examSettingId: String(made.Data), answers: [item] })).Data).toBe(true)
     const list = await call<{ TotalCount: number; DataList: { ParentId: number; Content: string; QuestionCount: number }[] }>(token, 'GET', `${routes.fetchExamRecords.path}?pageIndex=1&pageSize=10`)
     expect(list.Data.TotalCount).toBe(3)
     expect(list.Data.DataList[0]).toMatchObject({ ParentId: made.Data, QuestionCount: 3 })
-    expect(JSON.parse(list.Data.DataList[0].Content)).toEqual([{ QuestionId: first.Id, QuestionType: 1, SubmitAnswer: 'A', Childs: null }])
+    expect(JSON.parse(list.Data.DataList[0]!.Content)).toEqual([{ QuestionId: first!.Id, QuestionType: 1, SubmitAnswer: 'A', Childs: null }])
   })
 })

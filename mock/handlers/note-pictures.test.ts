@@ -73,7 +73,7 @@ describe('error reports', () => {
     const list = ((await res.json()) as Envelope<{ TotalCount: number; DataList: { QuestionId: number; Content: string; IsResponse: boolean; CategoryNames: string }[] }>).Data
     expect(list.TotalCount).toBe(13)
     expect(list.DataList[0]).toMatchObject({ QuestionId: 30001, Content: '选项C有错别字', IsResponse: false })
-    expect(list.DataList[0].CategoryNames).toContain('第一章 职业理念')
+    expect(list.DataList[0]!.CategoryNames).toContain('第一章 职业理念')
   })
 
   it.each([

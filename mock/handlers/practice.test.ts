@@ -32,7 +32,7 @@ describe('practice sets', () => {
     const ids = (first.QuestionIds as { Id: number }[]).map((q) => q.Id)
     expect(ids.slice(0, 9)).toEqual([30001, 30002, 30003, 30004, 30005, 30006, 30007, 30008, 30009])
     expect(ids).toEqual([...ids].sort((a, b) => a - b))
-    expect((first.QuestionIds as { Id: number; ChildCount: number }[])[5].ChildCount).toBe(3)
+    expect((first.QuestionIds as { Id: number; ChildCount: number }[])[5]!.ChildCount).toBe(3)
     expect(first.AnswerSubmitRecord).toBeNull()
     const answers = [item(30001, 'C'), { ...item(30006, ''), questionType: 4, childs: [{ cName: '', questionId: 30006, isRight: true, submitAnswer: 'A', questionType: 1 }, { cName: '', questionId: 30006, isRight: false, questionType: 1 }] }]
     expect((await call(token, 'POST', routes.submitSequentialAnswers.path, { categoryId: '30101', answers })).Code).toBe(500)

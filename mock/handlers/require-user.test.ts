@@ -49,6 +49,6 @@ describe('fake server: signed-in calls', () => {
     await call('POST', routes.addQuestionCollection.path, { id: 30001 })
     await call('POST', routes.payWithBalance.path, { orderId: '202506011230450001' }, 'tk_made_up')
     expect(serverState<{ collection: number[] }>('questions', { userId: 1001 }).collection).not.toContain(30001)
-    expect(serverState<{ PayType: number }[]>('orders', { userId: 1001 })[0].PayType).toBe(0)
+    expect(serverState<{ PayType: number }[]>('orders', { userId: 1001 })[0]!.PayType).toBe(0)
   })
 })

@@ -57,8 +57,8 @@ function readmeAccounts(): Account[] {
   const readme = readFileSync(new URL('../../README.md', import.meta.url), 'utf8')
   const rows = readme.split('\n').filter((line) => /^\| `\d{11}` \|/.test(line))
   return rows.map((row) => {
-    const [, account, , owns] = row.split('|').map((cell) => cell.trim())
-    const holdings = [...owns.matchAll(/(gold|black-diamond|both)(?: tiers?)? of ([^\s;,]+(?: › [^\s;,]+)*)/g)].map(([, tier, path]) => ({
+    const [, account = '', , owns = ''] = row.split('|').map((cell) => cell.trim())
+    const holdings = [...owns.matchAll(/(gold|black-diamond|both)(?: tiers?)? of ([^\s;,]+(?: › [^\s;,]+)*)/g)].map(([, tier, path = '']) => ({
       tiers: tier === 'both' ? (['gold', 'black'] as const) : tier === 'gold' ? (['gold'] as const) : (['black'] as const),
       subject: path.split(' › ').at(-1) ?? '',
     }))

@@ -305,7 +305,7 @@ describe('the token stays with the API', () => {
     setToken('tok-5')
     reply({ Code: 200, Msg: '', Data: 'ok' })
     await expect(httpClient.get(`${BASE}/app/Test/Echo`)).resolves.toBe('ok')
-    expect(seen[0].headers.get('Authorization')).toBe('tok-5')
+    expect(seen[0]!.headers.get('Authorization')).toBe('tok-5')
   })
 
   it.each([
@@ -337,8 +337,8 @@ describe('httpClient.getBytes', () => {
     use(http.get(`${BASE}/app/Test/File`, pdf))
     const blob = await httpClient.getBytes('/app/Test/File', { categoryId: 12 })
     expect(await blob.text()).toBe('%PDF-1.4 test')
-    expect(seen[0].headers.get('Authorization')).toBe('tok-8')
-    expect(new URL(seen[0].url).searchParams.get('categoryId')).toBe('12')
+    expect(seen[0]!.headers.get('Authorization')).toBe('tok-8')
+    expect(new URL(seen[0]!.url).searchParams.get('categoryId')).toBe('12')
   })
 
   it('judges an envelope sent instead of the file like any reply: its Msg, the 401 rule', async () => {

@@ -55,7 +55,7 @@ afterEach(() => {
 })
 
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
-const openedText = async (i: number) => await opener.opened[i].bytes.text()
+const openedText = async (i: number) => await opener.opened[i]!.bytes.text()
 const savedPaths = async () => (await fileStore().list()).map((f) => f.path)
 
 /** Signs in as a seeded account, with its record in the store as the tabs put it there. */
@@ -87,9 +87,11 @@ describe('downloadPdfByUrl', () => {
     signInAs()
     await downloadPdfByUrl(HANDOUT, { Id: 42, Name: '第一讲 讲义' }, 'handout')
     expect(seen).toHaveLength(1)
-    expect(seen[0].headers.get('Authorization')).toBeNull()
+    expect(seen[0]!.headers.get('Authorization')).toBeNull()
     expect(feedback.state.titles).toEqual(['正在下载'])
-    const [[key, path]] = Object.entries(readFileCache())
+    const [entry] = Object.entries(readFileCache())
+    expect(entry).toBeDefined()
+    const [key, path] = entry!
     expect(key).toBe('pdf:handout:42')
     expect(path).toBe(`_downloads/${savedFileName('第一讲 讲义', key)}`)
     expect(opener.opened.map((d) => d.type)).toEqual(['application/pdf'])
@@ -115,14 +117,14 @@ describe('downloadPdfByUrl', () => {
     signInAs()
     use(http.get(`${TEST_API_BASE}/files/pdf/a.pdf`, () => new HttpResponse(new TextEncoder().encode('%PDF-1.7'), { headers: { 'Content-Type': 'application/pdf' } })))
     await downloadPdfByUrl(`${TEST_API_BASE}/files/pdf/a.pdf`, { Id: 1 }, 'catalog')
-    expect(seen[0].headers.get('Authorization')).toBeNull()
+    expect(seen[0]!.headers.get('Authorization')).toBeNull()
     expect(opener.opened).toHaveLength(1)
   })
 
   it('forgets a saved copy that has gone and downloads it again on the next tap', async () => {
     await downloadPdfByUrl(HANDOUT, { Id: 42 }, 'handout')
     const [path] = Object.values(readFileCache())
-    await fileStore().remove(path)
+    await fileStore().remove(path!)
 
     await downloadPdfByUrl(HANDOUT, { Id: 42 }, 'handout')
     expect(toasts()).toEqual(['文件不存在，请重新下载'])
@@ -131,7 +133,7 @@ describe('downloadPdfByUrl', () => {
     await downloadPdfByUrl(HANDOUT, { Id: 42 }, 'handout')
     expect(seen).toHaveLength(2)
     expect(opener.opened).toHaveLength(2)
-    expect(await fileStore().exists(path)).toBe(true)
+    expect(await fileStore().exists(path!)).toBe(true)
   })
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:application/pdf;base64,JVBERi0=', '/files/pdf/a.pdf'])(
@@ -163,9 +165,9 @@ describe('downloadApiPdfIos', () => {
   it('caches an export per request and account; another subject or account asks again', async () => {
     const token = signInAs('13800000001')
     await downloadApiPdfIos(EXPORT, { categoryId: 12, type: 0 }, '我的错题-0', '.PDF')
-    expect(seen[0].headers.get('Authorization')).toBe(token)
-    expect(seen[0].headers.get('Content-Type')).toMatch(/^application\/json/)
-    expect(new URL(seen[0].url).searchParams.get('categoryId')).toBe('12')
+    expect(seen[0]!.headers.get('Authorization')).toBe(token)
+    expect(seen[0]!.headers.get('Content-Type')).toMatch(/^application\/json/)
+    expect(new URL(seen[0]!.url).searchParams.get('categoryId')).toBe('12')
     const [path] = Object.values(readFileCache())
     expect(path).toMatch(new RegExp(`^_downloads/${encodeURIComponent('我的错题-0')}-[0-9a-z]+\\.pdf$`))
     expect(await openedText(0)).toContain('Category 12')
@@ -290,9 +292,9 @@ describe('uploadToServer', () => {
       fileType: 'Audio',
       otherData: { QuestionId: 77, AudioText: '我认为' },
     })
-    expect(seen[0].url.startsWith(TEST_API_BASE)).toBe(true)
-    expect(seen[0].headers.get('Authorization')).toBe(signedIn ? token : null)
-    expect(seen[0].headers.get('Content-Type')).toMatch(/^multipart\/form-data; boundary=/)
+    expect(seen[0]!.url.startsWith(TEST_API_BASE)).toBe(true)
+    expect(seen[0]!.headers.get('Authorization')).toBe(signedIn ? token : null)
+    expect(seen[0]!.headers.get('Content-Type')).toMatch(/^multipart\/form-data; boundary=/)
     expect(reply.statusCode).toBe(200)
     expect(JSON.parse(reply.data)).toEqual({
       Code: 200,

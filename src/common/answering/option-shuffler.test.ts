@@ -57,7 +57,7 @@ describe('OptionShuffler', () => {
     const twice = createOptionShuffler(() => 0).shuffleQuestions(once)
     expect(twice.originalOptions).toEqual(abcd)
     expect(twice.originalAnswer).toBe('AC')
-    expect(twice.options?.[twice.Answer[0]]).toBeDefined()
+    expect(twice.options?.[twice.Answer[0]!]).toBeDefined()
   })
 })
 
@@ -95,7 +95,7 @@ describe('answers restored before they are compared or sent', () => {
       ['', 'B', false],
     ])
     expect(restored.Child?.every((c) => c.shuffleMap === undefined)).toBe(true)
-    expect(entry.Child?.[0].userAnswer).toBe('BA')
+    expect(entry.Child?.[0]!.userAnswer).toBe('BA')
   })
 })
 
@@ -109,9 +109,9 @@ describe('shuffleCacheEntry', () => {
     const set = [entry(1, {}), entry(2, { options: many }), entry(3, { Answer: 'BD' })]
     const out = set.map((e) => shuffleCacheEntry(e, createOptionShuffler(picks(1, 1, 0))))
     expect(out.map((o) => o.failed)).toEqual([false, true, false])
-    expect(out[0].entry.shuffleMap).toBeDefined()
-    expect(out[1].entry).toBe(set[1])
-    expect(out[2].entry.Answer).toBe('CD')
+    expect(out[0]!.entry.shuffleMap).toBeDefined()
+    expect(out[1]!.entry).toBe(set[1])
+    expect(out[2]!.entry.Answer).toBe('CD')
     expect(warn).toHaveBeenCalledTimes(1)
   })
 
@@ -119,8 +119,8 @@ describe('shuffleCacheEntry', () => {
     const stem = entry(9, { QuestionType: 4, Answer: '', options: {}, Child: [entry(9, {}), entry(9, { QuestionType: 3, Answer: 'B', options: { A: '正确', B: '错误' } })] as never })
     const { entry: out } = shuffleCacheEntry(stem, createOptionShuffler(picks(1, 1, 0)))
     expect(out.shuffleMap).toBeUndefined()
-    expect(out.Child?.[0].shuffleMap).toBeDefined()
+    expect(out.Child?.[0]!.shuffleMap).toBeDefined()
     expect(out.Child?.[1]).toMatchObject({ Answer: 'B', options: { A: '正确', B: '错误' } })
-    expect(out.Child?.[1].shuffleMap).toBeUndefined()
+    expect(out.Child?.[1]!.shuffleMap).toBeUndefined()
   })
 })

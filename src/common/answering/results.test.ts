@@ -43,8 +43,8 @@ describe('computeFigures', () => {
   })
 
   it('colours cells per question and per child, plain when unanswered or never fetched', () => {
-    expect([cellClass(list[0], cache), cellClass(list[1], cache), cellClass(list[3], cache), cellClass(list[4], cache)]).toEqual(['color-success', 'color-correct', undefined, undefined])
-    expect([0, 1, 2].map((k) => cellClass(list[5], cache, k))).toEqual(['color-success', 'color-error', undefined])
+    expect([cellClass(list[0]!, cache), cellClass(list[1]!, cache), cellClass(list[3]!, cache), cellClass(list[4]!, cache)]).toEqual(['color-success', 'color-correct', undefined, undefined])
+    expect([0, 1, 2].map((k) => cellClass(list[5]!, cache, k))).toEqual(['color-success', 'color-error', undefined])
   })
 
   it('never counts fewer than 0 unanswered', () => {

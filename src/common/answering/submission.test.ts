@@ -32,14 +32,14 @@ describe('buildSubmission', () => {
       entry(30006, { QuestionType: 4, Answer: '', CName: '材料分析题', Child: answers.map((a, i) => child({ Answer: ['A', 'ABD', 'A'][i], QuestionType: i === 2 ? 3 : 1, userAnswer: a })) })
     const partly = buildSubmission(PRACTICE_MODES[''], cacheOf(stem(['A', '', ''])), '140101', undefined).answers[0]
     expect(partly).toMatchObject({ questionId: 30006, submitAnswer: '', isRight: false, questionType: 4 })
-    expect(partly.childs).toEqual([
+    expect(partly!.childs).toEqual([
       { cName: '小题', questionId: 30006, isRight: true, submitAnswer: 'A', questionType: 1 },
       { cName: '小题', questionId: 30006, isRight: false, questionType: 1 },
       { cName: '小题', questionId: 30006, isRight: false, questionType: 3 },
     ])
     // Left out of the JSON, not sent empty.
-    expect(JSON.stringify(partly.childs?.[1])).not.toContain('submitAnswer')
-    expect(buildSubmission(PRACTICE_MODES[''], cacheOf(stem(['A', 'ABD', 'A'])), '140101', undefined).answers[0].isRight).toBe(true)
+    expect(JSON.stringify(partly!.childs?.[1])).not.toContain('submitAnswer')
+    expect(buildSubmission(PRACTICE_MODES[''], cacheOf(stem(['A', 'ABD', 'A'])), '140101', undefined).answers[0]!.isRight).toBe(true)
     expect(buildSubmission(PRACTICE_MODES[''], cacheOf(stem(['', '', ''])), '140101', undefined).answers).toEqual([])
   })
 
@@ -52,11 +52,11 @@ describe('buildSubmission', () => {
     const cache = cacheOf(shown)
     const [item] = buildSubmission(PRACTICE_MODES[''], cache, '140101', undefined).answers
     expect(item).toMatchObject({ submitAnswer: 'AC', isRight: true })
-    expect(cache[30003].userAnswer).toBe('AB')
+    expect(cache[30003]!.userAnswer).toBe('AB')
   })
 
   it('falls back to the page id for a question without a chapter', () => {
-    expect(buildSubmission(PRACTICE_MODES[''], cacheOf(entry(1, { CategoryId: 0, userAnswer: 'A' })), '990002', undefined).answers[0].categoryId).toBe('990002')
+    expect(buildSubmission(PRACTICE_MODES[''], cacheOf(entry(1, { CategoryId: 0, userAnswer: 'A' })), '990002', undefined).answers[0]!.categoryId).toBe('990002')
   })
 
   it.each<[PracticeMode, boolean]>([

@@ -28,14 +28,14 @@ describe('useSubmitOnce', () => {
     ['failed', (d: ReturnType<typeof deferred>) => d.reject(new Error('network'))],
   ])('a %s submission may be tried again', async (_name, end) => {
     const tries = [deferred(), deferred()]
-    const send = vi.fn(() => tries[send.mock.calls.length - 1].promise)
+    const send = vi.fn(() => tries[send.mock.calls.length - 1]!.promise)
     const once = useSubmitOnce(send)
     const a = once.submit()
-    end(tries[0])
+    end(tries[0]!)
     await a.catch(() => undefined)
     expect([once.submitting.value, once.submitted.value]).toEqual([false, false])
     const b = once.submit()
-    tries[1].resolve(true)
+    tries[1]!.resolve(true)
     await expect(b).resolves.toBe(true)
     expect(send).toHaveBeenCalledTimes(2)
   })

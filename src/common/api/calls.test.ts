@@ -133,9 +133,9 @@ const rows: Row[] = [
     (list: Question[]) => {
       expect(list.map((q) => q.Id)).toEqual([30011, 30001, 30006])
       expect(list[0]).toMatchObject({ AIExtract: true, IsCollection: true, NoteCount: 2 })
-      expect(parseQuestionOptions(list[1].Options)).toEqual({ A: expect.any(String), B: expect.any(String), C: expect.any(String), D: expect.any(String) })
-      expect(list[1].AudioUrl).toMatch(/^http:\/\/api\.test\/media\/audio\//)
-      expect(parseChildQuestions(list[2].ChildInfo).map((c) => c.QuestionType)).toEqual([1, 1, 3])
+      expect(parseQuestionOptions(list[1]!.Options)).toEqual({ A: expect.any(String), B: expect.any(String), C: expect.any(String), D: expect.any(String) })
+      expect(list[1]!.AudioUrl).toMatch(/^http:\/\/api\.test\/media\/audio\//)
+      expect(parseChildQuestions(list[2]!.ChildInfo).map((c) => c.QuestionType)).toEqual([1, 1, 3])
     },
   ],
   ['addQuestionCollection', () => addQuestionCollection({ id: 30002 }), 'addQuestionCollection', { id: 30002 }, (ok: boolean) => expect(ok).toBe(true)],
@@ -149,7 +149,7 @@ const rows: Row[] = [
       expect(page.TotalCount).toBe(2)
       // Newest first; pictures as a list as well.
       expect(page.DataList.map((n) => n.UserName)).toEqual(['张同学', '李同学'])
-      expect(page.DataList[1].ImageUrls).toHaveLength(2)
+      expect(page.DataList[1]!.ImageUrls).toHaveLength(2)
     },
   ],
   [
@@ -182,8 +182,8 @@ const rows: Row[] = [
     { parent: '5100' },
     (nodes: { Name: string; InterviewCategoryType: number; RedTitle: string }[]) => {
       expect(nodes.map((n) => n.Name)).toEqual(['综合分析', '组织管理', '应急应变'])
-      expect(nodes[0].InterviewCategoryType).toBe(1)
-      expect(nodes[0].RedTitle).toMatch(/^http:\/\/api\.test\/images\//)
+      expect(nodes[0]!.InterviewCategoryType).toBe(1)
+      expect(nodes[0]!.RedTitle).toMatch(/^http:\/\/api\.test\/images\//)
     },
   ],
   ['fetchInterviewPermission', () => fetchInterviewPermission(), 'fetchInterviewPermission', {}, (p: { ValidDate: string; InterviewOrderType: number }) => {
@@ -203,21 +203,21 @@ const rows: Row[] = [
   ['requestCustomAnswer', () => requestCustomAnswer({ Position: '市税务局 一级科员', Other: '突出服务意识', RecordId: 9001 }), 'requestCustomAnswer', { Position: '市税务局 一级科员', Other: '突出服务意识', RecordId: 9001 }, () => {}],
   ['fetchCourseCategories', () => fetchCourseCategories(), 'fetchCourseCategories', {}, (list: { id: number; name: string; list: { id: number; name: string }[] }[]) => {
     expect(list[0]).toMatchObject({ id: 11, name: '教师资格证' })
-    expect(list[0].list[0]).toEqual({ id: 1101, name: '科目一 综合素质' })
+    expect(list[0]!.list[0]).toEqual({ id: 1101, name: '科目一 综合素质' })
   }],
   ['fetchSelfStudyRegions', () => fetchSelfStudyRegions(), 'fetchSelfStudyRegions', {}, (list: { region_id: number; list: unknown[] }[]) => {
-    expect(list[0].region_id).toBe(44)
-    expect(list[0].list[0]).toEqual({ id: 4401, subject_id: 801, subject_name: '学前教育（专科）', region_id: 44 })
+    expect(list[0]!.region_id).toBe(44)
+    expect(list[0]!.list[0]).toEqual({ id: 4401, subject_id: 801, subject_name: '学前教育（专科）', region_id: 44 })
   }],
   ['fetchSubjectCombos', () => fetchSubjectCombos({ subjectId: 1101 }), 'fetchSubjectCombos', { subjectId: '1101' }, (r: { list: { combo_id: number; img: string }[] }) => {
     expect(r.list.map((c) => c.combo_id)).toEqual([2001, 2002])
-    expect(Object.keys(r.list[0]).sort()).toEqual(['combo_id', 'id', 'img', 'min_class_hour', 'name', 'show_price'])
+    expect(Object.keys(r.list[0]!).sort()).toEqual(['combo_id', 'id', 'img', 'min_class_hour', 'name', 'show_price'])
   }],
   ['fetchSelfStudyCombos', () => fetchSelfStudyCombos({ subjectId: 801, regionId: 44 }), 'fetchSelfStudyCombos', { subjectId: '801', regionId: '44' }, (r: { list: { combo_id: number }[] }) => expect(r.list.map((c) => c.combo_id)).toEqual([2101])],
   ['fetchSubjectLives', () => fetchSubjectLives({ subjectId: 1101, pageIndex: 1 }), 'fetchSubjectLives', { subjectId: '1101', pageIndex: '1' }, (r: { list: { id: number; name: string; img: string }[] }) => expect(r.list.map((l) => l.id)).toEqual([4001, 4002])],
   ['fetchComboDetail', () => fetchComboDetail({ comboId: 2001 }), 'fetchComboDetail', { comboId: '2001' }, (d: { classRoom: { id: number; valid_time: string }[]; teacher: unknown[]; tag: unknown[] }) => {
     expect(d.classRoom.map((c) => c.id)).toEqual([3001, 3002, 3003])
-    expect(d.classRoom[0].valid_time.slice(0, 10)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    expect(d.classRoom[0]!.valid_time.slice(0, 10)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     expect(d.tag).toContainEqual({ tag_name: '不过退费' })
   }],
   ['fetchSelfStudyComboDetail', () => fetchSelfStudyComboDetail({ regionId: 44, comboId: 2101 }), 'fetchSelfStudyComboDetail', { regionId: '44', comboId: '2101' }, (d: { classRoom: { id: number }[] }) => expect(d.classRoom.map((c) => c.id)).toEqual([3101, 3102])],
@@ -225,11 +225,11 @@ const rows: Row[] = [
     expect(r.paid_status).toBe(1)
     // One broadcast is running, and only that one may be watched live.
     expect(r.live.map((s) => s.PlayStatus)).toEqual([false, true, false])
-    expect(r.live[0].start_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
+    expect(r.live[0]!.start_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
   }],
   ['fetchClassRoomCatalog', () => fetchClassRoomCatalog({ classRoomId: 3001 }), 'fetchClassRoomCatalog', { classRoomId: '3001' }, (c: { classroomCourseType: { course: { chapter: { list: { vid: string; is_free: unknown }[] }[] }[] }[]; gift: { classroom_id: number }[] }) => {
-    expect(c.classroomCourseType[0].course[0].chapter).toHaveLength(3)
-    expect(c.gift[0].classroom_id).toBe(4001)
+    expect(c.classroomCourseType[0]!.course[0]!.chapter).toHaveLength(3)
+    expect(c.gift[0]!.classroom_id).toBe(4001)
   }],
   ['fetchSelfStudyClassRoomCatalog', () => fetchSelfStudyClassRoomCatalog({ regionId: 44, classRoomId: 3101 }), 'fetchSelfStudyClassRoomCatalog', { regionId: '44', classRoomId: '3101' }, (c: { classroomCourseType: unknown[] }) => expect(c.classroomCourseType).toHaveLength(1)],
   ['fetchLessonPlayInfo', () => fetchLessonPlayInfo({ vid: 'v30010101', classRoomId: 3001 }), 'fetchLessonPlayInfo', { vid: 'v30010101', classRoomId: '3001' }, (p: Record<string, unknown>) => {
@@ -311,7 +311,7 @@ describe('refusals of the fake server', () => {
 describe('state behind the calls', () => {
   it('collecting shows on the question and uncollecting takes it back', async () => {
     signIn()
-    const collected = async () => (await fetchQuestionsByIds({ questionIds: [30002] }))[0].IsCollection
+    const collected = async () => (await fetchQuestionsByIds({ questionIds: [30002] }))[0]!.IsCollection
     expect(await collected()).toBe(false)
     await addQuestionCollection({ id: 30002 })
     expect(await collected()).toBe(true)
@@ -322,7 +322,7 @@ describe('state behind the calls', () => {
   it('a new note counts on its question and is listed under its chapter', async () => {
     signIn()
     await addNote({ questionId: 30002, content: '三个面向', images: [] })
-    expect((await fetchQuestionsByIds({ questionIds: [30002] }))[0].NoteCount).toBe(1)
+    expect((await fetchQuestionsByIds({ questionIds: [30002] }))[0]!.NoteCount).toBe(1)
     const mine = await fetchCategoryNotes({ key: '三个', fileId: 140101, pageIndex: 1, pageSize: 10 })
     expect(mine.DataList.map((n) => n.Content)).toEqual(['三个面向'])
     // The folder above the chapter, its section and its subject hold it too.

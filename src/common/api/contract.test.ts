@@ -211,7 +211,7 @@ describe("each client call against the fake server's route", () => {
     await send().catch(() => undefined)
     const asked = requests.filter((r) => new URL(r.url).pathname.startsWith('/api/v2/'))
     expect(asked).toHaveLength(1)
-    const request = asked[0]
+    const request = asked[0]!
     const route: Route = routes[name]
     expect({ method: request.method, path: new URL(request.url).pathname }).toEqual({ method: route.method, path: `/api/v2${route.path}` })
     const sent = await sentFields(request)

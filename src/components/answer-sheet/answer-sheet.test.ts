@@ -44,7 +44,7 @@ describe('answer sheet groups', () => {
     const groups = sheetGroups(five, noPermission, mode, count)
     const last = groups[groups.length - 1]
     if (locked === null) expect(groups.some((g) => g.title === LOCKED_GROUP_TITLE)).toBe(false)
-    else expect([last.title, last.locked]).toEqual([LOCKED_GROUP_TITLE, locked])
+    else expect([last!.title, last!.locked]).toEqual([LOCKED_GROUP_TITLE, locked])
   })
 
   it.each([
@@ -89,10 +89,10 @@ describe('answer-sheet', () => {
 
   it('a child button puts that child on screen and says which', async () => {
     const w = open()
-    buttons()[6].click()
-    expect(map[5].tab).toBe(2)
+    buttons()[6]!.click()
+    expect(map[5]!.tab).toBe(2)
     expect(w.emitted('goToQuestion')).toEqual([[4, 5, 2]])
-    buttons()[0].click()
+    buttons()[0]!.click()
     expect(w.emitted('goToQuestion')?.[1]).toEqual([0])
   })
 
@@ -108,7 +108,7 @@ describe('answer-sheet', () => {
     open({ noPermission: true, questionCount: 12 })
     const locked = document.querySelectorAll<HTMLButtonElement>('.is-locked')
     expect(Array.from(locked).map((b) => b.textContent?.replace(/\D/g, ''))).toEqual(['6', '7', '8', '9', '10', '11', '12'])
-    locked[0].click()
+    locked[0]!.click()
     await flushPromises()
     // The shared sign-in prompt of the app root.
     expect(gateState.request).toEqual({ kind: 'signIn', tip: '登录后解锁更多题目' })
@@ -205,7 +205,7 @@ describe('answer-sheet at full scale', () => {
     expect(labels()).toContain('5000')
     expect(labels()).not.toContain('1')
     const last = document.querySelectorAll<HTMLButtonElement>('.answer-sheet__btn')
-    last[last.length - 1].click()
+    last[last.length - 1]!.click()
     expect(w.emitted('goToQuestion')).toEqual([[4999]])
     document.querySelector<HTMLButtonElement>('.answer-sheet__submit')!.click()
     expect(w.emitted('submit')).toHaveLength(1)
@@ -242,8 +242,8 @@ describe('answer-sheet at full scale', () => {
     open(3000, { noPermission: true, questionCount: 5000 })
     await scrollToEnd()
     const locked = document.querySelectorAll<HTMLButtonElement>('.is-locked')
-    expect(locked[locked.length - 1].getAttribute('aria-label')).toBe('第5000题，需解锁')
-    locked[locked.length - 1].click()
+    expect(locked[locked.length - 1]!.getAttribute('aria-label')).toBe('第5000题，需解锁')
+    locked[locked.length - 1]!.click()
     await flushPromises()
     expect(gateState.request).toEqual(gate)
   })

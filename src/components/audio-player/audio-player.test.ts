@@ -93,7 +93,7 @@ describe('audio-player', () => {
     expect(fake.latest()?.calls).toContain('stop')
     await w.setProps({ url: 'https://media.test/other.wav' })
     expect(fake.players).toHaveLength(2)
-    expect(fake.players[0].destroyed).toBe(true)
+    expect(fake.players[0]!.destroyed).toBe(true)
     expect(fake.latest()?.src).toBe('https://media.test/other.wav')
     w.unmount()
     expect(fake.latest()?.destroyed).toBe(true)

@@ -36,7 +36,7 @@ describe('big-topic', () => {
       [['B', '', ''], 0],
       [['B', '', ''], 1],
     ])
-    await w.findAll('[role=tab]')[2].trigger('click')
+    await w.findAll('[role=tab]')[2]!.trigger('click')
     await w.find('[data-key=C]').trigger('click')
     await flushPromises()
     expect(current(w)).toBe(2)

@@ -30,7 +30,7 @@ describe('cascade pickers', () => {
     expect(wrapper.emitted('update:modelValue')!.at(-1)).toEqual([101])
     expect(wrapper.find('.cascade__text').text()).toBe('公务员考试/2026国考')
     await wrapper.find('.cascade__input').trigger('click')
-    await wrapper.findAll('.cascade__tab')[0].trigger('click')
+    await wrapper.findAll('.cascade__tab')[0]!.trigger('click')
     expect(wrapper.findAll('.cascade__option').map((o) => o.text().replace(' ✓', ''))).toContain('事业单位')
     expect(calls(ApiPaths.fetchQuestionCategoryTree)).toBe(1)
     wrapper.unmount()

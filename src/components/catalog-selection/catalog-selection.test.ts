@@ -23,7 +23,7 @@ const head = (w: ReturnType<typeof picker>) => w.find('.catalog-selection__name'
 describe('findCategory', () => {
   it('searches depth first at every level and compares ids with their type', () => {
     const nodes = tree()
-    expect(findCategory(nodes, 201)).toBe(nodes[1].Childs![0])
+    expect(findCategory(nodes, 201)).toBe(nodes[1]!.Childs![0])
     expect(findCategory(nodes, 2)).toBe(nodes[1])
     expect(findCategory(nodes, '201')).toBeUndefined()
     expect(findCategory([{ Id: '7' as unknown as number, Name: 'x' }], 7)).toBeUndefined()
@@ -47,7 +47,7 @@ describe('catalog-selection following selectedId', () => {
     expect(selected(w)).toEqual([102])
     await w.setProps({ selectedId: 201 })
     expect(selected(w)).toEqual([102, 201])
-    expect((w.emitted('select')![1][0] as Category).Name).toBe('2025年')
+    expect((w.emitted('select')![1]![0] as Category).Name).toBe('2025年')
   })
 
   it.each([

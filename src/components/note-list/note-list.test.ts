@@ -41,7 +41,7 @@ describe('note-list pop-up', () => {
       [expect.any(String), false],
       [expect.any(String), true],
     ])
-    expect(cards()[1].querySelectorAll('.note-card__picture')).toHaveLength(2)
+    expect(cards()[1]!.querySelectorAll('.note-card__picture')).toHaveLength(2)
   })
 
   it('deleting one\'s note restarts the list and lowers the host\'s count', async () => {

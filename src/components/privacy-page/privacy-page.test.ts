@@ -33,7 +33,7 @@ describe('privacy-page', () => {
   it('has the nine section headings in order, listed in the preface under "提示条款"', () => {
     expect(lines(w, '.agreement-text__heading')).toEqual(PRIVACY_SECTIONS)
     const preface = all.indexOf('提示条款')
-    const first = all.indexOf(PRIVACY_SECTIONS[0])
+    const first = all.indexOf(PRIVACY_SECTIONS[0]!)
     expect(preface).toBeGreaterThan(0)
     expect(all.slice(first, first + 9)).toEqual(PRIVACY_SECTIONS)
   })

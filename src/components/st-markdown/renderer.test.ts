@@ -54,7 +54,7 @@ describe('replaceNormalBrackets', () => {
   function byTheSteps(source: string): string {
     const images: string[] = []
     const aside = source.replace(/!\[[^\]]*\]/g, (opening) => `\ue000${images.push(opening) - 1}\ue000`)
-    return aside.replace(/\[([^\]]*)\]/g, '($1)').replace(/\ue000(\d+)\ue000/g, (_m, i: string) => images[Number(i)])
+    return aside.replace(/\[([^\]]*)\]/g, '($1)').replace(/\ue000(\d+)\ue000/g, (_m, i: string) => images[Number(i)]!)
   }
 
   it('agrees with the plain steps on every mix of brackets, images and text', () => {
@@ -99,8 +99,8 @@ describe('st-markdown renderer', () => {
     expect(text).toContain('(教材)(https://www.example.com/book)')
     expect(text).not.toContain('[')
     const [img] = all(nodes, (n) => n.name === 'img')
-    expect(img.attrs.src).toBe('https://img.example.com/q/1.png')
-    expect(img.attrs.class).toBe('md_img')
+    expect(img!.attrs.src).toBe('https://img.example.com/q/1.png')
+    expect(img!.attrs.class).toBe('md_img')
   })
 
   it.each([
@@ -120,7 +120,7 @@ describe('st-markdown renderer', () => {
   it('shows a TeX error in red in place of its formula and renders the rest', () => {
     const nodes = render('**前文** \\(\\undefinedmacro{x}\\) 后文 $$x^2$$')
     const [error] = all(nodes, (n) => n.attrs.style === 'color:red;')
-    expect(textOf([error])).toMatch(/^KaTeX parse error: Undefined control sequence/)
+    expect(textOf([error!])).toMatch(/^KaTeX parse error: Undefined control sequence/)
     expect(all(nodes, (n) => n.name === 'strong')).toHaveLength(1)
     expect(textOf(nodes)).toContain(' 后文 ')
     expect(formulas(nodes)).toHaveLength(1)
@@ -222,27 +222,27 @@ describe('formula conversion', () => {
     const styles = all(nodes, (n) => !!n.attrs.style).map((n) => n.attrs.style)
     expect(styles.join('')).not.toMatch(/[A-Z]/)
     expect(styles).toContain('height:0.8889em;vertical-align:-0.1944em;')
-    const [f] = all(nodes, (n) => n.children.length === 1 && n.children[0].type === 'text' && n.children[0].text === 'f')
-    expect(f.attrs).toEqual({ class: 'mord mathnormal', style: 'margin-right:0.1076em;' })
+    const [f] = all(nodes, (n) => n.children.length === 1 && n.children[0]!.type === 'text' && n.children[0]!.text === 'f')
+    expect(f!.attrs).toEqual({ class: 'mord mathnormal', style: 'margin-right:0.1076em;' })
   })
 
   it('draws an SVG part as an SVG picture, filled with the colour it inherits', () => {
     const plain = all(renderFormula('\\sqrt{2}'), (n) => n.name === 'img')
     const blue = all(renderFormula('\\color{blue}{\\sqrt{2}}'), (n) => n.name === 'img')
     expect(plain).toHaveLength(1)
-    expect(plain[0].attrs.class).toBe(FORMULA_IMAGE_CLASS)
-    const svg = decodeURIComponent(plain[0].attrs.src.replace(/^data:image\/svg\+xml,/, ''))
+    expect(plain[0]!.attrs.class).toBe(FORMULA_IMAGE_CLASS)
+    const svg = decodeURIComponent(plain[0]!.attrs.src!.replace(/^data:image\/svg\+xml,/, ''))
     expect(svg).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg".*<path d="M.*<\/svg>$/s)
     expect(svg).not.toContain('fill=')
-    expect(decodeURIComponent(blue[0].attrs.src)).toContain('fill="blue"')
+    expect(decodeURIComponent(blue[0]!.attrs.src!)).toContain('fill="blue"')
   })
 
   it('gives a shape KaTeX sizes on the svg itself (the arrow of \\vec) that size on its picture', () => {
     const [arrow] = all(renderFormula('\\vec{a}'), (n) => n.name === 'img')
-    expect(arrow.attrs.style).toMatch(/^width:0\.\d+em;$/)
+    expect(arrow!.attrs.style).toMatch(/^width:0\.\d+em;$/)
     // Stretchy shapes take the width of their box, as KaTeX's own rule gives them.
     const [root] = all(renderFormula('\\sqrt{2}'), (n) => n.name === 'img')
-    expect(root.attrs.style).toBeUndefined()
+    expect(root!.attrs.style).toBeUndefined()
   })
 
   it('caps sizes and macro expansion, so a formula cannot blow the page up', () => {

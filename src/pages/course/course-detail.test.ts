@@ -158,6 +158,6 @@ describe('course detail', () => {
     expect(page.find('.combo__intro').classes()).toContain('safe-html')
     await tab(page, '授课老师')
     expect(page.findAll('.combo__teacher')).toHaveLength(6)
-    expect(page.findAll('.combo__teacher')[5].text()).toContain('老师暂无描述信息')
+    expect(page.findAll('.combo__teacher')[5]!.text()).toContain('老师暂无描述信息')
   })
 })

@@ -55,7 +55,7 @@ describe('course tab', () => {
   ])('the detail link of %s', async (_name, stored, query) => {
     if (stored) setStorageSync(StorageKeys.courseSelect, JSON.stringify(stored))
     const page = await openPage('pages/index/course')
-    await page.findAll('.course-tab__card')[0].trigger('click')
+    await page.findAll('.course-tab__card')[0]!.trigger('click')
     await settle()
     expect(page.top()?.route.path).toBe('pages/course/course-detail')
     expect(page.top()?.query).toEqual(query)
@@ -92,7 +92,7 @@ describe('course tab', () => {
     const labels = [...sheet().querySelectorAll('.course-selection__label')].map((l) => l.textContent?.trim())
     expect(labels).toHaveLength(26)
     expect(labels[24]).toBe('类别25')
-    expect(sheet().querySelectorAll('.course-selection__label img')[24].getAttribute('src')).toMatch(/course_icon0\.png$/)
+    expect(sheet().querySelectorAll('.course-selection__label img')[24]!.getAttribute('src')).toMatch(/course_icon0\.png$/)
   })
 
   it('a late list reply never overwrites a newer one, and later shows load nothing', async () => {

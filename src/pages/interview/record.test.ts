@@ -60,8 +60,8 @@ describe('record list', () => {
     await open('/pages/interview/record')
     expect(listCalls()).toEqual([{ pageIndex: '1', pageSize: '100' }])
     expect(cards()).toHaveLength(13)
-    expect(cards()[0].text()).toContain('第11次作答')
-    expect(cards()[0].text()).toContain('李同学')
+    expect(cards()[0]!.text()).toContain('第11次作答')
+    expect(cards()[0]!.text()).toContain('李同学')
     fireReachBottom(topPage.value!)
     await settle()
     expect(listCalls()).toHaveLength(1)
@@ -85,7 +85,7 @@ describe('record list', () => {
     await settle()
     expect(cards()).toHaveLength(130)
     expect(listCalls().map((q) => q.pageIndex)).toEqual(['1', '2'])
-    expect(cards()[129].text()).toContain('回答130')
+    expect(cards()[129]!.text()).toContain('回答130')
   })
 
   it('shows a loading state while the first reply is on its way, and "暂无答题记录" with a toast when it fails', async () => {

@@ -134,13 +134,13 @@ describe('sign-in page', () => {
     expect(document.body.querySelector('.agreement-popup')).toBeNull()
     expect(checked(page)).toBe(false)
 
-    await page.findAll('button.login-agreement__link')[1].trigger('click')
+    await page.findAll('button.login-agreement__link')[1]!.trigger('click')
     expect(document.body.textContent).toContain('Quillo网校用户注册协议')
     document.body.querySelector<HTMLElement>('.agreement-overlay')!.click()
     await settle()
     expect(checked(page)).toBe(false)
 
-    await page.findAll('button.login-agreement__link')[1].trigger('click')
+    await page.findAll('button.login-agreement__link')[1]!.trigger('click')
     buttonByText('同意并勾选').click()
     await settle()
     expect(document.body.querySelector('.agreement-popup')).toBeNull()

@@ -53,7 +53,7 @@ describe('activation page', () => {
     await field('激活的手机号').setValue('13900000009')
     await page.button('激活').trigger('click')
     await settle()
-    const sent = (await activations()[0].json()) as Record<string, unknown>
+    const sent = (await activations()[0]!.json()) as Record<string, unknown>
     expect(sent).toEqual({ mobile: '13900000009', codes: [UNUSED], number: '' })
     expect(success()?.textContent).toContain(`初始密码：${settings.activationInitialPassword || '请咨询客服'}`)
     expect(serverState<{ Account: string } | null>('account', { mobile: '13900000009' })?.Account).toBe('13900000009')
@@ -89,7 +89,7 @@ describe('activation page', () => {
     await field('激活的ID').setValue('880002')
     await page.button('激活').trigger('click')
     await settle()
-    expect(new URL(activations()[0].url).pathname.endsWith(ApiPaths.activateOnlineClass)).toBe(true)
+    expect(new URL(activations()[0]!.url).pathname.endsWith(ApiPaths.activateOnlineClass)).toBe(true)
     expect(page.toast()).toContain('不能在此处激活')
   })
 })

@@ -17,7 +17,7 @@ async function onReachBottomForTests(opened: OpenedPage): Promise<void> {
 }
 
 const cards = () => page.findAll('.orders__card')
-const cardButton = (i: number, text: string) => cards()[i].findAll('button').find((b) => b.text() === text)!
+const cardButton = (i: number, text: string) => cards()[i]!.findAll('button').find((b) => b.text() === text)!
 const orderCalls = () => requests.filter((r) => new URL(r.url).pathname.endsWith(ApiPaths.fetchOrders)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
 describe('orders page', () => {
@@ -26,11 +26,11 @@ describe('orders page', () => {
     page = await openPage('pages/center/order/index')
     expect(cards()).toHaveLength(2)
     const paid = cards()[1]
-    expect(paid.text()).toContain('申论 黄金题库')
-    expect(paid.text()).toContain('使用人 138****0001/880001')
-    expect(paid.text()).toContain('未使用 /')
-    expect(paid.text()).toContain('购买方式 余额支付')
-    expect(cards()[0].classes()).toContain('orders__card--unpaid')
+    expect(paid!.text()).toContain('申论 黄金题库')
+    expect(paid!.text()).toContain('使用人 138****0001/880001')
+    expect(paid!.text()).toContain('未使用 /')
+    expect(paid!.text()).toContain('购买方式 余额支付')
+    expect(cards()[0]!.classes()).toContain('orders__card--unpaid')
   })
 
   it('an unpaid order answers both buttons with "未支付"', async () => {
@@ -58,10 +58,10 @@ describe('orders page', () => {
   it('names an interview code by its package and opens activation on the interview tab', async () => {
     signIn('13800000001')
     page = await openPage('pages/center/order/index')
-    await page.findAll('[role="tab"]')[1].trigger('click')
+    await page.findAll('[role="tab"]')[1]!.trigger('click')
     await settle()
     expect(orderCalls().at(-1)).toMatchObject({ OrderType: '3', pageIndex: '1' })
-    expect(cards()[0].text()).toContain('面试时长3个月/无限次')
+    expect(cards()[0]!.text()).toContain('面试时长3个月/无限次')
     await cardButton(0, '给他人激活').trigger('click')
     await settle()
     expect(page.toast()).toBe('没有可用的激活码')
@@ -71,7 +71,7 @@ describe('orders page', () => {
     signIn('13800000001')
     page = await openPage('pages/center/order/index')
     await page.find('[aria-label="激活码关键词"]').setValue('QLS9')
-    await page.findAll('form')[1].trigger('submit')
+    await page.findAll('form')[1]!.trigger('submit')
     await settle()
     expect(orderCalls().at(-1)).toEqual({ OrderType: '0', pageIndex: '1', pageSize: '10', Code: 'QLS9' })
     expect(cards()).toHaveLength(1)
@@ -83,7 +83,7 @@ describe('orders page', () => {
     page = await openPage('pages/center/order/index')
     expect(page.find('[role="tab"][aria-selected="true"]').text()).toBe('网课订单')
     expect(page.toast()).toBe('已生成订单，请查看')
-    expect(cards()[0].text()).toContain('综合素质·真题刷题')
+    expect(cards()[0]!.text()).toContain('综合素质·真题刷题')
   })
 
   it('pages 25 orders 10 at a time; a failed page keeps its number and is asked again', async () => {

@@ -28,7 +28,7 @@ const created = () => requests.filter((r) => new URL(r.url).pathname.endsWith(Ap
 
 const rows = () => page.findAll('.buy-row')
 const tick = async (i: number) => {
-  await rows()[i].find('input[type="checkbox"]').setValue(true)
+  await rows()[i]!.find('input[type="checkbox"]').setValue(true)
   await settle()
 }
 const dialog = () => page.app.find('[role="dialog"][aria-label="请选择购买方式"]')
@@ -53,10 +53,10 @@ describe('question-bank purchase page', () => {
     signInAs('13800000001')
     page = await openPage('pages/center/subject/index', { Id: 101, tab: 1 })
     expect(rows().map((r) => r.find('.buy-row__name').text())).toEqual(['行政职业能力测验', '申论'])
-    expect(rows()[0].find('.buy-row__price').text()).toBe('价格 ￥ 398.00')
+    expect(rows()[0]!.find('.buy-row__price').text()).toBe('价格 ￥ 398.00')
     expect(page.find('.cascade__placeholder').text()).toBe('请选择科目')
     // A learner sees no cost line.
-    expect(rows()[0].findAll('.buy-row__price')).toHaveLength(1)
+    expect(rows()[0]!.findAll('.buy-row__price')).toHaveLength(1)
     expect(page.find('.buy-bar__all').text()).toBe('全选')
   })
 
@@ -65,12 +65,12 @@ describe('question-bank purchase page', () => {
     page = await openPage('pages/center/subject/index', { Id: 101 })
     await tick(0)
     await tick(1)
-    await rows()[0].find('button[aria-label="增加"]').trigger('click')
+    await rows()[0]!.find('button[aria-label="增加"]').trigger('click')
     await settle()
     // Agent 13800000003 has a gold discount of 8: 2 × 198 × 0.8 + 168 × 0.8.
     expect(page.find('.buy-bar__total em').text()).toBe('￥451.20')
     expect(page.find('.buy-bar__all').text()).toBe('取消全选')
-    expect(rows()[0].text()).toContain('成本 ￥158.40 最低售价 ￥158.40')
+    expect(rows()[0]!.text()).toContain('成本 ￥158.40 最低售价 ￥158.40')
   })
 
   it('select-all reads "全选" on an empty list and ticks hidden offers too', async () => {
@@ -92,7 +92,7 @@ describe('question-bank purchase page', () => {
     expect(accountRecord('13800000001').Balance).toBe(520 - 398)
     expect(popup()?.textContent).toMatch(/🔗激活码：QL[A-Z0-9]{8} 行政职业能力测验/)
     const [order] = ordersOf(1001)
-    expect(order.PayType).toBe(6)
+    expect(order!.PayType).toBe(6)
   })
 
   it('a visitor is asked to sign in and no order is made', async () => {
@@ -117,7 +117,7 @@ describe('question-bank purchase page', () => {
     await dialogButton('现金支付')!.trigger('click')
     await settle()
     expect(page.toast()).toBe('支付成功！')
-    expect(ordersOf(1002)[0].PayType).toBe(3)
+    expect(ordersOf(1002)[0]!.PayType).toBe(3)
     expect(popup()?.textContent).toContain('申论')
   })
 
@@ -133,7 +133,7 @@ describe('question-bank purchase page', () => {
     await settle()
     expect(page.toast()).toBe(message)
     expect(popup()).toBeNull()
-    expect(ordersOf(1002)[0].PayType).toBe(0)
+    expect(ordersOf(1002)[0]!.PayType).toBe(0)
   })
 
   it('a browser without a wallet says so at once and makes no order', async () => {
@@ -170,20 +170,20 @@ describe('question-bank purchase page', () => {
       vi.useFakeTimers()
       signInAs('13800000002')
       page = await openPage('pages/center/subject/index', { Id: 101 })
-      expect(rows()[0].find('.buy-row__price').text()).toBe('价格 ￥198')
+      expect(rows()[0]!.find('.buy-row__price').text()).toBe('价格 ￥198')
       await tick(0)
       await tick(1)
       await page.button('购买').trigger('click')
       await settle()
       expect(page.toast()).toBe('内购每次只能购买一个科目，数量为1')
-      await rows()[1].find('input[type="checkbox"]').setValue(false)
+      await rows()[1]!.find('input[type="checkbox"]').setValue(false)
       await page.button('购买').trigger('click')
       await settle()
       expect(dialog().text()).toContain('内购')
       expect(dialogButton('余额支付')).toBeUndefined()
       await dialogButton('现金支付')!.trigger('click')
       await settle()
-      expect(ordersOf(1002)[0].PayType).toBe(5)
+      expect(ordersOf(1002)[0]!.PayType).toBe(5)
       expect(popup()).toBeNull()
       await vi.advanceTimersByTimeAsync(5000)
       await settle()
@@ -201,11 +201,11 @@ describe('question-bank purchase page', () => {
       await dialogButton('现金支付')!.trigger('click')
       await settle()
       expect(page.modal()).toContain('支付确认中')
-      expect(ordersOf(1002)[0].PayType).toBe(0)
+      expect(ordersOf(1002)[0]!.PayType).toBe(0)
       refuse = false
       vi.useFakeTimers()
       await page.answerModal(true)
-      expect(ordersOf(1002)[0].PayType).toBe(5)
+      expect(ordersOf(1002)[0]!.PayType).toBe(5)
     })
   })
 })

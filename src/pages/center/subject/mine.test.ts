@@ -34,7 +34,7 @@ describe('my question banks', () => {
     const cards = page.findAll('.bank-card')
     expect(cards.length).toBeGreaterThan(0)
     expect(cards.every((c) => c.classes('bank-card--expired'))).toBe(true)
-    await cards[0].trigger('click')
+    await cards[0]!.trigger('click')
     await settle()
     expect(page.top()?.route.path).toBe('pages/center/subject/mine')
     expect(getStorageSync(StorageKeys.threeId)).toBe(before)

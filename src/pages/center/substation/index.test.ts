@@ -27,7 +27,7 @@ describe('the server-made code picture', () => {
     await page.button('生成二维码').trigger('click')
     await vi.waitFor(async () => expect(await fileStore().exists('_documents/qrcode_QL8806.png')).toBe(true), { timeout: 3000 })
     await settle()
-    const [request] = codeRequests()
+    const request = codeRequests()[0]!
     expect(new URL(request.url).searchParams.get('code')).toBe('QL8806')
     expect(request.headers.get('Authorization')).toBeNull()
     expect(page.view().text()).toContain('长按图片保存')

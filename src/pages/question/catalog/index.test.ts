@@ -109,8 +109,8 @@ describe('chapter catalog', () => {
     await press(page, '../../第一章', 'download')
     await click(bodyButton('【解析紧跟题目】'))
     await vi.waitFor(() => expect(opener.opened).toHaveLength(1))
-    expect(opener.opened[0].name).not.toMatch(/[/\\]|^\.\./)
-    expect(opener.opened[0].name).toMatch(/第一章.职业:理念-0_\d+\.pdf$/)
+    expect(opener.opened[0]!.name).not.toMatch(/[/\\]|^\.\./)
+    expect(opener.opened[0]!.name).toMatch(/第一章.职业:理念-0_\d+\.pdf$/)
   })
 
   it('shows the no-data picture for a section without nodes, also when the server answers null', async () => {
@@ -180,11 +180,11 @@ describe('chapter catalog', () => {
     expect(sent(ApiPaths.fetchPdfDownloadUrl)).toEqual([{ categoryId: '140113' }, { categoryId: '140113' }])
     expect(requests.filter((r) => r.url.includes('/files/pdf/catalog-140113.pdf'))).toHaveLength(1)
     expect(opener.opened).toHaveLength(3)
-    expect(await opener.opened[2].bytes.slice(0, 5).text()).toBe('%PDF-')
+    expect(await opener.opened[2]!.bytes.slice(0, 5).text()).toBe('%PDF-')
 
     await press(page, '教育法律法规考点', 'download')
     await vi.waitFor(() => expect(opener.opened).toHaveLength(4))
     expect(sent(ApiPaths.downloadKnowledgeQuestions)).toEqual([{ categoryId: '140112' }])
-    expect(opener.opened[3].name).toMatch(/^教育法律法规考点-1_\d+\.pdf$/)
+    expect(opener.opened[3]!.name).toMatch(/^教育法律法规考点-1_\d+\.pdf$/)
   })
 })

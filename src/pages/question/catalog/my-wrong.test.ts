@@ -50,25 +50,25 @@ describe('wrong-answer book', () => {
       { parentId: String(SUBJECT), categoryLevel: '4' },
       { parentId: '3010101', categoryLevel: '5' },
     ])
-    expect(page.findAll('[role="tab"]')[0].text()).toBe('章节练习')
+    expect(page.findAll('[role="tab"]')[0]!.text()).toBe('章节练习')
     expect(page.find('.total-card__count').text()).toBe('0')
     expect(ruleLine(page)).toBe('错题本里的错题，连续做对2次移出点此修改')
     await tapTitle(page, '第一部分')
     expect(sent(ApiPaths.fetchWrongCatalogChildren).at(-1)).toEqual({ parentId: '140100', categoryLevel: '6' })
     expect(row(page, '第一章 职业理念').find('.catalog-tree__count').element.textContent).toBe(' (0) ')
     // Another tab replaces the tree.
-    await page.findAll('[role="tab"]')[2].trigger('click')
+    await page.findAll('[role="tab"]')[2]!.trigger('click')
     await settle()
     expect(sent(ApiPaths.fetchWrongCatalogChildren).at(-1)).toEqual({ parentId: '3010103', categoryLevel: '5' })
   })
 
   it('pull-down returns to the first tab with every node closed, without asking for the total again', async () => {
     const page = await openAsMember()
-    await page.findAll('[role="tab"]')[2].trigger('click')
+    await page.findAll('[role="tab"]')[2]!.trigger('click')
     await settle()
     startPullDownRefresh()
     await settle()
-    expect(page.findAll('[role="tab"]')[0].attributes('aria-selected')).toBe('true')
+    expect(page.findAll('[role="tab"]')[0]!.attributes('aria-selected')).toBe('true')
     expect(sent(ApiPaths.fetchWrongCatalogChildren).at(-1)).toEqual({ parentId: '3010101', categoryLevel: '5' })
     expect(sent(ApiPaths.fetchWrongCount)).toHaveLength(1)
   })
@@ -136,7 +136,7 @@ describe('wrong-answer book', () => {
     await click(bodyButton('题目+解析【解析紧跟题目】'))
     await vi.waitFor(() => expect(opener.opened).toHaveLength(1))
     expect(sent(ApiPaths.downloadWrongQuestions)).toEqual([{ categoryId: String(SUBJECT), type: '0' }])
-    expect(opener.opened[0].name).toMatch(/^我的错题-0_\d+\.pdf$/)
+    expect(opener.opened[0]!.name).toMatch(/^我的错题-0_\d+\.pdf$/)
   })
 
   it('on iOS a second export of the same layout opens the saved copy; the other layout asks the server', async () => {
@@ -155,7 +155,7 @@ describe('wrong-answer book', () => {
       ])
       expect(opener.opened.map((o) => o.name)).toEqual([
         expect.stringMatching(/^%E6%88%91%E7%9A%84%E6%94%B6%E8%97%8F-0-\w+\.pdf$/),
-        opener.opened[0].name,
+        opener.opened[0]!.name,
         expect.stringMatching(/^%E6%88%91%E7%9A%84%E6%94%B6%E8%97%8F-1-\w+\.pdf$/),
       ])
     } finally {

@@ -33,12 +33,12 @@ describe('exam records', () => {
     const cards = page.findAll('.exam-record')
     expect(cards.map((c) => c.find('.exam-record__title').text())).toEqual(['分题型考试1', '分题型考试2'])
     // Newest first: the second seeded exam of 3 questions, two answered.
-    expect(cards[0].text()).toContain('2025-06-02 09:00')
-    expect(cards[0].text()).toContain('总共3题')
-    expect(cards[0].text()).toContain('已做2题')
-    expect(cards[1].text()).toContain('已做5题')
+    expect(cards[0]!.text()).toContain('2025-06-02 09:00')
+    expect(cards[0]!.text()).toContain('总共3题')
+    expect(cards[0]!.text()).toContain('已做2题')
+    expect(cards[1]!.text()).toContain('已做5题')
 
-    await cards[1].find('.exam-record__analysis').trigger('click')
+    await cards[1]!.find('.exam-record__analysis').trigger('click')
     await settle()
     expect(store.questionAnswer).toEqual({ categoryId: 9001, categoryName: '分题型考试', allCacheMap: {}, questionType: 'exam' })
     expect(page.top()?.route.path).toBe('pages/question/subject/subject-examination')
@@ -54,8 +54,8 @@ describe('exam records', () => {
     const page = await openPage('pages/question/catalog/record')
     const cards = page.findAll('.exam-record')
     expect(cards).toHaveLength(2)
-    expect(cards[0].text()).toContain('已做0题')
-    expect(cards[1].text()).toContain('已做1题')
+    expect(cards[0]!.text()).toContain('已做0题')
+    expect(cards[1]!.text()).toContain('已做1题')
   })
 
   it('no records: the toast and the empty picture', async () => {
@@ -72,12 +72,12 @@ describe('error reports', () => {
     const page = await openPage('pages/question/catalog/feedback')
     expect(page.findAll('.feedback-card')).toHaveLength(10)
     const first = page.findAll('.feedback-card')[0]
-    expect(first.text()).toContain('题目编号：30013')
-    expect(first.text()).not.toContain('老师答复：')
-    expect(first.find('.feedback-card__state').text()).toBe('未解决')
+    expect(first!.text()).toContain('题目编号：30013')
+    expect(first!.text()).not.toContain('老师答复：')
+    expect(first!.find('.feedback-card__state').text()).toBe('未解决')
     const answered = page.findAll('.feedback-card')[1]
-    expect(answered.text()).toContain('老师答复：感谢指正')
-    expect(answered.find('.feedback-card__state').text()).toBe('已解决')
+    expect(answered!.text()).toContain('老师答复：感谢指正')
+    expect(answered!.find('.feedback-card__state').text()).toBe('已解决')
 
     addServerFault({ path: ApiPaths.fetchMyQuestionFeedbacks, code: 500, msg: '服务器繁忙', times: 1 })
     fireReachBottom(page.instance)
@@ -88,12 +88,12 @@ describe('error reports', () => {
     await settle()
     const cards = page.findAll('.feedback-card')
     expect(cards).toHaveLength(12)
-    expect(cards[0].text()).toContain('题目编号：30013')
+    expect(cards[0]!.text()).toContain('题目编号：30013')
     const pages = requests.filter((r) => new URL(r.url).pathname.endsWith(ApiPaths.fetchMyQuestionFeedbacks)).map((r) => new URL(r.url).searchParams.get('pageIndex'))
     expect(pages).toEqual(['1', '2', '2'])
     // A learner's markup is shown as typed.
     expect(page.find('.feedback-card b').exists()).toBe(false)
-    expect(cards[2].text()).toContain('<b>简答题</b>')
+    expect(cards[2]!.text()).toContain('<b>简答题</b>')
     fireReachBottom(page.instance)
     await settle()
     expect(page.toast()).toBe('没有更多数据了')

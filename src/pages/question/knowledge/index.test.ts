@@ -47,7 +47,7 @@ const knowledgeCalls = () => requests.filter((r) => r.url.includes(ApiPaths.fetc
 describe('knowledge reading', () => {
   it('a user without a tier gets 3 open points of 20; the last one asks a guest to sign in', async () => {
     const page = await open()
-    expect(knowledgeCalls()[0].toString()).toBe(`CategoryId=${SET}&Type=0&PageIndex=1&PageSize=10`)
+    expect(knowledgeCalls()[0]!.toString()).toBe(`CategoryId=${SET}&Type=0&PageIndex=1&PageSize=10`)
     const all = await cells(page)
     expect(all).toHaveLength(20)
     expect(all.filter((c) => c.classes('is-locked')).map((c) => c.text().replace('🔒', ''))).toEqual(
@@ -68,7 +68,7 @@ describe('knowledge reading', () => {
     await settle()
     expect(gateState.request).toEqual({ kind: 'signIn', tip: '登录后解锁更多题目' })
     // A locked cell closes the picker and opens the black-diamond dialog.
-    await (await cells(page))[5].trigger('click')
+    await (await cells(page))[5]!.trigger('click')
     expect(gateState.request).toEqual({ kind: 'tier', tier: 'blackDiamond' })
   })
 
@@ -77,8 +77,8 @@ describe('knowledge reading', () => {
     const page = await open()
     store.updatePermission({ GoldPermission: true, BlackDiamondPermission: true })
     const cell = (await cells(page))[3]
-    expect(cell.classes()).toContain('is-locked')
-    await cell.trigger('click')
+    expect(cell!.classes()).toContain('is-locked')
+    await cell!.trigger('click')
     await settle()
     expect(document.body.querySelector('.kp-cell')).toBeNull()
     await vi.waitFor(() => expect(document.body.querySelector('[role="dialog"][aria-label="黑钻专属功能"]')).not.toBeNull())
@@ -90,7 +90,7 @@ describe('knowledge reading', () => {
     const all = await cells(page)
     expect(all.some((c) => c.classes('is-locked'))).toBe(false)
     vi.useFakeTimers()
-    await all[9].trigger('click')
+    await all[9]!.trigger('click')
     await vi.advanceTimersByTimeAsync(100)
     await settle()
     expect(knowledgeCalls().map((q) => q.get('PageIndex'))).toEqual(['1', '2'])

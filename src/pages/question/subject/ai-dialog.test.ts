@@ -108,7 +108,7 @@ describe('AI tutor', () => {
     expect(bodies[1]).toMatchObject({ content: '什么是创新精神？', isNewConversation: false })
     await streamToEnd(page)
     expect(page.findAll('.ai-bubble__text')).toHaveLength(2)
-    expect(page.findAll('.ai-bubble__text')[1].text()).toContain('什么是创新精神')
+    expect(page.findAll('.ai-bubble__text')[1]!.text()).toContain('什么是创新精神')
   })
 
   it('a stem with a picture is refused on the page: no request, no free question used', async () => {
@@ -237,8 +237,8 @@ describe('AI tutor, a stream that breaks', () => {
     expect(serverState<Chats>('ai').chats.map((c) => c.state)).toEqual(['cancelled', 'completed'])
     const texts = page.findAll('.ai-bubble__text')
     expect(texts).toHaveLength(2)
-    expect(texts[0].text()).not.toContain('什么是创新精神')
-    expect(texts[1].text()).toContain('什么是创新精神')
+    expect(texts[0]!.text()).not.toContain('什么是创新精神')
+    expect(texts[1]!.text()).toContain('什么是创新精神')
     expect(logged).not.toHaveBeenCalled()
   })
 

@@ -162,7 +162,7 @@ describe('actions on the question on screen', () => {
     const chosen = option(page, 'B').text()
     await page.find('[aria-label="做题设置"]').trigger('click')
     await settle()
-    await onBody('[data-row="disorder"] [role="switch"]')[0].trigger('click')
+    await onBody('[data-row="disorder"] [role="switch"]')[0]!.trigger('click')
     await settle()
     const selected = card(page).find('.option-list__row[aria-checked="true"]')
     expect(selected.text().slice(1)).toBe(chosen.slice(1))

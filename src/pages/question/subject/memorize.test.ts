@@ -22,7 +22,7 @@ async function search(page: OpenedPage, word: string) {
 describe('search and memorise', () => {
   it('lists pages of 10 locked with their answers, and says when there are no more', async () => {
     const page = await open()
-    expect(searches()[0].toString()).toBe(`CategoryId=${SUBJECT}&Keyword=&pageIndex=1&pageSize=10`)
+    expect(searches()[0]!.toString()).toBe(`CategoryId=${SUBJECT}&Keyword=&pageIndex=1&pageSize=10`)
     expect(ids(page)).toHaveLength(10)
     // Every card shows its answer panel and its correct option.
     expect(page.findAll('.mz-card').every((c) => c.text().includes('答案'))).toBe(true)

@@ -16,7 +16,7 @@ async function deleteOwnNote(button: ReturnType<OpenedPage['find']>): Promise<vo
   await settle()
   const remove = document.body.querySelectorAll<HTMLButtonElement>('.note-list [aria-label=删除笔记]')
   expect(remove).toHaveLength(1)
-  remove[0].click()
+  remove[0]!.click()
   await settle()
   document.body.querySelector<HTMLButtonElement>('.delete-confirm__btn--ok')!.click()
   await settle()
@@ -69,7 +69,7 @@ describe('single-question view', () => {
         await settle()
         seen.push(page.find('.big-topic__child .answer-set__notes').text())
       }
-      await page.findAll('.big-topic__tab')[0].trigger('click')
+      await page.findAll('.big-topic__tab')[0]!.trigger('click')
       await settle()
       return seen
     }

@@ -50,18 +50,18 @@ describe('exam set-up', () => {
   it('keeps 错题优先 and 未做题优先 apart, and without black diamond opens the dialog and changes nothing', async () => {
     const page = await openSetup({ black: true })
     const sw = (i: number) => page.findAll('[role="switch"]')[i]
-    await sw(1).trigger('click')
-    expect(sw(1).attributes('aria-checked')).toBe('true')
-    await sw(2).trigger('click')
-    expect([sw(1).attributes('aria-checked'), sw(2).attributes('aria-checked')]).toEqual(['false', 'true'])
+    await sw(1)!.trigger('click')
+    expect(sw(1)!.attributes('aria-checked')).toBe('true')
+    await sw(2)!.trigger('click')
+    expect([sw(1)!.attributes('aria-checked'), sw(2)!.attributes('aria-checked')]).toEqual(['false', 'true'])
 
     store.updatePermission({ GoldPermission: true, BlackDiamondPermission: false })
     await settle()
     const before = gateState.seq
-    await page.findAll('.exam-setup__switch-line')[0].trigger('click')
+    await page.findAll('.exam-setup__switch-line')[0]!.trigger('click')
     expect(gateState.request).toEqual({ kind: 'tier', tier: 'blackDiamond' })
     expect(gateState.seq).toBe(before + 1)
-    expect(sw(0).attributes('aria-checked')).toBe('false')
+    expect(sw(0)!.attributes('aria-checked')).toBe('false')
   })
 
   it.each([
@@ -86,11 +86,11 @@ describe('exam set-up', () => {
     await type(page, '单项选择题每题分数', '2')
     await type(page, '判断题数量', '1')
     await type(page, 'exam-pass', '3')
-    await page.findAll('[role="switch"]')[0].trigger('click')
+    await page.findAll('[role="switch"]')[0]!.trigger('click')
     await page.button('确认').trigger('click')
     await settle()
     expect(inserts()).toHaveLength(1)
-    const body = await inserts()[0].json()
+    const body = await inserts()[0]!.json()
     expect(body).toMatchObject({ categoryId: String(SUBJECT), examTime: 10, passScore: '3', optionOutofOrder: true, errorPrecedence: false, undoPrecedence: false })
     expect(body.questionTypeSettings).toHaveLength(6)
     expect(body.questionTypeSettings[0]).toEqual({ cName: '单项选择题', questionCount: '2', score: '2' })
@@ -110,7 +110,7 @@ describe('exam set-up', () => {
     await type(page, '单项选择题数量', '1')
     await type(page, 'exam-pass', '1')
     await settle()
-    await page.findAll('[role="switch"]')[1].trigger('click')
+    await page.findAll('[role="switch"]')[1]!.trigger('click')
     await page.button('确认').trigger('click')
     await settle()
     expect(inserts()).toHaveLength(1)

@@ -29,7 +29,7 @@ const stem: Question = {
 function seedWrongList() {
   const first = { ...toAnsweringEntry(base), userAnswer: 'A' }
   const second = toAnsweringEntry(stem)
-  second.Child![0].userAnswer = 'B'
+  second.Child![0]!.userAnswer = 'B'
   store.updateWrongQuestionList([first, second] as unknown as Record<string, unknown>[])
 }
 

@@ -46,7 +46,7 @@ describe('stream writer', () => {
     const writer = createStreamWriter<string>((_key, _think, text) => writes.push(text))
     writer.queue('a', 'text', '第一段。\n\n')
     expect(frames).toHaveLength(1)
-    frames[0](0)
+    frames[0]!(0)
     expect(writes).toEqual([])
     await vi.waitFor(() => expect(writes).toEqual(['第一段。\n\n']))
     vi.unstubAllGlobals()
