@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { createLatest } from './latest'
+import { createLatest, type Latest, type LatestTicket } from './latest'
 
 describe('createLatest', () => {
-  it.each([
-    ['a newer begin', (latest: ReturnType<typeof createLatest>) => latest.begin()],
-    ['cancel', (latest: ReturnType<typeof createLatest>) => latest.cancel()],
+  it.each<[string, (latest: Latest) => LatestTicket | null]>([
+    ['a newer begin', (latest) => latest.begin()],
+    ['cancel', (latest) => (latest.cancel(), null)],
   ])('%s makes the ticket before it stale and fires its signal', (_, supersede) => {
     const latest = createLatest()
     const older = latest.begin()
-    expect(older.current()).toBe(true)
-    expect(older.signal.aborted).toBe(false)
+    expect([older.current(), older.signal.aborted]).toEqual([true, false])
     const newer = supersede(latest)
-    expect(older.current()).toBe(false)
-    expect(older.signal.aborted).toBe(true)
+    expect([older.current(), older.signal.aborted]).toEqual([false, true])
     if (newer) expect([newer.current(), newer.signal.aborted]).toEqual([true, false])
   })
 })
