@@ -111,9 +111,9 @@ export function useAnswering(opts: AnsweringOptions) {
     } catch (err) {
       rethrowUnreported(err)
     } finally {
-      if (!set.isStale(mine)) hideLoading()
+      if (mine.current()) hideLoading()
     }
-    if (set.isStale(mine)) return
+    if (!mine.current()) return
     loaded.value = true
     if (!list || list.QuestionIds.length === 0) {
       empty.value = true
@@ -132,7 +132,7 @@ export function useAnswering(opts: AnsweringOptions) {
     if (hasRecord && !mode.ignoresSubmitRecord && !opts.review && !opts.redo) {
       saved = record
       const resume = await opts.askResume()
-      if (set.isStale(mine)) return
+      if (!mine.current()) return
       applySaved = resume
       await firstLoad()
       if (resume) {
