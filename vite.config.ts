@@ -4,10 +4,11 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync, readdirSync } from 'node:fs'
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
-import { captchaConfigSource, contentSecurityPolicy } from './scripts/app-config.ts'
+import { captchaConfigSource, contentSecurityPolicy, withFormulaPagePolicy } from './scripts/app-config.ts'
+import { preBundled } from './scripts/pre-bundle.ts'
 
 /**
  * The captcha page's settings as a script beside it, fixed at build time: the SDK address, the app
@@ -67,6 +68,29 @@ function formulaVendor(): Plugin {
   }
 }
 
+/**
+ * The formula page's Content-Security-Policy names the image host of the build. The page is a
+ * public file, copied as it stands; the dev server hands it out with the policy filled in, and
+ * the build fills it in once the page has been copied.
+ */
+function formulaPagePolicy(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const file = 'hybrid/html/formula.html'
+  const source = () => withFormulaPagePolicy(readFileSync(join('public', file), 'utf8'), env)
+  return {
+    name: 'formula-page-policy',
+    configureServer: (server) =>
+      void server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== '/' + file) return next()
+        res.setHeader('Content-Type', 'text/html; charset=utf-8')
+        res.end(source())
+      }),
+    writeBundle(options) {
+      if (options.dir) writeFileSync(join(options.dir, file), source())
+    },
+  }
+}
+
 /** The app page's Content-Security-Policy, written into index.html from the same settings. */
 function contentSecurityPolicyMeta(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -95,6 +119,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     captchaConfig(mode),
     formulaVendor(),
+    formulaPagePolicy(mode),
     contentSecurityPolicyMeta(mode),
     // Vant on demand: only the components a chunk uses (and their CSS) land in it.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
@@ -108,6 +133,7 @@ export default defineConfig(({ mode }) => ({
     ],
   },
   server: { host: '127.0.0.1' },
+  optimizeDeps: { include: preBundled(readFileSync(fileURLToPath(new URL('./src/components.d.ts', import.meta.url)), 'utf8')) },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
   test: {
     environment: 'happy-dom',

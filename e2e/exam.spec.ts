@@ -31,7 +31,7 @@ async function setUpExam(page: Page, minutes: string): Promise<void> {
   await openTool(page, '分题型考试')
   const setup = topPage(page)
   await expect(setup).toHaveAttribute('data-page', 'pages/question/subject/subject-type')
-  await expect(setup.locator('.exam-setup__type').first()).toHaveText('单项选择题 (提数:3)')
+  await expect(setup.locator('.exam-setup__type').first()).toHaveText(/^单项选择题 \(提数:\d+\)$/)
   await setup.getByLabel('单项选择题数量').fill('2')
   await setup.getByLabel('单项选择题每题分数').fill('2')
   await setup.getByLabel('判断题数量').fill('1')

@@ -1,6 +1,7 @@
-// Narrow phones: the question-bank tab and the sign-in form at 320 and 360 px wide.
+// Narrow phones: the question-bank tab and the sign-in form at 320 and 360 px wide, and the
+// user centre's agent card from 320 to 430 px.
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, topPage } from './fixtures'
+import { expect, store, test, tokenOf, topPage } from './fixtures'
 
 const tab = (page: Page) => page.locator('section.kit-page[data-page="pages/index/index"]')
 
@@ -79,5 +80,35 @@ for (const width of [320, 360]) {
       await expect(form.getByRole('alert')).toBeVisible()
       expect((await box(submit)).y).toBe(before.y)
     })
+  })
+}
+
+/** How many lines the text of each element is laid out on. */
+async function lineCounts(locator: Locator): Promise<Record<string, number>> {
+  const counts = await locator.evaluateAll((els) =>
+    els.map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+      return [el.textContent?.trim() ?? '', tops.size] as const
+    }),
+  )
+  return Object.fromEntries(counts)
+}
+
+for (const width of [320, 360, 430]) {
+  test(`${width} px wide: the agent card keeps every discount and its caption whole, on one line`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 760 })
+    const token = await tokenOf('13800000003')
+    await page.goto('/')
+    await store(page, 'App-Token', token)
+    await page.goto('/#/pages/index/mine')
+    await page.reload()
+    const card = page.locator('section.kit-page[data-page="pages/index/mine"]').getByRole('region', { name: '代理特权' })
+    await expect(card.getByText('黄金题库折扣')).toBeVisible()
+    await expectUncut(card.locator('.mine__agent-tile > *'))
+    const lines = await lineCounts(card.locator('.mine__agent-tile > :not([aria-hidden="true"]), .mine__agent-head > *'))
+    expect(Object.values(lines).every((n) => n === 1), JSON.stringify(lines)).toBe(true)
+    expect(Object.keys(lines)).toEqual(expect.arrayContaining(['黄金题库折扣', '黑钻题库折扣', '面试折扣', '网课折扣']))
   })
 }

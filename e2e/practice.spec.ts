@@ -1,11 +1,18 @@
 // The main road of practice: a set opened from the tab, answered card by card, submitted, and
 // read on the results page; resuming a set; a failed submission; a guest at the end of a set.
 import type { Page, Request } from '@playwright/test'
-import { expect, mock, store, test, tokenOf, topPage } from './fixtures'
+import { MOCK, expect, mock, store, test, tokenOf, topPage } from './fixtures'
 
-/** 赵合伙人: the black-diamond tier of 综合素质 (subject 30101), whose 9 questions are seeded. */
+/** 赵合伙人: the black-diamond tier of 综合素质 (subject 30101); its first nine questions are those the tests answer. */
 const MEMBER = '13800000006'
 const SUBMIT = '/app/AnswerRecord/SequentialAnswerSubmit'
+
+/** The subject's sequential set as the fake server lists it: its cards, and its items (a shared stem counts its children). */
+async function subjectSet(): Promise<{ cards: number; items: number }> {
+  const res = await fetch(`${MOCK}/api/v2/app/Question/GetSequentialQuestions?categoryId=30101`, { headers: { Authorization: await tokenOf(MEMBER) } })
+  const ids = ((await res.json()) as { Data: { QuestionIds: { ChildCount: number }[] } }).Data.QuestionIds
+  return { cards: ids.length, items: ids.reduce((n, q) => n + Math.max(1, q.ChildCount), 0) }
+}
 
 async function openTab(page: Page, token?: string): Promise<void> {
   await page.goto('/')
@@ -52,28 +59,29 @@ function submissions(page: Page): Request[] {
 }
 
 test('a member answers a sequential set, submits from the last card and reads the results and the analysis', async ({ page }) => {
+  const { cards, items } = await subjectSet()
   await openTab(page, await tokenOf(MEMBER))
   const sent = submissions(page)
   await startOrderPractice(page)
-  await expect(counter(page)).toHaveText(at(1, 9))
+  await expect(counter(page)).toHaveText(at(1, cards))
   await switchSetting(page, '自动跳转')
 
   // A single choice moves on by itself.
   await option(page, 'C').click()
-  await expect(counter(page)).toHaveText(at(2, 9))
+  await expect(counter(page)).toHaveText(at(2, cards))
   // Card 2 skipped; a multiple choice moves on only after "确认".
   await answering(page).getByRole('button', { name: '下一题' }).click()
-  await expect(counter(page)).toHaveText(at(3, 9))
+  await expect(counter(page)).toHaveText(at(3, cards))
   await option(page, 'A').click()
   await option(page, 'B').click()
-  await expect(counter(page)).toHaveText(at(3, 9))
+  await expect(counter(page)).toHaveText(at(3, cards))
   await activeCard(page).getByRole('button', { name: '确认' }).click()
-  await expect(counter(page)).toHaveText(at(4, 9))
+  await expect(counter(page)).toHaveText(at(4, cards))
   // A true/false.
   await option(page, 'B').click()
-  await expect(counter(page)).toHaveText(at(5, 9))
+  await expect(counter(page)).toHaveText(at(5, cards))
   await answering(page).getByRole('button', { name: '下一题' }).click()
-  await expect(counter(page)).toHaveText(at(6, 9))
+  await expect(counter(page)).toHaveText(at(6, cards))
   // Two children of the shared stem: the first moves to the second child.
   await option(page, 'A').click()
   await expect(activeCard(page).getByRole('tab', { name: /第2问/ })).toHaveAttribute('aria-selected', 'true')
@@ -86,8 +94,8 @@ test('a member answers a sequential set, submits from the last card and reads th
   // The sheet jumps to the last card, where "提交" shows.
   await answering(page).getByRole('button', { name: '答题卡' }).click()
   const sheet = page.getByRole('dialog', { name: '答题卡' })
-  await sheet.getByRole('button', { name: '9', exact: true }).click()
-  await expect(counter(page)).toHaveText(at(9, 9))
+  await sheet.getByRole('button', { name: String(cards), exact: true }).click()
+  await expect(counter(page)).toHaveText(at(cards, cards))
   await answering(page).getByRole('button', { name: '提交' }).click()
 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/subject/test-result')
@@ -105,15 +113,15 @@ test('a member answers a sequential set, submits from the last card and reads th
 
   const result = topPage(page)
   // Right: 30001, 30004 and the stem's first two children; "AB" of "ABC" is partly right.
-  await expect(result.locator('[data-figure="一共"] .result__tile-value')).toHaveText('11')
+  await expect(result.locator('[data-figure="一共"] .result__tile-value')).toHaveText(String(items))
   await expect(result.locator('[data-figure="答对"] .result__tile-value')).toHaveText('4')
   await expect(result.locator('[data-figure="不全对"] .result__tile-value')).toHaveText('1')
   await expect(result.locator('[data-figure="答错"] .result__tile-value')).toHaveText('0')
-  await expect(result.locator('[data-figure="未答"] .result__tile-value')).toHaveText('6')
-  // 4 / 11 × 36 = 13.1: thirteen marks lit.
-  await expect(result.locator('.gauge__mark--on')).toHaveCount(13)
+  await expect(result.locator('[data-figure="未答"] .result__tile-value')).toHaveText(String(items - 5))
+  // The first whole marks of 4 / items of the gauge's 36 are lit.
+  await expect(result.locator('.gauge__mark--on')).toHaveCount(Math.floor((4 / items) * 36))
   await expect(result.locator('.result__cell.color-success')).toHaveCount(4)
-  await expect(result.locator('.result__cell', { hasText: '6-1' })).toHaveClass(/color-success/)
+  await expect(result.locator('.result__cell').getByText('6-1', { exact: true })).toHaveClass(/color-success/)
 
   await result.getByRole('button', { name: '查看解析' }).click()
   await expect(page).toHaveURL(/subject\/index\?id=30101&analysis=1$/)
@@ -131,6 +139,7 @@ test('a member answers a sequential set, submits from the last card and reads th
 })
 
 test('"下次继续" keeps the answers; the next opening resumes after the last one saved', async ({ page }) => {
+  const { cards } = await subjectSet()
   await openTab(page, await tokenOf(MEMBER))
   await startOrderPractice(page)
   await option(page, 'C').click()
@@ -148,18 +157,19 @@ test('"下次继续" keeps the answers; the next opening resumes after the last 
   await expect(resume).toBeVisible()
   expect(questionCalls).toHaveLength(0)
   await resume.getByRole('button', { name: '继续做题' }).click()
-  await expect(counter(page)).toHaveText(at(2, 9))
+  await expect(counter(page)).toHaveText(at(2, cards))
   await expect(option(page, 'B')).toHaveAttribute('aria-checked', 'true')
 })
 
 test('a failed submission keeps every answer; the second "提交" sends the same body and succeeds', async ({ page }) => {
+  const { cards } = await subjectSet()
   await openTab(page, await tokenOf(MEMBER))
   const sent = submissions(page)
   await startOrderPractice(page)
   await option(page, 'C').click()
   await mock.fault({ path: SUBMIT, code: 500, msg: '服务繁忙', times: 1 })
   await answering(page).getByRole('button', { name: '答题卡' }).click()
-  await page.getByRole('dialog', { name: '答题卡' }).getByRole('button', { name: '9', exact: true }).click()
+  await page.getByRole('dialog', { name: '答题卡' }).getByRole('button', { name: String(cards), exact: true }).click()
   await answering(page).getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('答案提交失败')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/subject/index')
@@ -168,7 +178,7 @@ test('a failed submission keeps every answer; the second "提交" sends the same
   await page.getByRole('dialog', { name: '答题卡' }).getByRole('button', { name: '1', exact: true }).click()
   await expect(option(page, 'C')).toHaveAttribute('aria-checked', 'true')
   await answering(page).getByRole('button', { name: '答题卡' }).click()
-  await page.getByRole('dialog', { name: '答题卡' }).getByRole('button', { name: '9', exact: true }).click()
+  await page.getByRole('dialog', { name: '答题卡' }).getByRole('button', { name: String(cards), exact: true }).click()
   await answering(page).getByRole('button', { name: '提交' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/subject/test-result')
   expect(sent).toHaveLength(2)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '../src/common/settings'
-import { appOrigins, captchaConfigSource, contentSecurityPolicy, webOrigin } from './app-config'
+import { readFileSync } from 'node:fs'
+import { appOrigins, captchaConfigSource, contentSecurityPolicy, formulaPagePolicy, webOrigin, withFormulaPagePolicy } from './app-config'
 
 function directives(policy: string): Record<string, string[]> {
   const out: Record<string, string[]> = {}
@@ -68,6 +69,20 @@ describe('the Content-Security-Policy of the app page', () => {
     expect(contentSecurityPolicy(env)).not.toMatch(/unsafe-eval|\*/)
   })
 
+  it('takes everything it does not name from the app alone, and audio and video only from the API, image and media hosts', () => {
+    const d = directives(contentSecurityPolicy({ ...env, VITE_MEDIA_ORIGINS: 'https://media.school.example, https://rec.school.example:8443/' }))
+    expect(d['default-src']).toEqual(["'self'"])
+    expect(d['style-src']).toEqual(["'self'", "'unsafe-inline'"])
+    expect(d['font-src']).toEqual(["'self'", 'data:'])
+    expect(d['worker-src']).toEqual(["'self'", 'blob:'])
+    expect(d['media-src']).toEqual(["'self'", 'https://api.school.example:9094', 'https://img.school.example', 'https://media.school.example', 'https://rec.school.example:8443'])
+    expect(directives(contentSecurityPolicy(env))['media-src']).toEqual(["'self'", 'https://api.school.example:9094', 'https://img.school.example'])
+  })
+
+  it.each(['media.school.example', 'https://media.school.example/audio', 'blob:'])('stops the build on the media origin %j', (value) => {
+    expect(() => contentSecurityPolicy({ ...env, VITE_MEDIA_ORIGINS: value })).toThrow(/VITE_MEDIA_ORIGINS/)
+  })
+
   it('frames a loopback player over plain http only outside a production build', () => {
     const local = { ...env, VITE_PLAYER_HOSTS: '127.0.0.1:9094' }
     expect(directives(contentSecurityPolicy(local, { production: false }))['frame-src']).toContain('http://127.0.0.1:9094')
@@ -85,5 +100,22 @@ describe('the Content-Security-Policy of the app page', () => {
     expect(d['connect-src']).toContain(webOrigin(settings.apiBaseUrl))
     expect(d['img-src']).toContain(webOrigin(settings.imageHost))
     expect(d['frame-src']).toContain(webOrigin(settings.captchaPageUrl))
+  })
+})
+
+describe('the Content-Security-Policy of the formula page', () => {
+  it('loads pictures only from itself, inline, or the image host', () => {
+    const d = directives(formulaPagePolicy({ VITE_IMAGE_HOST: 'https://img.school.example/pics' }))
+    expect(d['img-src']).toEqual(["'self'", 'data:', 'https://img.school.example'])
+    expect(d['default-src']).toEqual(["'none'"])
+    expect(d['script-src']).toEqual(["'self'"])
+  })
+
+  it('is written into the page in place of the policy it carries', () => {
+    const page = readFileSync('public/hybrid/html/formula.html', 'utf8')
+    const built = withFormulaPagePolicy(page, { VITE_IMAGE_HOST: 'https://img.school.example/pics' })
+    expect(built).toContain(`content="${formulaPagePolicy({ VITE_IMAGE_HOST: 'https://img.school.example/pics' })}"`)
+    expect(built).not.toContain('https:;')
+    expect(() => withFormulaPagePolicy('<html></html>', {})).toThrow(/Content-Security-Policy/)
   })
 })

@@ -97,13 +97,36 @@ function sources(...values: string[]): string {
 }
 
 /**
- * The app page's policy. Scripts only from the app itself; no plugins; no <base> redirecting
- * relative addresses; no form posting away; calls, pictures and frames only to the configured
- * hosts (PDF handouts fetched from a full address must be on the API or image host). Other
- * kinds (styles, fonts, audio) are left open: formulas in server HTML are laid out by style
- * attributes, and interview audio comes from addresses the server names. The dev server's
- * module reloading talks over a WebSocket. Builds other than production (the demo, the tests) may
- * frame a player on a loopback address over plain http, as the video page allows there.
+ * Origins (scheme://host[:port], comma-separated) the app plays audio and video from besides the
+ * API and image hosts: where the server keeps question, knowledge-point and interview media and
+ * the recorded answers it hands back. Empty by default: the fake server serves its media itself.
+ */
+export function mediaOrigins(env: BuildEnv): string[] {
+  const out: string[] = []
+  for (const entry of list(pick(env, 'VITE_MEDIA_ORIGINS', ''))) {
+    const origin = webOrigin(entry)
+    if (!origin || origin !== entry.replace(/\/$/, '')) {
+      throw new Error(`VITE_MEDIA_ORIGINS: "${entry}" is not an origin (scheme://host[:port])`)
+    }
+    if (!out.includes(origin)) out.push(origin)
+  }
+  return out
+}
+
+/**
+ * The app page's policy. Anything not named below comes only from the app itself. Scripts only
+ * from the app; no plugins; no <base> redirecting relative addresses; no form posting away;
+ * calls, pictures, audio and video, and frames only to the configured hosts (PDF handouts
+ * fetched from a full address must be on the API or image host). Styles may be inline: Vue's
+ * style bindings and the inline styles that lay out formulas in server HTML need it; server HTML
+ * cannot bring a style sheet of its own (the sanitiser removes <style> and <link>). Fonts are the
+ * app's files, or inline: Vant ships its icon font as a data: address inside its own CSS, and
+ * the bundler inlines KaTeX's smallest font. The dev server's module reloading talks over a
+ * WebSocket. Builds other than production (the demo, the tests) may frame a player on a loopback
+ * address over plain http, as the video page allows there.
+ *
+ * A meta tag cannot say who may frame the app (frame-ancestors): the web host sends that header
+ * (see the README), and the app itself refuses to run inside a stranger's page.
  */
 export function contentSecurityPolicy(env: BuildEnv, options: { dev?: boolean; production?: boolean } = {}): string {
   const api = webOrigin(apiBaseUrl(env))
@@ -111,9 +134,14 @@ export function contentSecurityPolicy(env: BuildEnv, options: { dev?: boolean; p
   const players = playerOrigins(env, options.production === false)
   const frames = [webOrigin(captchaPageUrl(env)), webOrigin(webAppBaseUrl(env)), siteOrigin(env), ...players]
   return [
+    "default-src 'self'",
     // blob: because the recorder's audio worklet is made from a Blob; only code already running
     // in the app can mint a blob: address, so it admits no outside script.
     "script-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    `media-src ${sources("'self'", api, images, ...mediaOrigins(env))}`,
+    "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -121,4 +149,29 @@ export function contentSecurityPolicy(env: BuildEnv, options: { dev?: boolean; p
     `img-src ${sources("'self'", 'data:', 'blob:', images, api)}`,
     `frame-src ${sources("'self'", ...frames)}`,
   ].join('; ')
+}
+
+/**
+ * The formula page's policy: nothing runs but its own files (the sanitiser, KaTeX and the page
+ * script), styles and fonts are its own (inline styles lay question HTML and formulas out), and
+ * pictures come only from the page itself, inline, or the image host.
+ */
+export function formulaPagePolicy(env: BuildEnv): string {
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    `img-src ${sources("'self'", 'data:', webOrigin(imageHost(env)))}`,
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ')
+}
+
+const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/
+
+/** The formula page's markup with the policy of this build in its meta tag. */
+export function withFormulaPagePolicy(html: string, env: BuildEnv): string {
+  if (!POLICY_META.test(html)) throw new Error('formula.html: no Content-Security-Policy meta tag to fill in')
+  return html.replace(POLICY_META, (_all, head: string, tail: string) => head + formulaPagePolicy(env) + tail)
 }

@@ -3,6 +3,8 @@ import App from './App.vue'
 import { pinia } from '@/common/store'
 import { apiBaseUrl, configureHttpClient, httpClient } from '@/common/http'
 import { createBrowserHistory, startKit, type HistoryAdapter } from '@/kit/router'
+import { strangerFraming } from '@/kit/frame-guard'
+import { settings } from '@/common/settings'
 import { ENTRY_PAGE, routes, tabBar } from './pages'
 import './styles/base.css'
 
@@ -30,4 +32,16 @@ export async function bootstrapApp(
   return app
 }
 
-if (!import.meta.env.VITEST) void bootstrapApp()
+/**
+ * Starts the app unless a stranger's page frames it: there the user's name and buttons would
+ * sit under that page's cover. The web host's frame-ancestors header says the same to browsers
+ * before anything loads; this holds where the header is missing.
+ */
+export function startApp(win: Window = window): Promise<VueApp> | null {
+  const stranger = strangerFraming(win, settings.appOrigins)
+  if (stranger === null) return bootstrapApp()
+  console.warn(`not started: the app does not run inside a page of ${stranger || 'an unknown origin'}`)
+  return null
+}
+
+if (!import.meta.env.VITEST) void startApp()

@@ -2,7 +2,6 @@
 // picture the real host serves without binary files in the repository.
 import { http, HttpResponse } from 'msw'
 import { pictureSvg } from '../lib/pictures'
-import { pictureArt } from '../seed/pictures'
 
 export const imageHandlers = [
   http.get('*/images/*', ({ request }) => {
@@ -13,7 +12,7 @@ export const imageHandlers = [
       // A malformed escape: draw the name as it stands.
     }
     const name = path.slice(path.lastIndexOf('/') + 1) || 'image'
-    return new HttpResponse(pictureSvg(name, pictureArt), {
+    return new HttpResponse(pictureSvg(name), {
       headers: { 'Content-Type': 'image/svg+xml; charset=utf-8', 'Cache-Control': 'public, max-age=3600' },
     })
   }),

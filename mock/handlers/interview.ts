@@ -249,14 +249,15 @@ export const interviewHandlers = [
     return ok({ Id: record.Id })
   }),
 
-  // The user's own records, newest first, paged; `questionId` narrows them to one question.
+  // The user's own records, newest first, as a plain list: the rows of the page asked for
+  // (`pageIndex`, `pageSize` up to 100), with no count; `questionId` narrows them to one question.
   answer(routes.fetchMyInterviewRecords, ({ request }) => {
     const user = requireUser(request)
     const query = queryOf(request)
     const raw = query.get('questionId')
     const questionId = raw === null || raw === '' ? undefined : idOf(raw)
     if (raw && questionId === undefined) return fail(500, '参数错误')
-    return ok(page(recordsOf(user.Id, questionId).map((r) => recordOut(request, r)), pageArgs(query)))
+    return ok(page(recordsOf(user.Id, questionId).map((r) => recordOut(request, r)), pageArgs(query)).DataList)
   }),
 
   answer(routes.queryAudioTaskStatus, ({ request }) => {

@@ -18,7 +18,7 @@ export const knowledgeHandlers = [
     const rows = pointsOf(setId, type, user?.Id)
     const done = user ? masteredBy(user.Id) : new Set<number>()
     const { pageIndex, pageSize } = pageArgs(params)
-    const all = readsAll(user?.Id)
+    const all = readsAll(user?.Id, setId)
     const size = all ? pageSize : RESTRICTED_PAGE_SIZE
     // Without a tier only the first page exists: the locked points never leave the server.
     const slice = !all && pageIndex > 1 ? [] : rows.slice((pageIndex - 1) * size, pageIndex * size)

@@ -28,7 +28,10 @@ describe('practice sets', () => {
   it('a sequential set carries a gather id; its submission is kept and offered at the next opening', async () => {
     const token = signIn('13800000006')
     const first = (await call<IdList>(token, 'GET', `${routes.fetchSequentialQuestionIds.path}?categoryId=30101`)).Data
-    expect((first.QuestionIds as { Id: number }[]).map((q) => q.Id)).toEqual([30001, 30002, 30003, 30004, 30005, 30006, 30007, 30008, 30009])
+    // The subject's questions in id order: its first chapters' nine come first.
+    const ids = (first.QuestionIds as { Id: number }[]).map((q) => q.Id)
+    expect(ids.slice(0, 9)).toEqual([30001, 30002, 30003, 30004, 30005, 30006, 30007, 30008, 30009])
+    expect(ids).toEqual([...ids].sort((a, b) => a - b))
     expect((first.QuestionIds as { Id: number; ChildCount: number }[])[5].ChildCount).toBe(3)
     expect(first.AnswerSubmitRecord).toBeNull()
     const answers = [item(30001, 'C'), { ...item(30006, ''), questionType: 4, childs: [{ cName: '', questionId: 30006, isRight: true, submitAnswer: 'A', questionType: 1 }, { cName: '', questionId: 30006, isRight: false, questionType: 1 }] }]

@@ -1,5 +1,7 @@
-// The catalogs under the sections (levels 5 and deeper): folders and chapters. The chapters of
-// 综合素质 hold the seeded questions (see SeedChapterIds in ./questions); the others are empty.
+// The catalogs under the sections (levels 5 and deeper): folders and chapters. The first chapters
+// of 综合素质 hold the questions of ./questions; ./banks fills the other chapters and adds the
+// catalogs of every other section of the subjects the demo accounts own.
+import { bankCatalogNodes } from './banks'
 import { SeedChapterIds } from './questions'
 
 export interface SeedCatalogNode {
@@ -61,10 +63,6 @@ export const seedCatalogNodes: SeedCatalogNode[] = [
   { Id: 101300, Name: '判断推理', parent: civil, CategoryLevel: 5, CategoryType: FOLDER },
   { Id: 101301, Name: '图形推理', parent: 101300, CategoryLevel: 6, CategoryType: CHAPTER },
   { Id: 101302, Name: '逻辑判断', parent: 101300, CategoryLevel: 6, CategoryType: CHAPTER },
-]
 
-/** Wrong questions per user id, as earlier practice left them. */
-export const seedWrongQuestions: Record<number, number[]> = {
-  1001: [30002, 30005, 30008],
-  1003: [30001],
-}
+  ...bankCatalogNodes,
+]

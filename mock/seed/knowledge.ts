@@ -17,8 +17,6 @@ export interface SeedKnowledge {
 export const SeedKnowledgeSetId = 140201
 /** The catalog's two other knowledge sets, with a few points each. */
 export const SeedSmallKnowledgeSetIds = [140202, 140112] as const
-/** The subject the sets belong to: its tiers decide how many points a user may read. */
-export const SeedKnowledgeSubjectId = 30101
 
 const TOPICS: [string, string, string][] = [
   ['素质教育', '培养学生的创新精神和实践能力', '面向全体学生、促进学生全面发展'],
@@ -71,12 +69,56 @@ function formulaPoint(i: number): SeedKnowledge {
   }
 }
 
+/** A point of the other banks' knowledge sets (./banks): a heading, its key line and an example. */
+function bankPoint(Id: number, setId: number, name: string, key: string, example: string): SeedKnowledge {
+  const style = 'font-size: 14pt; color: #333333'
+  return {
+    Id,
+    setId,
+    KnowledgeContent: `<p style="${style}"><strong>${name}</strong>：<u>${key}</u>。</p>`,
+    HasUnderLine: true,
+    HideUnderLineHtml: `<p style="${style}"><strong>${name}</strong>：<u>＿＿＿＿＿＿</u>。</p>`,
+    QuestionContent: example,
+    KnowledgeRelateContent: '',
+    AIExtract: false,
+  }
+}
+
+function bankFormulaPoint(Id: number, setId: number, name: string, formula: string, note: string): SeedKnowledge {
+  return {
+    Id,
+    setId,
+    KnowledgeContent: `### ${name}\n\n$$${formula}$$\n\n${note}`,
+    HasUnderLine: false,
+    HideUnderLineHtml: '',
+    QuestionContent: '',
+    KnowledgeRelateContent: '',
+    AIExtract: true,
+  }
+}
+
+/** The knowledge sets of 行测 and 公共基础知识 (their catalog nodes are in ./banks). */
+export const BankKnowledgeSetIds = { civilVerbal: 10101051, civilNumbers: 10101052, publicLaw: 20101051 } as const
+
+const bankKnowledge: SeedKnowledge[] = [
+  bankPoint(63001, BankKnowledgeSetIds.civilVerbal, '转折关系', '“但是”“然而”之后往往是文段重点', '**例**：“……但数字化只是手段”——主旨落在转折之后。'),
+  bankPoint(63002, BankKnowledgeSetIds.civilVerbal, '对策引导', '“应当”“必须”“需要”引出的对策常是作者意图', ''),
+  bankPoint(63003, BankKnowledgeSetIds.civilVerbal, '成语辨析', '先看感情色彩，再看搭配对象与语义轻重', '**例**：“按部就班”偏贬义，不宜形容积极推进。'),
+  bankFormulaPoint(63101, BankKnowledgeSetIds.civilNumbers, '工程问题', 't=\\frac{W}{v_1+v_2}', '总量设为各自完成时间的最小公倍数，效率即可取整数。'),
+  bankFormulaPoint(63102, BankKnowledgeSetIds.civilNumbers, '基期量', 'B=\\frac{A}{1+r}', '$A$ 为现期量，$r$ 为增长率；增长量 $=A-B$。'),
+  bankFormulaPoint(63103, BankKnowledgeSetIds.civilNumbers, '利润问题', '\\text{利润}=\\text{成本}\\times(1+p)\\times z-\\text{成本}', '$p$ 为加价率，$z$ 为折扣。'),
+  bankPoint(63201, BankKnowledgeSetIds.publicLaw, '宪法规定的基本义务', '维护国家统一、遵守宪法和法律、依法纳税、依法服兵役等', ''),
+  bankPoint(63202, BankKnowledgeSetIds.publicLaw, '行政处罚听证', '较大数额罚款、吊销许可证件、责令停产停业等处罚前应告知听证权', '**例**：当场罚款 200 元适用简易程序，不必听证。'),
+  bankPoint(63203, BankKnowledgeSetIds.publicLaw, '行政救济', '对行政行为不服，可以申请行政复议或者提起行政诉讼', ''),
+]
+
 export const seedKnowledge: SeedKnowledge[] = [
   ...TOPICS.map((t, i) => (i === 4 ? formulaPoint(i) : htmlPoint(i, t))),
   // 学生观核心考点 and 教育法律法规考点: the same kinds of text, four points each.
   ...SeedSmallKnowledgeSetIds.flatMap((setId, s) =>
     [2, 3, 8, 9].map((topic, k) => ({ ...htmlPoint(topic, TOPICS[topic]), Id: 62001 + s * 100 + k, setId })),
   ),
+  ...bankKnowledge,
 ]
 
 /** Points a seeded user has already mastered. */

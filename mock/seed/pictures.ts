@@ -1,8 +1,90 @@
 // What the image host's pictures show. The real host has drawn art; the fake one draws simple
-// pictograms from this table: a glyph on the tile colour, named after what it stands for.
-import type { Art, BackdropArt, GlyphName, IconArt } from '../lib/pictures'
+// pictograms and illustrations from this table (lib/pictures.ts), each named after what it
+// stands for. Names that follow a pattern (banners, avatars, backdrops, QR codes, note photos)
+// are drawn by their pattern there.
+import type { GlyphName } from '../lib/glyphs'
+
+export interface IconArt {
+  kind: 'icon'
+  glyph: GlyphName
+  /** Tile colour. */
+  color: string
+  /** What the picture stands for (the tool's or section's name). */
+  title: string
+  /** A round tile instead of a rounded square. */
+  round?: boolean
+  /** No tile: the glyph alone, drawn in the colour (small marks beside text). */
+  bare?: boolean
+}
+
+export interface BannerArt {
+  kind: 'banner'
+  title: string
+  subtitle: string
+  /** Gradient from and to. */
+  colors: [string, string]
+}
+
+export interface BackdropArt {
+  kind: 'backdrop'
+  color: string
+  width: number
+  height: number
+}
+
+/** A wide picture of something to watch: a gradient with one large pictogram in a disc. */
+export interface PosterArt {
+  kind: 'poster'
+  title: string
+  glyph: GlyphName
+  colors: [string, string]
+}
+
+/** A figure-reasoning puzzle: boxes holding so many dots, the last one a question mark. */
+export interface DotsArt {
+  kind: 'dots'
+  title: string
+  counts: number[]
+}
+
+/** A school building under a flag (the picture of a question on a school). */
+export interface SchoolArt {
+  kind: 'school'
+  title: string
+}
+
+export type Art = IconArt | BannerArt | BackdropArt | PosterArt | DotsArt | SchoolArt
 
 const icon = (glyph: GlyphName, color: string, title: string, round = false): IconArt => ({ kind: 'icon', glyph, color, title, round })
+
+/** The user centre's menu, by the picture names its entries ask for. */
+const menu: Record<string, IconArt> = {
+  mine_buy_subject: icon('cart', '#3d8bfd', '购买题库'),
+  mine_buy_interview: icon('mic', '#7b6cf6', '购买面试'),
+  mine_buy_course: icon('play', '#ff8a3d', '购买网课'),
+  mine_my_course: icon('cap', '#2ec4a6', '我的网课'),
+  mine_my_subject: icon('book', '#20a4f3', '我的题库'),
+  mine_order: icon('receipt', '#ffb020', '我的订单'),
+  mine_activate: icon('key', '#e45d9c', '激活码激活'),
+  mine_income: icon('coin', '#f5b400', '我的收益'),
+  mine_junior: icon('people', '#4caf7a', '我的下级'),
+  mine_wechat: icon('chat', '#07c160', '绑定微信通知'),
+  mine_message: icon('bell', '#ff6b6b', '我的消息'),
+  mine_about: icon('info', '#3d8bfd', '关于我们'),
+  mine_statement: icon('shield', '#7b6cf6', '声明'),
+  mine_cancel: icon('personX', '#969799', '注销账号'),
+  mine_logout: icon('power', '#ee0a24', '退出登录'),
+}
+
+/** The course picker's subject icons ("course_icon0" … "course_icon5"). */
+const courseIcons: IconArt[] = [
+  icon('cap', '#3d8bfd', '课程'),
+  icon('play', '#ff8a3d', '课程'),
+  icon('book', '#2ec4a6', '课程'),
+  icon('pencil', '#7b6cf6', '课程'),
+  icon('calculator', '#e45d9c', '课程'),
+  icon('scale', '#20a4f3', '课程'),
+]
 
 /** The question-bank tab's tools, in grid order ("option0" … "option8"). */
 const tools: IconArt[] = [
@@ -30,6 +112,17 @@ const sections: IconArt[] = [
 const backdrops = ['#eaf3ff', '#fff0f0', '#fff7e6', '#f1efff', '#e9fbf6', '#fff2e9']
 
 export const pictureArt: Record<string, Art> = {
+  ...menu,
+  ...Object.fromEntries(courseIcons.map((art, i) => [`course_icon${i}`, art])),
+  default_avatar: icon('person', '#c8ccd4', '默认头像', true),
+  avatar: icon('person', '#a3b4cc', '学员头像', true),
+  empty: icon('box', '#c8ccd4', '暂无内容', true),
+  logo: icon('cap', '#3d8bfd', 'Quillo网校'),
+  video_preview: { kind: 'poster', title: '视频讲解', glyph: 'play', colors: ['#2b2d42', '#4a4e69'] },
+  live_default: { kind: 'poster', title: '直播课', glyph: 'broadcast', colors: ['#ff5e62', '#ff8a3d'] },
+  banner_substation: { kind: 'banner', title: '开通分站', subtitle: '分享题库与网课，邀请学员共同学习', colors: ['#3d8bfd', '#2ec4a6'] },
+  jingshan_school: { kind: 'school', title: '北京景山学校' },
+  figure_dots: { kind: 'dots', title: '方框中的黑点：1、3、5、？', counts: [1, 3, 5] },
   ...Object.fromEntries(tools.map((art, i) => [`option${i}`, art])),
   ...Object.fromEntries(sections.map((art, i) => [`option_0${i + 1}`, art])),
   ...Object.fromEntries(backdrops.map((color, i) => [`option_bg${i + 1}`, { kind: 'backdrop', color, width: 330, height: 140 } satisfies BackdropArt])),

@@ -26,8 +26,6 @@ export const SeedQuestionIds = {
   calculusLimits: [30021, 30022, 30023, 30024],
 } as const
 
-export const ALL_SEED_QUESTION_IDS: readonly number[] = Object.values(SeedQuestionIds).flat()
-
 const blank = { CName: '', Parse: '', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', Options: '' }
 const options = (o: Record<string, string>): string => JSON.stringify(o)
 const trueFalse = options({ A: '正确', B: '错误' })

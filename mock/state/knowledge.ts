@@ -1,8 +1,9 @@
 // Knowledge points, who mastered which, and the speech the server makes of each point: the
 // recording is "being generated" for the first two asks of a point, then it has an address.
 import { onReset } from '../lib/db'
-import { seedKnowledge, seedMastered, SeedKnowledgeSubjectId, type SeedKnowledge } from '../seed/knowledge'
+import { seedKnowledge, seedMastered, type SeedKnowledge } from '../seed/knowledge'
 import { ownsTier } from './categories'
+import { subjectOfNode } from './catalogs'
 
 export const knowledge = new Map<number, SeedKnowledge>()
 /** User id -> ids of the points the user marked mastered. */
@@ -30,8 +31,9 @@ export function masteredBy(userId: number): Set<number> {
 }
 
 /** Whether the user may read every point of a set: any tier of the set's subject. */
-export function readsAll(userId: number | undefined): boolean {
-  return userId !== undefined && (ownsTier(userId, SeedKnowledgeSubjectId, 'gold') || ownsTier(userId, SeedKnowledgeSubjectId, 'black'))
+export function readsAll(userId: number | undefined, setId: number): boolean {
+  const subjectId = subjectOfNode(setId)
+  return userId !== undefined && subjectId !== undefined && (ownsTier(userId, subjectId, 'gold') || ownsTier(userId, subjectId, 'black'))
 }
 
 /** The points of a set under a filter (0 all, 1 mastered, 2 not mastered), in reading order. */

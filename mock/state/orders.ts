@@ -33,15 +33,8 @@ onReset(() => {
 // the balance, with nothing taken.
 export const PayTypes = { Unpaid: 0, WeChatApp: 3, AppStore: 5, Balance: 6, Free: 6 } as const
 
-/** Listeners run when an order is paid. */
-const paidListeners: ((order: OrderRecord) => void)[] = []
-export function onOrderPaid(listener: (order: OrderRecord) => void): void {
-  paidListeners.push(listener)
-}
-
 export function markPaid(order: OrderRecord, payType: number): void {
   order.PayType = payType
-  for (const listener of paidListeners) listener(order)
 }
 
 // Letters and digits that cannot be misread for one another (no I, O, 0, 1).

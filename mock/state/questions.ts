@@ -4,7 +4,8 @@ import type { ChildQuestion, Note, Question } from '../records/question'
 import { onReset } from '../lib/db'
 import { mediaUrl, mediaUrls } from '../lib/media'
 import { generatedQuestions, seedNotes, seedQuestions, type SeedNote, type SeedQuestion } from '../seed/questions'
-import { seedWrongQuestions } from '../seed/catalogs'
+import { bankQuestions } from '../seed/banks'
+import { seedCollections, seedLearnerNotes, seedWrongQuestions } from '../seed/learners'
 import { findUserById } from './users'
 
 export const questions = new Map<number, SeedQuestion>()
@@ -18,14 +19,14 @@ let nextNoteId = 8000
 
 onReset(() => {
   questions.clear()
-  for (const q of seedQuestions) questions.set(q.Id, { ...q })
+  for (const q of [...seedQuestions, ...bankQuestions]) questions.set(q.Id, { ...q })
   for (const q of generatedQuestions) questions.set(q.Id, q)
   collections.clear()
-  collections.set(1001, new Set([30003, 30011]))
+  for (const [userId, ids] of Object.entries(seedCollections)) collections.set(Number(userId), new Set(ids))
   wrongQuestions.clear()
   for (const [userId, ids] of Object.entries(seedWrongQuestions)) wrongQuestions.set(Number(userId), new Set(ids))
   notes.length = 0
-  for (const n of seedNotes) notes.push({ ...n })
+  for (const n of [...seedNotes, ...seedLearnerNotes]) notes.push({ ...n })
   nextNoteId = 8000
 })
 
@@ -52,15 +53,27 @@ export function noteTargetExists(id: number): boolean {
   return false
 }
 
+/**
+ * Question texts keep their pictures as "/images/..." paths; they go out as full addresses on
+ * this server, the image host, since a page would ask a bare path of its own address.
+ */
+function withPictureAddresses(request: Request, text: string): string {
+  return text.replace(/(<img\b[^>]*?\ssrc=)(["'])(\/images\/[^"']*)\2/gi, (_all, head: string, quote: string, path: string) => `${head}${quote}${mediaUrl(request, path)}${quote}`)
+}
+
 /** A question as the given user receives it. */
 export function questionFor(request: Request, q: SeedQuestion, userId: number | undefined): Question {
+  const pictures = (text: string) => withPictureAddresses(request, text)
   return {
     ...q,
+    Title: pictures(q.Title),
+    Options: pictures(q.Options),
+    Parse: pictures(q.Parse),
     AudioUrl: mediaUrl(request, q.AudioUrl),
     VideoUrl: mediaUrl(request, q.VideoUrl),
     NoteCount: noteCountOf(q.Id),
     IsCollection: userId !== undefined && (collections.get(userId)?.has(q.Id) ?? false),
-    ...(q.ChildInfo ? { ChildInfo: JSON.stringify(childrenOf(q).map((c) => ({ ...c, NoteCount: noteCountOf(c.Id) }))) } : {}),
+    ...(q.ChildInfo ? { ChildInfo: JSON.stringify(childrenOf(q).map((c) => ({ ...c, Title: pictures(c.Title), Options: pictures(c.Options), Parse: pictures(c.Parse), NoteCount: noteCountOf(c.Id) }))) } : {}),
   }
 }
 

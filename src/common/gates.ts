@@ -44,6 +44,14 @@ export function requireTier(kind: TierKind): boolean {
   return owned || ask({ kind: 'tier', tier: kind })
 }
 
+/**
+ * Opens the tier's dialog whatever the store says: for what the server itself has kept back
+ * (the knowledge points past the page size it granted), where only buying the tier can help.
+ */
+export function offerTier(kind: TierKind): void {
+  ask({ kind: 'tier', tier: kind })
+}
+
 /** Tests only. */
 export function resetGatesForTests(): void {
   gateState.request = null

@@ -27,11 +27,42 @@
     box.replaceChildren(p)
   }
 
+  // The app's own rules for inline styles (src/kit/rich-text/allowlist.ts, kept in step by a
+  // test): nothing fetched or hidden behind escapes, no fixed or sticky boxes laid over the page,
+  // no z-index. The box the HTML goes into keeps the rest to itself (formula.css).
+  var BAD_VALUE = /url\(|image-set\(|image\(|element\(|cross-fade\(|expression\(|javascript:|\\|\/\*|@|<|>/i
+  var BAD_PROPERTY = /^(behavior|-moz-binding|-webkit-binding)$/i
+
+  function cleanStyle(style) {
+    var out = ''
+    var decls = style.split(';')
+    for (var i = 0; i < decls.length; i++) {
+      var colon = decls[i].indexOf(':')
+      if (colon <= 0) continue
+      var prop = decls[i].slice(0, colon).trim().toLowerCase()
+      var value = decls[i].slice(colon + 1).trim()
+      if (!/^-?[a-z][a-z0-9-]*$/.test(prop) || BAD_PROPERTY.test(prop)) continue
+      if (!value || BAD_VALUE.test(value)) continue
+      if (prop === 'position' && /fixed|sticky/i.test(value)) continue
+      if (prop === 'z-index') continue
+      out += prop + ':' + value + ';'
+    }
+    return out
+  }
+
   function sanitize(html) {
-    return window.DOMPurify.sanitize(html, {
+    var purifier = window.DOMPurify
+    purifier.addHook('uponSanitizeAttribute', function (node, data) {
+      if (data.attrName !== 'style') return
+      var style = cleanStyle(data.attrValue)
+      if (style) data.attrValue = style
+      else data.keepAttr = false
+    })
+    return purifier.sanitize(html, {
       USE_PROFILES: { html: true, mathMl: true },
       FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-      FORBID_ATTR: ['id', 'name', 'srcset'],
+      // Popovers would lay a box over the whole page, outside the one the HTML is given.
+      FORBID_ATTR: ['id', 'name', 'srcset', 'popover', 'popovertarget', 'popovertargetaction'],
       RETURN_DOM_FRAGMENT: true,
     })
   }

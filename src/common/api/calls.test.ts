@@ -82,11 +82,11 @@ const rows: Row[] = [
     (nodes: { Id: number; CategoryLevel: number; CategoryType: number; AllQuestionCount: number }[]) =>
       expect(nodes.map((n) => [n.Id, n.CategoryLevel, n.CategoryType, n.AllQuestionCount])).toEqual([
         [140100, 5, 0, 9],
-        [140103, 5, 4, 0],
-        [140104, 5, 0, 0],
-        [140110, 5, 2, 0],
-        [140120, 5, 3, 0],
-        [140130, 5, 1, 0],
+        [140103, 5, 4, 2],
+        [140104, 5, 0, 4],
+        [140110, 5, 2, 2],
+        [140120, 5, 3, 6],
+        [140130, 5, 1, 5],
       ]),
   ],
   [

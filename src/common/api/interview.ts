@@ -103,11 +103,18 @@ export function queryAudioTaskStatus(taskId: string, opts: RequestOptions = {}):
   return httpClient.get<AudioTaskStatus | null>(ApiPaths.queryAudioTaskStatus, { taskId }, opts)
 }
 
-/** The user's records, newest first, all of them or those of one question. */
-export function fetchMyInterviewRecords(query: PageQuery & { questionId?: number | string }, opts: RequestOptions = {}): Promise<PagedList<InterviewRecord> | null> {
+/**
+ * The user's records, newest first, all of them or those of one question. The school's server
+ * answers a plain list (the rows of the page asked for); a server that pages its lists answers
+ * `{DataList, TotalCount}` instead: the caller reads both.
+ */
+export function fetchMyInterviewRecords(
+  query: PageQuery & { questionId?: number | string },
+  opts: RequestOptions = {},
+): Promise<InterviewRecord[] | PagedList<InterviewRecord> | null> {
   const { questionId, ...paging } = query
   const sent = questionId === undefined || questionId === '' ? paging : { ...paging, questionId }
-  return httpClient.get<PagedList<InterviewRecord> | null>(ApiPaths.fetchMyInterviewRecords, sent, opts)
+  return httpClient.get<InterviewRecord[] | PagedList<InterviewRecord> | null>(ApiPaths.fetchMyInterviewRecords, sent, opts)
 }
 
 /** The spoken answer sent for transcription: the recording alone, under "Audio". */

@@ -21,7 +21,7 @@ import { rethrowUnreported, type QueryFields } from '@/common/http'
 import type { PracticeMode } from '@/common/practice-modes'
 import { store } from '@/common/store'
 import { CategoryLevel, CategoryType, type Category } from '@/common/types/category'
-import { downloadApiPdf, downloadApiPdfIos, downloadPdfByUrl, pdfCacheKey, readFileCache } from '@/util/documents'
+import { downloadApiPdf, downloadApiPdfIos, downloadPdfByUrl } from '@/util/documents'
 import { asTreeNodes, type CatalogVariant, type NodeButton } from './catalog-rules'
 
 /** The practice modes these trees launch: a chapter, its wrong answers, its collected questions. */
@@ -185,8 +185,8 @@ export function useCatalogTree(variant: CatalogVariant) {
     if (!signedInOrAsk() || !requireTier('blackDiamond')) return
     void guarded(async () => {
       const source = { Id: node.Id, Name: node.Name }
-      // A document saved before opens from the file store, without the network.
-      if (readFileCache()[pdfCacheKey('catalog', node.Id)]) return downloadPdfByUrl('', source, 'catalog')
+      // The address is asked for every time, so the server still decides whether this user may
+      // have the document; a copy saved earlier then opens instead of downloading it again.
       let address: string | null
       try {
         address = await fetchPdfDownloadUrl(node.Id)

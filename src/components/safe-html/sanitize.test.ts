@@ -70,6 +70,7 @@ describe('sanitizeHtml', () => {
   it.each([
     ['position: fixed', 'position: fixed; top: 0; color: red', 'top:0;color:red;'],
     ['position:sticky', 'POSITION:STICKY;color:red', 'color:red;'],
+    ['a z-index', 'position:absolute;inset:0;Z-Index: 2147483647;color:red', 'position:absolute;inset:0;color:red;'],
     ['url()', 'background: url(https://evil.example/x.png); color: red', 'color:red;'],
     ['an escaped url()', 'background: u\\72 l(https://evil.example/x.png); color: red', 'color:red;'],
     ['image-set()', 'background-image: image-set("https://evil.example/x.png" 1x)', null],

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 /* eslint-disable vue/one-component-per-file -- small owners and pages made for the test */
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, Teleport } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import KitPopup from './kit-popup.vue'
 import { openPopupCount } from './stack'
@@ -121,6 +121,34 @@ describe('kit-popup', () => {
     history.userBack()
     await flushPromises()
     expect(routerState.stack.map((p) => p.route.path)).toEqual(['pages/index/index'])
+  })
+
+  it('a popup its page moved to the body is not drawn over the page opened on top, and is again once back', async () => {
+    const history = createMemoryHistory('')
+    const WithSheet = defineComponent({
+      setup: () => () => h(Teleport, { to: 'body' }, [h(KitPopup, { show: true, label: '答题卡', layer: 'sheet' }, () => 'x')]),
+    })
+    const Plain = defineComponent({ setup: () => () => h('p', 'plain') })
+    const started = startKit({
+      routes: [
+        { path: 'pages/index/index', title: '题库', tab: 0, component: () => Promise.resolve({ default: WithSheet }) },
+        { path: 'pages/a', title: 'A', component: () => Promise.resolve({ default: Plain }) },
+      ],
+      tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', fontSize: '', iconWidth: '', spacing: '', height: '', list: [] },
+      entry: '/pages/index/index',
+      history,
+    })
+    mounted = mount(KitRoot, { attachTo: document.body })
+    await started
+    await flushPromises()
+    const sheet = () => document.querySelector<HTMLElement>('.kit-popup--sheet')!
+    expect(sheet().classList).not.toContain('kit-popup--away')
+    await navigateTo('/pages/a' as PageUrl)
+    await flushPromises()
+    expect(sheet().classList).toContain('kit-popup--away')
+    history.userBack()
+    await flushPromises()
+    expect(sheet().classList).not.toContain('kit-popup--away')
   })
 
   it("a popup left open in a page below the top takes no Back: the top page goes back as usual", async () => {

@@ -18,7 +18,12 @@ function live(): OpenPopup[] {
   return open.filter((p) => p.page === null || p.page === topPage.value)
 }
 
-export function pushOpen(id: symbol, onBack: () => boolean, page: PageInstance | null = null): void {
+/**
+ * Records an open popup; returns how many were open before it, its step above its rung of the
+ * ladder, so that what opens later stands above what is open on the same rung.
+ */
+export function pushOpen(id: symbol, onBack: () => boolean, page: PageInstance | null = null): number {
+  const below = open.length
   open.push({ id, onBack, page })
   // An open overlay holds the Back even when it may not be closed by it: the page under a
   // dialog must not leave with the dialog still on screen.
@@ -27,6 +32,7 @@ export function pushOpen(id: symbol, onBack: () => boolean, page: PageInstance |
     shown[shown.length - 1]?.onBack()
     return shown.length > 0
   })
+  return below
 }
 
 export function popOpen(id: symbol): void {

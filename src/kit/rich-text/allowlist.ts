@@ -62,8 +62,10 @@ function cleanStyleUncached(style: string): string {
     const value = decl.slice(colon + 1).trim()
     if (!/^-?[a-z][a-z0-9-]*$/.test(prop) || BAD_PROPERTY.test(prop)) continue
     if (!value || BAD_VALUE.test(value)) continue
-    // Laid over the page, a box could pass for the app's own controls.
+    // Laid over the page, a box could pass for the app's own controls. The view that draws the
+    // text is a stacking context of its own as well; a z-index from outside has nothing to order.
     if (prop === 'position' && /fixed|sticky/i.test(value)) continue
+    if (prop === 'z-index') continue
     out += `${prop}:${value};`
   }
   return out

@@ -40,6 +40,7 @@ describe('rich-text', () => {
     ['style with url()', el('span', { style: 'color:red;background:URL(https://evil.example/t.png);' }, [t('x')]), '<span style="color: red;">x</span>'],
     ['style hidden by escapes', el('span', { style: 'background:u\\72 l(x)' }, [t('x')]), '<span>x</span>'],
     ['fixed overlay', el('div', { style: 'position:fixed;inset:0;' }, [t('x')]), '<div style="inset: 0;">x</div>'],
+    ['z-index', el('div', { style: 'z-index:2147483647;color:red;' }, [t('x')]), '<div style="color: red;">x</div>'],
   ])('strips an unsafe %s', (_name, node, html) => {
     expect(draw([node])).toBe(html)
   })

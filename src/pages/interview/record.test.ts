@@ -1,5 +1,6 @@
 // The record list and the record detail against the in-process fake server.
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { buildUrl, navigateBack, topPage } from '@/kit/router'
 import { fireReachBottom } from '@/kit/router/router'
 import { saveTemporaryFile } from '@/kit/files'
@@ -10,12 +11,13 @@ import { store } from '@/common/store'
 import { ApiPaths } from '@/common/api/paths'
 import { uploadToServer } from '@/util/documents'
 import { open, pageWrapper, settle, startApp, useInterviewHarness } from './interview.test-kit'
+import { addServerFault, holdBack } from '../../../mock/test-harness'
 import { loadRenderer } from '@/components/st-markdown/load'
 
 // The pages and the Markdown renderer compile once before the first test, not inside its time.
 beforeAll(() => Promise.all([import('./record.vue'), import('./record-detail.vue'), import('./subject-practice.vue'), import('@/pages/index/index.vue'), import('@/App.vue'), loadRenderer()]), 60000)
 
-const { signIn, requests } = useInterviewHarness()
+const { signIn, requests, use } = useInterviewHarness()
 
 const button = (text: string) => pageWrapper().findAll('button').find((b) => b.text().includes(text))
 const asks = (path: string) => requests.filter((r) => r.url.includes(path)).length
@@ -50,16 +52,64 @@ async function recordAnswers(count: number, questionId = 6101) {
 }
 
 describe('record list', () => {
-  it('pages the records 10 at a time, newest first, and is not limited to the first page', async () => {
+  const listCalls = () => requests.filter((r) => r.url.includes(ApiPaths.fetchMyInterviewRecords)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+
+  it('asks for the first 100; the plain list the server answers is every row, newest first, and there is no next page', async () => {
     signedIn()
     await recordAnswers(11)
     await open('/pages/interview/record')
-    expect(cards()).toHaveLength(10)
+    expect(listCalls()).toEqual([{ pageIndex: '1', pageSize: '100' }])
+    expect(cards()).toHaveLength(13)
     expect(cards()[0].text()).toContain('第11次作答')
     expect(cards()[0].text()).toContain('李同学')
     fireReachBottom(topPage.value!)
     await settle()
-    expect(cards()).toHaveLength(13)
+    expect(listCalls()).toHaveLength(1)
+    expect(pageWrapper().text()).not.toContain('暂无答题记录')
+  })
+
+  it('a server that pages its lists: {DataList, TotalCount} are read, and the bottom brings the next 100', async () => {
+    signedIn()
+    const all = Array.from({ length: 130 }, (_, i) => ({ Id: 20000 + i, QuestionId: 6101, Title: `第${i + 1}题`, SubmitTime: '2026-03-01T10:00:00', AudioUrl: '', AudioText: `回答${i + 1}` }))
+    use(
+      http.get(`*/api/v2${ApiPaths.fetchMyInterviewRecords}`, ({ request }) => {
+        const q = new URL(request.url).searchParams
+        const index = Number(q.get('pageIndex'))
+        const size = Number(q.get('pageSize'))
+        return HttpResponse.json({ Code: 200, Msg: '', Data: { DataList: all.slice((index - 1) * size, index * size), TotalCount: all.length } })
+      }),
+    )
+    await open('/pages/interview/record')
+    expect(cards()).toHaveLength(100)
+    fireReachBottom(topPage.value!)
+    await settle()
+    expect(cards()).toHaveLength(130)
+    expect(listCalls().map((q) => q.pageIndex)).toEqual(['1', '2'])
+    expect(cards()[129].text()).toContain('回答130')
+  })
+
+  it('shows a loading state while the first reply is on its way, and "暂无答题记录" with a toast when it fails', async () => {
+    const kit = signedIn()
+    const release = holdBack(ApiPaths.fetchMyInterviewRecords)
+    const opening = open('/pages/interview/record')
+    await release.reached
+    await settle()
+    expect(pageWrapper().find('[role="status"]').text()).toContain('加载中')
+    expect(pageWrapper().text()).not.toContain('暂无答题记录')
+    release()
+    await opening
+    await settle()
+    expect(cards()).toHaveLength(2)
+    expect(pageWrapper().find('[role="status"]').exists()).toBe(false)
+
+    addServerFault({ path: ApiPaths.fetchMyInterviewRecords, code: 500, msg: '服务繁忙' })
+    await button('查看详情')!.trigger('click')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(cards()).toHaveLength(0)
+    expect(pageWrapper().text()).toContain('暂无答题记录')
+    expect(kit.toasts).toContain('获取数据失败，请重试')
   })
 
   it('of one question shows only its records; opening one hands it to the detail', async () => {

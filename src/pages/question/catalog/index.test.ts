@@ -154,7 +154,7 @@ describe('chapter catalog', () => {
     expect(requests.length).toBe(before)
   })
 
-  it('downloads a chapter in the chosen layout and a PDF node once, opening the saved copy after', async () => {
+  it('downloads a chapter in the chosen layout; a PDF node asks for its address every time and downloads it once', async () => {
     signIn('13800000006')
     const page = await open()
     await tapTitle(page, '第一部分')
@@ -176,8 +176,8 @@ describe('chapter catalog', () => {
     await vi.waitFor(() => expect(opener.opened).toHaveLength(2))
     await press(page, '教育法律法规速记手册', 'downloadPdf')
     await vi.waitFor(() => expect(opener.opened).toHaveLength(3))
-    // The saved copy opens without asking the server again, so it opens offline too.
-    expect(sent(ApiPaths.fetchPdfDownloadUrl)).toHaveLength(1)
+    // The address is asked again; the document is not: the saved copy opens.
+    expect(sent(ApiPaths.fetchPdfDownloadUrl)).toEqual([{ categoryId: '140113' }, { categoryId: '140113' }])
     expect(requests.filter((r) => r.url.includes('/files/pdf/catalog-140113.pdf'))).toHaveLength(1)
     expect(opener.opened).toHaveLength(3)
     expect(await opener.opened[2].bytes.slice(0, 5).text()).toBe('%PDF-')

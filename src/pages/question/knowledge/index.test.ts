@@ -72,6 +72,18 @@ describe('knowledge reading', () => {
     expect(gateState.request).toEqual({ kind: 'tier', tier: 'blackDiamond' })
   })
 
+  it('a locked cell opens the black-diamond dialog whatever the store says: the server granted only 5', async () => {
+    asUser(false)
+    const page = await open()
+    store.updatePermission({ GoldPermission: true, BlackDiamondPermission: true })
+    const cell = (await cells(page))[3]
+    expect(cell.classes()).toContain('is-locked')
+    await cell.trigger('click')
+    await settle()
+    expect(document.body.querySelector('.kp-cell')).toBeNull()
+    await vi.waitFor(() => expect(document.body.querySelector('[role="dialog"][aria-label="黑钻专属功能"]')).not.toBeNull())
+  })
+
   it('with a tier nothing is locked, and page 2 loads when position 10 is on screen', async () => {
     asUser()
     const page = await open()

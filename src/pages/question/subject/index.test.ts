@@ -1,6 +1,6 @@
 // The answering page over the fake server: the order of its loading, the resume question, the
 // chunks around the card on screen, the actions on a question and the submission.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
@@ -169,6 +169,57 @@ describe('actions on the question on screen', () => {
   })
 })
 
+/** The two forms on a question: the call it sends, its text field, its type toggles, its send button, its success toast. */
+const FORMS = {
+  report: { path: ApiPaths.addQuestionFeedback, text: '.test-questions__text', toggles: '.test-questions__type', send: '.test-questions__submit', done: '反馈成功' },
+  note: { path: ApiPaths.addNote, text: '.note-modal__text', toggles: '', send: '.note-modal__submit', done: '笔记添加成功' },
+} as const
+type FormKind = keyof typeof FORMS
+
+async function openForm(page: OpenedPage, kind: FormKind): Promise<HTMLTextAreaElement> {
+  if (kind === 'report') await card(page).find('.q-card__report').trigger('click')
+  else await page.find('[aria-label="添加笔记"]').trigger('click')
+  await settle()
+  await vi.waitFor(() => expect(document.querySelector(FORMS[kind].text)).not.toBeNull(), { timeout: 5000 })
+  return document.querySelector<HTMLTextAreaElement>(FORMS[kind].text)!
+}
+
+async function fillAndSend(page: OpenedPage, kind: FormKind, text: string): Promise<void> {
+  const field = await openForm(page, kind)
+  field.value = text
+  field.dispatchEvent(new Event('input'))
+  if (FORMS[kind].toggles) document.querySelector<HTMLButtonElement>(FORMS[kind].toggles)!.click()
+  await settle()
+  document.querySelector<HTMLButtonElement>(FORMS[kind].send)!.click()
+  await settle()
+}
+
+describe('the error report and the note editor', () => {
+  it.each(['report', 'note'] as const)('%s: after the server took it, the next opening is empty', async (kind) => {
+    asMember()
+    launch('', SHORT)
+    const page = await openPage('pages/question/subject/index', { id: SHORT })
+    await fillAndSend(page, kind, '第一题的答案应为C')
+    expect(page.toasts()).toContain(FORMS[kind].done)
+    expect(await sentBodies(FORMS[kind].path)).toEqual([expect.objectContaining({ content: '第一题的答案应为C' })])
+    // The next report, often on another question, starts from nothing.
+    await page.find('[aria-label="下一题"]').trigger('click')
+    await settle()
+    expect((await openForm(page, kind)).value).toBe('')
+    if (FORMS[kind].toggles) expect(document.querySelectorAll(`${FORMS[kind].toggles}.is-on`)).toHaveLength(0)
+  })
+
+  it.each(['report', 'note'] as const)('%s: a refused send keeps what was typed for another try', async (kind) => {
+    asMember()
+    launch('', SHORT)
+    const page = await openPage('pages/question/subject/index', { id: SHORT })
+    use(http.post(api(FORMS[kind].path), () => HttpResponse.json({ Code: 500, Msg: '服务繁忙', Data: null })))
+    await fillAndSend(page, kind, '第一题的答案应为C')
+    expect(page.toasts()).not.toContain(FORMS[kind].done)
+    expect((await openForm(page, kind)).value).toBe('第一题的答案应为C')
+  })
+})
+
 describe('the last card', () => {
   it.each([
     ['a guest gets the sign-in prompt', null, { kind: 'signIn', tip: '登录后解锁更多题目' }],
@@ -202,17 +253,22 @@ describe('the last card', () => {
 })
 
 describe('submitting', () => {
-  async function atLastCard(): Promise<OpenedPage> {
+  /** The subject's sequential set, opened at its last card; also how many cards it has. */
+  async function atLastCard(): Promise<OpenedPage & { cards: number }> {
     asMember()
     launch('order', 30101, '顺序练习')
     const page = await openPage('pages/question/subject/index', { id: 30101 })
     await option(page, 'C').trigger('click')
     await settle()
     await tap(page, '答题卡')
-    const nine = onBody('.answer-sheet__btn').find((b) => b.text() === '9')!
-    await nine.trigger('click')
+    // The sheet groups its buttons by kind, "n" for a question and "n-k" for a child: the last
+    // card is the highest n.
+    const buttons = onBody('.answer-sheet__btn')
+    const numberOf = (b: (typeof buttons)[number]) => Number.parseInt(b.text(), 10)
+    const cards = Math.max(...buttons.map(numberOf))
+    await buttons.find((b) => numberOf(b) === cards)!.trigger('click')
     await settle()
-    return page
+    return Object.assign(page, { cards })
   }
 
   it('a double tap on "提交" posts once and opens the results once', async () => {
@@ -224,7 +280,7 @@ describe('submitting', () => {
     await settle()
     expect(callOrder().filter((p) => p === ApiPaths.submitSequentialAnswers)).toHaveLength(1)
     expect(page.stack().filter((p) => p === 'pages/question/subject/test-result')).toHaveLength(1)
-    expect(store.questionAnswer.questionList).toHaveLength(9)
+    expect(store.questionAnswer.questionList).toHaveLength(page.cards)
   })
 
   it('"结束练习" while a submission is under way is ignored', async () => {

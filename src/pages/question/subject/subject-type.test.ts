@@ -36,7 +36,7 @@ describe('exam set-up', () => {
   it('lists the subject\'s types and totals trunc(points × count) row by row', async () => {
     const page = await openSetup({ black: true })
     const labels = page.findAll('.exam-setup__type').map((t) => t.text())
-    expect(labels).toEqual(['单项选择题 (提数:3)', '多项选择题 (提数:2)', '判断题 (提数:2)', '简答题 (提数:1)', '材料分析题 (提数:1)'])
+    expect(labels).toEqual(['单项选择题 (提数:19)', '多项选择题 (提数:12)', '判断题 (提数:13)', '简答题 (提数:9)', '材料分析题 (提数:17)', '计算题 (提数:5)'])
     await type(page, '单项选择题数量', '3')
     await type(page, '单项选择题每题分数', '0.5')
     await type(page, '判断题数量', '0')
@@ -92,7 +92,7 @@ describe('exam set-up', () => {
     expect(inserts()).toHaveLength(1)
     const body = await inserts()[0].json()
     expect(body).toMatchObject({ categoryId: String(SUBJECT), examTime: 10, passScore: '3', optionOutofOrder: true, errorPrecedence: false, undoPrecedence: false })
-    expect(body.questionTypeSettings).toHaveLength(5)
+    expect(body.questionTypeSettings).toHaveLength(6)
     expect(body.questionTypeSettings[0]).toEqual({ cName: '单项选择题', questionCount: '2', score: '2' })
     expect(body.questionTypeSettings[1]).toEqual({ cName: '多项选择题', questionCount: '', score: 1 })
     expect(getStorageSync(StorageKeys.optionOutofOrder)).toBe(true)

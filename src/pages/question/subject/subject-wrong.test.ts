@@ -71,22 +71,33 @@ describe('wrong-answer review', () => {
     expect(page.toasts()).not.toContain('取消收藏成功')
   })
 
-  it('adds a note to the question on screen', async () => {
-    signIn('13800000001')
-    seedWrongList()
-    const page = await openPage('pages/question/subject/subject-wrong', { id: 140101 })
+  async function openEditor(page: Awaited<ReturnType<typeof openPage>>): Promise<HTMLTextAreaElement> {
     await page.find('[aria-label="添加笔记"]').trigger('click')
     await settle()
     await vi.waitFor(() => expect(document.body.querySelector('.note-modal__text')).not.toBeNull(), { timeout: 5000 })
-    const editor = document.body.querySelector<HTMLTextAreaElement>('.note-modal__text')!
+    return document.body.querySelector<HTMLTextAreaElement>('.note-modal__text')!
+  }
+
+  it.each([
+    ['saved: the next note starts empty', 200, '笔记添加成功', ''],
+    ['refused: what was typed stays for another try', 500, '笔记添加失败', '核心是创新精神和实践能力'],
+  ])('adds a note to the question on screen; %s', async (_l, code, toast, after) => {
+    signIn('13800000001')
+    seedWrongList()
+    const page = await openPage('pages/question/subject/subject-wrong', { id: 140101 })
+    if (code !== 200) use(http.post(`*/api/v2${ApiPaths.addNote}`, () => HttpResponse.json({ Code: code, Msg: '服务繁忙', Data: null })))
+    const editor = await openEditor(page)
     editor.value = '核心是创新精神和实践能力'
     editor.dispatchEvent(new Event('input'))
     await settle()
     ;[...document.body.querySelectorAll<HTMLButtonElement>('.note-modal button')].find((b) => b.textContent?.trim() === '提交笔记')!.click()
     await settle()
-    expect(page.toasts()).toContain('笔记添加成功')
-    // The note is the server's now, on the question that was on screen.
+    expect(page.toasts()).toContain(toast)
+    // What the server holds: the note on the question that was on screen, or nothing new.
     const { notes } = serverState<{ notes: { QuestionId: number; Content: string }[] }>('questions', { userId: accountRecord('13800000001').Id })
-    expect(notes).toContainEqual(expect.objectContaining({ QuestionId: 30001, Content: '核心是创新精神和实践能力' }))
+    const saved = expect.objectContaining({ QuestionId: 30001, Content: '核心是创新精神和实践能力' })
+    if (code === 200) expect(notes).toContainEqual(saved)
+    else expect(notes).not.toContainEqual(saved)
+    expect((await openEditor(page)).value).toBe(after)
   })
 })

@@ -74,11 +74,13 @@ export function useQuestionActions({ ids, cache, current, currentEntry, update }
     }
   }
 
-  async function sendErrorReport(report: { questionErrorTypes: QuestionErrorType[]; content: string }): Promise<void> {
+  /** True once the server has taken the report. */
+  async function sendErrorReport(report: { questionErrorTypes: QuestionErrorType[]; content: string }): Promise<boolean> {
     const id = ids.value[current.value]?.Id
-    if (id === undefined) return
+    if (id === undefined) return false
     const result = await withMask(() => addQuestionFeedback({ questionId: id, questionErrorTypes: report.questionErrorTypes, content: report.content }))
     showToast({ title: result.ok ? '反馈成功' : '反馈失败', icon: 'none' })
+    return result.ok
   }
 
   async function removeWrong(): Promise<void> {
