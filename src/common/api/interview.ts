@@ -99,8 +99,8 @@ export interface AudioTaskStatus {
   Data?: { StatusStr?: string; Result?: string } | null
 }
 
-export function queryAudioTaskStatus(taskId: string, opts: RequestOptions = {}): Promise<AudioTaskStatus | null> {
-  return httpClient.get<AudioTaskStatus | null>(ApiPaths.queryAudioTaskStatus, { taskId }, opts)
+export function queryAudioTaskStatus(taskId: string): Promise<AudioTaskStatus | null> {
+  return httpClient.get<AudioTaskStatus | null>(ApiPaths.queryAudioTaskStatus, { taskId })
 }
 
 /**

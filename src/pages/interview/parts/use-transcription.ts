@@ -64,7 +64,8 @@ export function useTranscription(opts: TranscriptionOptions) {
   const status = usePoll({
     gapMs: POLL_GAP_MS,
     giveUpAfterMs: POLL_LIMIT_MS,
-    ask: (signal, taskId: string) => queryAudioTaskStatus(taskId, { signal }),
+    // A status ask is only a read: it is left to finish when the page leaves, and its reply is dropped unread.
+    ask: (_signal, taskId: string) => queryAudioTaskStatus(taskId),
     onReply: (reply) => {
       const task = reply?.Data
       const state = task?.StatusStr
