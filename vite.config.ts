@@ -7,7 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
-import { captchaConfigSource, contentSecurityPolicy, withFormulaPagePolicy } from './scripts/app-config.ts'
+import { captchaConfigSource, contentSecurityPolicy, preconnects, withFormulaPagePolicy } from './scripts/app-config.ts'
 import { preBundled } from './scripts/pre-bundle.ts'
 
 /**
@@ -91,7 +91,7 @@ function formulaPagePolicy(mode: string): Plugin {
   }
 }
 
-/** The app page's Content-Security-Policy, written into index.html from the same settings. */
+/** The app page's Content-Security-Policy and its early connections, written into index.html from the same settings. */
 function contentSecurityPolicyMeta(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   let dev = false
@@ -108,6 +108,12 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
           attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env, { dev, production: mode === 'production' }) },
           injectTo: 'head-prepend',
         },
+        // Connections to the API and the image host open while the app's code still loads.
+        ...preconnects(env).map(({ href, crossorigin }) => ({
+          tag: 'link',
+          attrs: { rel: 'preconnect', href, ...(crossorigin ? { crossorigin: '' } : {}) },
+          injectTo: 'head' as const,
+        })),
       ],
     },
   }

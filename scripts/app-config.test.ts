@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '../src/common/settings'
 import { readFileSync } from 'node:fs'
-import { appOrigins, captchaConfigSource, contentSecurityPolicy, formulaPagePolicy, webOrigin, withFormulaPagePolicy } from './app-config'
+import { appOrigins, captchaConfigSource, contentSecurityPolicy, formulaPagePolicy, preconnects, webOrigin, withFormulaPagePolicy } from './app-config'
 
 function directives(policy: string): Record<string, string[]> {
   const out: Record<string, string[]> = {}
@@ -117,5 +117,22 @@ describe('the Content-Security-Policy of the formula page', () => {
     expect(built).toContain(`content="${formulaPagePolicy({ VITE_IMAGE_HOST: 'https://img.school.example/pics' })}"`)
     expect(built).not.toContain('https:;')
     expect(() => withFormulaPagePolicy('<html></html>', {})).toThrow(/Content-Security-Policy/)
+  })
+})
+
+describe('the connections the app page opens early', () => {
+  it('go to the API (for CORS calls) and to the image host, from the settings', () => {
+    expect(preconnects({ VITE_API_BASE_URL: 'https://api.example:9094/api/v2', VITE_IMAGE_HOST: 'https://img.example/pics' })).toEqual([
+      { href: 'https://api.example:9094', crossorigin: true },
+      { href: 'https://img.example', crossorigin: false },
+    ])
+  })
+
+  it('keep both connections when the pictures come from the API host, and default to the school hosts', () => {
+    expect(preconnects({ VITE_API_BASE_URL: 'http://127.0.0.1:9095/api/v2', VITE_IMAGE_HOST: 'http://127.0.0.1:9095/images' })).toEqual([
+      { href: 'http://127.0.0.1:9095', crossorigin: true },
+      { href: 'http://127.0.0.1:9095', crossorigin: false },
+    ])
+    expect(preconnects({}).map((p) => p.href)).toEqual(['https://api.quillo-edu.com:9094', 'https://img.quillo-edu.com'])
   })
 })

@@ -175,3 +175,22 @@ export function withFormulaPagePolicy(html: string, env: BuildEnv): string {
   if (!POLICY_META.test(html)) throw new Error('formula.html: no Content-Security-Policy meta tag to fill in')
   return html.replace(POLICY_META, (_all, head: string, tail: string) => head + formulaPagePolicy(env) + tail)
 }
+
+export interface Preconnect {
+  href: string
+  /** The API is called with CORS (an anonymous connection); pictures load without it. */
+  crossorigin: boolean
+}
+
+/**
+ * The hosts the first screen talks to, to connect to while the app's code still loads: the API
+ * (its calls are CORS requests, which use connections of their own) and the image host.
+ */
+export function preconnects(env: BuildEnv): Preconnect[] {
+  const api = webOrigin(apiBaseUrl(env))
+  const images = webOrigin(imageHost(env))
+  const out: Preconnect[] = []
+  if (api) out.push({ href: api, crossorigin: true })
+  if (images) out.push({ href: images, crossorigin: false })
+  return out
+}

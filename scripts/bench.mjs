@@ -16,7 +16,15 @@ for (const file of files) {
   if (only && !file.includes(only)) continue
   const mod = await import(pathToFileURL(`scripts/bench/${file}`).href)
   console.log(`\n## ${mod.name}`)
-  const rows = await mod.run()
+  let rows
+  try {
+    rows = await mod.run()
+  } catch (err) {
+    // A figure that could not be measured is not within its budget.
+    console.log(`could not measure: ${err instanceof Error ? err.message : err}  OVER BUDGET`)
+    over++
+    continue
+  }
   for (const r of rows) {
     const budget = r.budget === undefined ? '' : ` (budget ${r.budgetLabel ?? (r.budgetMax ? '≤ ' : '') + r.budget}${r.unit ? ' ' + r.unit : ''})`
     const flag = r.ok === false ? '  OVER BUDGET' : ''
@@ -25,3 +33,5 @@ for (const file of files) {
   }
 }
 console.log(over ? `\n${over} figure(s) over budget` : '\nall figures within budget')
+// A figure over its budget fails the run, as a failed test would.
+if (over) process.exitCode = 1

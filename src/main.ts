@@ -21,14 +21,17 @@ export async function bootstrapApp(
   app.use(pinia)
   configureHttpClient(httpClient)
   // The demo and the Playwright build pay through the fake server's simulated wallet and store;
-  // a phone build has no simulator in it (the condition is fixed at build time).
-  if (import.meta.env.VITE_PAYMENT_SIMULATOR === '1') {
-    const [{ installPaymentBridge }, { createSimulatedPaymentBridge }] = await Promise.all([import('@/kit/pay'), import('@/kit/pay/simulated')])
-    installPaymentBridge(createSimulatedPaymentBridge({ origin: new URL(apiBaseUrl()).origin }))
-  }
+  // a phone build has no simulator in it (the condition is fixed at build time). Its code loads
+  // beside the first page rather than before it.
+  const simulator =
+    import.meta.env.VITE_PAYMENT_SIMULATOR === '1'
+      ? Promise.all([import('@/kit/pay'), import('@/kit/pay/simulated')]).then(([{ installPaymentBridge }, { createSimulatedPaymentBridge }]) =>
+          installPaymentBridge(createSimulatedPaymentBridge({ origin: new URL(apiBaseUrl()).origin })),
+        )
+      : null
   const started = startKit({ routes, tabBar, entry: ENTRY_PAGE, history })
   app.mount(target)
-  await started
+  await Promise.all([started, simulator])
   return app
 }
 

@@ -5,6 +5,9 @@ import type { RoutePath } from '@/route-paths'
 // The entry tab is bundled with the app: the first screen cannot draw without it, and a chunk
 // of its own would cost the first paint one more round trip.
 import QuestionTab from '@/pages/index/index.vue'
+// What a page opened cold by a link asks for before its code arrives (small, in the first load).
+import { prefetchAnswering } from '@/pages/question/subject/parts/first-requests'
+import { prefetchCourseTab } from '@/pages/index/course-tab/first-requests'
 
 // A route whose page is not built yet points here (none is, now).
 export const notBuilt: PageLoader = () => import('@/kit/router/placeholder-page.vue')
@@ -14,7 +17,7 @@ type AppRoute = RouteDef & { path: RoutePath }
 export const routes: AppRoute[] = [
   { path: 'pages/index/index', title: '题库', tab: 0, pullDown: true, customBar: true, component: () => Promise.resolve({ default: QuestionTab }) },
   { path: 'pages/index/interview', title: '面试', tab: 1, pullDown: true, customBar: true, component: () => import('@/pages/index/interview.vue') },
-  { path: 'pages/index/course', title: '网课', tab: 2, customBar: true, component: () => import('@/pages/index/course.vue') },
+  { path: 'pages/index/course', title: '网课', tab: 2, customBar: true, component: () => import('@/pages/index/course.vue'), prefetch: prefetchCourseTab },
   { path: 'pages/index/mine', title: '我的', tab: 3, pullDown: true, customBar: true, component: () => import('@/pages/index/mine.vue') },
   { path: 'pages/index/wxpay', title: '微信授权中间页', customBar: true, component: () => import('@/pages/index/wxpay.vue') },
   { path: 'pages/login/index', title: '登录', customBar: true, component: () => import('@/pages/login/index.vue') },
@@ -30,7 +33,7 @@ export const routes: AppRoute[] = [
   { path: 'pages/question/catalog/note-list', title: '我的笔记详情', pullDown: true, component: () => import('@/pages/question/catalog/note-list.vue') },
   { path: 'pages/question/catalog/record', title: '考试记录', pullDown: true, component: () => import('@/pages/question/catalog/record.vue') },
   { path: 'pages/question/catalog/feedback', title: '错题反馈情况', pullDown: true, component: () => import('@/pages/question/catalog/feedback.vue') },
-  { path: 'pages/question/subject/index', title: '做题', scrollOff: true, customBar: true, component: () => import('@/pages/question/subject/index.vue') },
+  { path: 'pages/question/subject/index', title: '做题', scrollOff: true, customBar: true, component: () => import('@/pages/question/subject/index.vue'), prefetch: prefetchAnswering },
   { path: 'pages/question/subject/subject-wrong', title: '查看错题', scrollOff: true, customBar: true, component: () => import('@/pages/question/subject/subject-wrong.vue') },
   { path: 'pages/question/subject/subject-type', title: '分题型考试', component: () => import('@/pages/question/subject/subject-type.vue') },
   { path: 'pages/question/subject/subject-examination', title: '分题型考试', scrollOff: true, customBar: true, component: () => import('@/pages/question/subject/subject-examination.vue') },

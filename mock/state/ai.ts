@@ -17,15 +17,18 @@ export interface AiChat {
 
 export const chats = new Map<string, AiChat>()
 
-/** The tempo of the streams: pieces of this many characters, this many ms apart. */
-export const streamTempo = { pieceChars: 6, pieceDelayMs: 20, failAfterPieces: -1 }
+/**
+ * The tempo of the streams: pieces of this many characters, this many ms apart; and, for a
+ * bench, an answer text that replaces the seeded answers ('' keeps them).
+ */
+export const streamTempo = { pieceChars: 6, pieceDelayMs: 20, failAfterPieces: -1, answer: '' }
 
 let nextChat = 1
 
 onReset(() => {
   chats.clear()
   nextChat = 1
-  Object.assign(streamTempo, { pieceChars: 6, pieceDelayMs: 20, failAfterPieces: -1 })
+  Object.assign(streamTempo, { pieceChars: 6, pieceDelayMs: 20, failAfterPieces: -1, answer: '' })
 })
 
 export function newChat(fields: Omit<AiChat, 'id' | 'state'>): AiChat {
@@ -43,6 +46,6 @@ export function chatPieces(chat: AiChat): { reasoning_content?: string; Content?
   }
   return [
     ...cut(thinkingFor(chat.content)).map((reasoning_content) => ({ reasoning_content })),
-    ...cut(answerFor(chat.content, chat.isNewConversation)).map((Content) => ({ Content })),
+    ...cut(streamTempo.answer || answerFor(chat.content, chat.isNewConversation)).map((Content) => ({ Content })),
   ]
 }

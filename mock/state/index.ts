@@ -94,6 +94,8 @@ export const switches: Record<string, (body: Record<string, unknown>) => string 
   },
   // The AI streams' tempo: piece size, the pause between pieces, and a break after N pieces (-1 never).
   'ai-stream': (body) => {
+    // `answer` replaces the seeded answers ("" brings them back).
+    if (typeof body.answer === 'string') streamTempo.answer = body.answer
     for (const key of ['pieceChars', 'pieceDelayMs', 'failAfterPieces'] as const) {
       const value = body[key]
       if (typeof value === 'number' && Number.isFinite(value)) streamTempo[key] = Math.max(key === 'pieceChars' ? 1 : key === 'failAfterPieces' ? -1 : 0, Math.floor(value))

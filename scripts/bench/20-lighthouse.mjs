@@ -1,18 +1,26 @@
-// Lighthouse mobile figures of the entry tab (its default phone, network and 4x CPU), the median
-// of 5 runs against a production build in e2e mode served by `vite preview`, with the fake
-// school server on its e2e port. Printed only; nothing here fails a test.
+// Lighthouse mobile figures (its default phone, network and 4x CPU), the median of 5 runs each,
+// of three cold starts of a production build in e2e mode: the entry tab, the answering page
+// opened by a link (it opens over the entry tab) and the course tab opened by a link. The build
+// talks to a fake school server this figure starts itself on a free port, with `vite preview`
+// beside it on another: a server someone else started may hold other state, or be stopped
+// under the run.
 import { execFileSync } from 'node:child_process'
 import { chromePath } from './lib/browser.mjs'
-import { answers, start, stop, waitFor } from './lib/servers.mjs'
+import { start, stop, waitFor } from './lib/servers.mjs'
 
-export const name = 'Lighthouse mobile, question-bank tab (median of 5)'
+export const name = 'Lighthouse mobile, cold starts (median of 5 each)'
 
 const RUNS = 5
-const MOCK_PORT = 9095
-const PREVIEW_PORT = 4174
 const OUT_DIR = 'node_modules/.bench/lighthouse-dist'
-const APP_URL = `http://127.0.0.1:${PREVIEW_PORT}/`
-const HEALTH_URL = `http://127.0.0.1:${MOCK_PORT}/__mock/state/health`
+
+/** What is measured, with the budgets of each start. */
+const STARTS = [
+  { label: 'entry tab', hash: '', lcp: 1.8, whole: true },
+  { label: 'answering page by link', hash: '#/pages/question/subject/index?id=990002', lcp: 2.5 },
+  { label: 'course tab by link', hash: '#/pages/index/course', lcp: 2.5 },
+]
+
+const freePort = () => execFileSync('node', ['scripts/free-port.mjs'], { encoding: 'utf8' }).trim()
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
@@ -20,25 +28,76 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+async function measure(lighthouse, port, url) {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) {
+    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
+    const lhr = result?.lhr
+    if (!lhr) throw new Error('lighthouse gave no report')
+    if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`)
+    runs.push({
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
+    })
+  }
+  return {
+    runs,
+    score: median(runs.map((r) => r.score)),
+    lcp: median(runs.map((r) => r.lcp)) / 1000,
+    tbt: median(runs.map((r) => r.tbt)),
+    cls: median(runs.map((r) => r.cls)),
+  }
+}
+
+function rows(start, m) {
+  const out = [
+    { figure: `${start.label}: largest contentful paint`, value: m.lcp.toFixed(2), unit: 's', budget: start.lcp, budgetMax: true, ok: m.lcp <= start.lcp },
+  ]
+  if (start.whole) {
+    out.unshift({ figure: `${start.label}: performance score`, value: m.score, budget: 95, budgetLabel: '≥ 95', ok: m.score >= 95 })
+    out.push(
+      { figure: `${start.label}: total blocking time`, value: Math.round(m.tbt), unit: 'ms', budget: 100, budgetMax: true, ok: m.tbt <= 100 },
+      { figure: `${start.label}: cumulative layout shift`, value: m.cls.toFixed(3), budget: 0.02, budgetMax: true, ok: m.cls <= 0.02 },
+    )
+  } else {
+    out.push({ figure: `${start.label}: performance score / TBT / CLS`, value: `${m.score} / ${Math.round(m.tbt)} ms / ${m.cls.toFixed(3)}` })
+  }
+  out.push({ figure: `${start.label}: runs (score / LCP ms / TBT ms / CLS)`, value: m.runs.map((r) => `${r.score}/${Math.round(r.lcp)}/${Math.round(r.tbt)}/${r.cls.toFixed(3)}`).join(', ') })
+  return out
+}
+
 export async function run() {
-  execFileSync('./node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+  const mockPort = freePort()
+  const appPort = freePort()
+  const mockUrl = `http://127.0.0.1:${mockPort}`
+  const appUrl = `http://127.0.0.1:${appPort}`
+  execFileSync('./node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: `${mockUrl}/api/v2`,
+      VITE_IMAGE_HOST: `${mockUrl}/images`,
+      VITE_SITE_URL: `127.0.0.1:${appPort}`,
+      VITE_WEB_APP_BASE_URL: appUrl,
+      VITE_APP_ORIGINS: appUrl,
+      VITE_CAPTCHA_PAGE_URL: `${appUrl}/hybrid/html/index.html`,
+      VITE_CAPTCHA_SDK_URL: `${mockUrl}/captcha/TCaptcha.js`,
+      VITE_PLAYER_HOSTS: `127.0.0.1:${mockPort}`,
+    },
+  })
 
   const started = []
   let chrome
   try {
-    // Another run (a Playwright test) may hold the e2e port with the same fake server: use it,
-    // and leave its state alone (a reset would pull the ground from under that run's tests).
-    const ownServer = !(await answers(HEALTH_URL))
-    if (ownServer) {
-      started.push(start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: String(MOCK_PORT), APP_ORIGINS: APP_URL.replace(/\/$/, '') }))
-      if (!(await waitFor(HEALTH_URL))) throw new Error(`fake server did not start: ${started[0].lastErrors()}`)
-    }
+    started.push(start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: mockPort, APP_ORIGINS: appUrl }))
+    if (!(await waitFor(`${mockUrl}/__mock/state/health`))) throw new Error(`fake server did not start: ${started[0].lastErrors()}`)
     const preview = start('./node_modules/.bin/vite', [
-      'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--port', String(PREVIEW_PORT), '--strictPort', '--bypass-lock', '--host', '127.0.0.1',
+      'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--port', appPort, '--strictPort', '--bypass-lock', '--host', '127.0.0.1',
     ])
     started.push(preview)
-    if (!(await waitFor(APP_URL))) throw new Error(`preview did not start: ${preview.lastErrors()}`)
-    if (ownServer) await fetch(`http://127.0.0.1:${MOCK_PORT}/__mock/reset`, { method: 'POST' })
+    if (!(await waitFor(`${appUrl}/`))) throw new Error(`preview did not start: ${preview.lastErrors()}`)
 
     const { default: lighthouse } = await import('lighthouse')
     const chromeLauncher = await import('chrome-launcher')
@@ -46,31 +105,11 @@ export async function run() {
     if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox', '--disable-gpu', '--disable-background-networking')
     chrome = await chromeLauncher.launch({ chromePath: chromePath(), chromeFlags })
 
-    const runs = []
-    for (let i = 0; i < RUNS; i++) {
-      const result = await lighthouse(APP_URL, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] })
-      const lhr = result?.lhr
-      if (!lhr) throw new Error('lighthouse gave no report')
-      if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`)
-      runs.push({
-        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-        lcp: lhr.audits['largest-contentful-paint'].numericValue,
-        tbt: lhr.audits['total-blocking-time'].numericValue,
-        cls: lhr.audits['cumulative-layout-shift'].numericValue,
-      })
+    const out = []
+    for (const s of STARTS.filter((s) => !process.env.BENCH_LIGHTHOUSE_ONLY || s.label.includes(process.env.BENCH_LIGHTHOUSE_ONLY))) {
+      out.push(...rows(s, await measure(lighthouse, chrome.port, `${appUrl}/${s.hash}`)))
     }
-
-    const score = median(runs.map((r) => r.score))
-    const lcp = median(runs.map((r) => r.lcp)) / 1000
-    const tbt = median(runs.map((r) => r.tbt))
-    const cls = median(runs.map((r) => r.cls))
-    return [
-      { figure: 'performance score', value: score, budget: 95, budgetLabel: '≥ 95', ok: score >= 95 },
-      { figure: 'largest contentful paint', value: lcp.toFixed(2), unit: 's', budget: 2.0, budgetMax: true, ok: lcp <= 2.0 },
-      { figure: 'total blocking time', value: Math.round(tbt), unit: 'ms', budget: 100, budgetMax: true, ok: tbt <= 100 },
-      { figure: 'cumulative layout shift', value: cls.toFixed(3), budget: 0.02, budgetMax: true, ok: cls <= 0.02 },
-      { figure: 'runs (score / LCP ms / TBT ms / CLS)', value: runs.map((r) => `${r.score}/${Math.round(r.lcp)}/${Math.round(r.tbt)}/${r.cls.toFixed(3)}`).join(', ') },
-    ]
+    return out
   } finally {
     await chrome?.kill()
     for (const child of started.reverse()) stop(child)

@@ -1,9 +1,23 @@
-// The AI tutor's streamed answer in Chromium: its main-thread cost against drawing the final
-// text once, the longest single update, and that the streamed page ends as the one-shot one.
+// The AI tutor's streamed answer on the real page, in Chromium at a 4x CPU slow-down: a build of
+// the app against a fake school server of this figure's own, whose stream carries the answer
+// over the socket in small pieces; the page takes it in through fetch, the kit's stream reader,
+// the event parser, the tutor's writer and st-markdown, as it does for a learner. Measured from
+// the tap on "发送" to the answer's closing pass: the longest main-thread task, and the
+// main-thread time (script, style and layout) against the same answer arriving in one piece.
+import { execFileSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
-import { chromePath, CHROMIUM_ARGS, median, openBenchPage, sum } from './lib/browser.mjs'
+import { chromePath, CHROMIUM_ARGS, median } from './lib/browser.mjs'
+import { start, stop, waitFor } from './lib/servers.mjs'
 
-export const name = 'AI tutor streaming'
+export const name = 'AI tutor streaming (the real tutor page, 4× CPU)'
+
+const OUT_DIR = 'node_modules/.bench/ai-stream-dist'
+const ACCOUNT = '13800000001'
+const PASSWORD = 'quillo123'
+const SUBJECT = 10101
+const RUNS = 3
+const CPU = 4
+const METRICS = ['ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration']
 
 const FORMULAS = [
   '\\frac{-b\\pm\\sqrt{b^2-4ac}}{2a}',
@@ -27,61 +41,146 @@ function answer(chars) {
     if (i % 3 === 1) parts.push('- 列出已知量', '- 选择公式', '- 代入检验', '')
     if (i % 4 === 2) parts.push('| 选项 | 结论 |', '|---|---|', '| A | 正确 |', '')
   }
-  return parts.join('\n').slice(0, chars)
+  // Ends on a finished line, so no formula is left open.
+  const text = parts.join('\n').slice(0, chars)
+  return text.slice(0, text.lastIndexOf('\n\n') + 2)
 }
 
-const cut = (text, size) => {
-  const out = []
-  for (let i = 0; i < text.length; i += size) out.push(text.slice(i, i + size))
-  return out
-}
-
-/** Each figure is the median of this many runs: a single drawing of the text varies a lot. */
-const RUNS = 7
-
-/** The pieces arrive over about two seconds, the fake server's tempo. */
+/** The pieces arrive over about two seconds, the server's pause between them set to match. */
 const STREAM_MS = 2000
-
 const CASES = [
   { label: '3,000-character answer in 10-character pieces', chars: 3000, piece: 10 },
   { label: '20 KB answer in 1,000 pieces', chars: 20000, piece: 20 },
 ]
 
-export async function run() {
-  const browser = await chromium.launch({ executablePath: chromePath(), args: CHROMIUM_ARGS })
+const freePort = () => execFileSync('node', ['scripts/free-port.mjs'], { encoding: 'utf8' }).trim()
+
+async function post(url, body) {
+  const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) })
+  if (!res.ok) throw new Error(`${url}: ${res.status}`)
+  return res.json()
+}
+
+/** A task of a thread's scheduler, as Chromium's trace names it. */
+const TASK = /^(ThreadControllerImpl::)?RunTask$/
+
+/** Durations (ms) of the page's main-thread tasks between the two marks, from a Chromium trace. */
+function tasksOf(trace) {
+  const events = JSON.parse(trace.toString('utf8')).traceEvents
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const marks = events.filter((e) => e.name === 'bench-start' || e.name === 'bench-end')
+  const from = marks.find((e) => e.name === 'bench-start')?.ts ?? 0
+  const to = marks.find((e) => e.name === 'bench-end')?.ts ?? Infinity
+  return events
+    .filter((e) => TASK.test(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts >= from && e.ts <= to)
+    .map((e) => e.dur / 1000)
+}
+
+/**
+ * One question on the tutor page, its answer streamed as `pieceChars`-character pieces: the
+ * main-thread time it cost, its tasks and the answer's final markup.
+ */
+async function ask(browser, urls, text, pieceChars, pieceDelayMs) {
+  await post(`${urls.mock}/__mock/reset`)
+  const { Data } = await post(`${urls.mock}/api/v2/app/UserContrller/Login`, { mobile: ACCOUNT, password: PASSWORD })
+  const token = Data.Token
+  const user = (await (await fetch(`${urls.mock}/api/v2/app/UserContrller/GetUserInfo`, { headers: { Authorization: token } })).json()).Data
+  // The first answer (opened with the page) is short; the measured one is the follow-up.
+  await post(`${urls.mock}/__mock/ai-stream`, { pieceChars: 50, pieceDelayMs: 5, answer: '好的。\n\n' })
+
+  const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, locale: 'zh-CN' })
+  const page = await context.newPage()
   try {
-    const page = await openBenchPage(browser, 'scripts/bench/ai-stream/page.ts', 'aiStreamBench')
+    await page.goto(`${urls.app}/`)
+    await page.evaluate(
+      ([t, u, s]) => {
+        const put = (k, v) => localStorage.setItem('q:' + k, JSON.stringify({ v }))
+        put('App-Token', t)
+        put('userInfo', JSON.stringify(u))
+        put('threeId', s)
+      },
+      [token, user, SUBJECT],
+    )
+    await page.goto('about:blank')
+    await page.goto(`${urls.app}/#/pages/question/subject/ai-dialog`)
+    const notes = page.getByRole('button', { name: '加入笔记' })
+    await notes.first().waitFor()
+
+    await post(`${urls.mock}/__mock/ai-stream`, { pieceChars, pieceDelayMs, answer: text })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+    const read = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      return METRICS.reduce((ms, key) => ms + (metrics.find((m) => m.name === key)?.value ?? 0) * 1000, 0)
+    }
+    await page.getByLabel('请输入您的问题').fill('请再讲一遍')
+    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'] })
+    await page.evaluate(() => performance.mark('bench-start'))
+    const before = await read()
+    await page.getByRole('button', { name: '发送' }).click()
+    // The answer is done once its closing pass has run: its note button is there.
+    await notes.nth(1).waitFor({ timeout: 120000 })
+    const spent = (await read()) - before
+    await page.evaluate(() => performance.mark('bench-end'))
+    const tasks = tasksOf(await browser.stopTracing())
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const html = await page.locator('.ai-bubble__text').nth(1).innerHTML()
+    return { spent, longest: Math.max(0, ...tasks), over: tasks.filter((t) => t > 50).length, html }
+  } finally {
+    await context.close()
+  }
+}
+
+export async function run() {
+  const mockPort = freePort()
+  const appPort = freePort()
+  const urls = { mock: `http://127.0.0.1:${mockPort}`, app: `http://127.0.0.1:${appPort}` }
+  execFileSync('./node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: `${urls.mock}/api/v2`, VITE_IMAGE_HOST: `${urls.mock}/images`, VITE_SITE_URL: `127.0.0.1:${appPort}`, VITE_WEB_APP_BASE_URL: urls.app, VITE_APP_ORIGINS: urls.app },
+  })
+  const started = []
+  let browser
+  try {
+    started.push(start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: mockPort, APP_ORIGINS: urls.app }))
+    if (!(await waitFor(`${urls.mock}/__mock/state/health`))) throw new Error(`fake server did not start: ${started[0].lastErrors()}`)
+    started.push(start('./node_modules/.bin/vite', ['preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--port', appPort, '--strictPort', '--bypass-lock', '--host', '127.0.0.1']))
+    if (!(await waitFor(urls.app))) throw new Error(`preview did not start: ${started[1].lastErrors()}`)
+    browser = await chromium.launch({ executablePath: chromePath(), args: CHROMIUM_ARGS })
+
     const rows = []
     for (const c of CASES) {
       const text = answer(c.chars)
-      const chunks = cut(text, c.piece)
-      // Warm the engine on the same work once, then measure both in the same run, RUNS times.
-      await page.evaluate(([t, ch, ms]) => Promise.all([window.bench.oneShot(t), window.bench.stream(ch, ms)]), [text, chunks, STREAM_MS])
+      const pieces = Math.ceil(text.length / c.piece)
+      const delay = Math.max(0, Math.round(STREAM_MS / pieces))
       const once = []
       const streamed = []
-      const longest = []
-      const writes = []
+      let longest = 0
+      let over = 0
       let same = true
       for (let k = 0; k < RUNS; k++) {
-        const a = await page.evaluate((t) => window.bench.oneShot(t), text.replace(/\$+/g, (r) => ([1, 3, 4].includes(r.length) ? '$$' : r)))
-        const b = await page.evaluate(([ch, ms]) => window.bench.stream(ch, ms), [chunks, STREAM_MS])
-        once.push(a.updates[0])
-        streamed.push(sum(b.updates) + b.taking)
-        writes.push(b.updates.length)
-        longest.push(Math.max(...b.updates))
+        const a = await ask(browser, urls, text, text.length, 0)
+        const b = await ask(browser, urls, text, c.piece, delay)
+        once.push(a.spent)
+        streamed.push(b.spent)
+        longest = Math.max(longest, b.longest)
+        over = Math.max(over, b.over)
         same &&= a.html === b.html
       }
       const ratio = median(streamed) / median(once)
       rows.push(
-        { figure: `${c.label}: final text drawn once (median of ${RUNS})`, value: median(once).toFixed(1), unit: 'ms' },
-        { figure: `${c.label}: streamed, ${chunks.length} pieces over ${STREAM_MS / 1000} s in ${median(writes)} writes (median of ${RUNS})`, value: median(streamed).toFixed(1), unit: 'ms' },
-        { figure: `${c.label}: streamed / drawn once`, value: ratio.toFixed(2), budget: 2, budgetMax: true, ok: ratio <= 2 },
-        { figure: `${c.label}: longest single update`, value: Math.max(...longest).toFixed(1), unit: 'ms', budget: 50, budgetMax: true, ok: Math.max(...longest) <= 50 },
-        { figure: `${c.label}: streamed page equals the one-shot page`, value: same ? 'yes' : 'NO', ok: same },
+        { figure: `${c.label}: arriving in one piece, main-thread script+style+layout (median of ${RUNS})`, value: median(once).toFixed(0), unit: 'ms' },
+        { figure: `${c.label}: streamed, ${pieces} pieces over ~${STREAM_MS / 1000} s (median of ${RUNS})`, value: median(streamed).toFixed(0), unit: 'ms' },
+        { figure: `${c.label}: streamed / in one piece`, value: ratio.toFixed(2), budget: 2, budgetMax: true, ok: ratio <= 2 },
+        { figure: `${c.label}: longest main-thread task while it streams (worst of ${RUNS})`, value: longest.toFixed(0), unit: 'ms', budget: 50, budgetMax: true, ok: longest <= 50 },
+        { figure: `${c.label}: tasks over 50 ms (worst of ${RUNS})`, value: over },
+        { figure: `${c.label}: streamed answer equals the one-piece answer`, value: same ? 'yes' : 'NO', ok: same },
       )
     }
     return rows
   } finally {
-    await browser.close()
+    await browser?.close()
+    for (const child of started.reverse()) stop(child)
   }
 }

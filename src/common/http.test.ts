@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { TEST_API_BASE } from '../../mock/test-harness'
 import { useFakeServer } from '@/test/fake-server'
-import { ApiError, apiTokenHeaders, httpClient, postForEnvelope, withApiToken } from './http'
+import { ApiError, apiTokenHeaders, httpClient, postForEnvelope, primeGet, resetPrimedForTests, withApiToken } from './http'
 import { getToken, removeToken, setToken } from './token'
 
 const feedback = vi.hoisted(() => ({
@@ -24,6 +24,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  resetPrimedForTests()
+  removeToken()
 })
 
 function reply(body: Record<string, unknown>, path = '/app/Test/Echo') {
@@ -355,5 +357,57 @@ describe('httpClient.getBytes', () => {
     use(http.get(`${BASE}/app/Test/File`, () => new HttpResponse('Not Found', { status: 404 })))
     await expect(httpClient.getBytes('/app/Test/File')).rejects.toMatchObject({ kind: 'envelope', shown: false })
     expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('a GET asked early (primeGet)', () => {
+  const asked = () => seen.filter((r) => new URL(r.url).pathname.endsWith('/app/Test/Echo')).map((r) => new URL(r.url).search)
+
+  it('is sent once: the identical GET takes its reply, and judges it as its own', async () => {
+    reply({ Code: 500, Msg: '服务器繁忙', Data: null })
+    await expect(primeGet('/app/Test/Echo', { b: 2, a: [1, 2] })).resolves.toBeUndefined()
+    // Nobody has asked yet: nothing is shown.
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    const err = await httpClient.get('/app/Test/Echo', { a: [1, 2], b: 2 }).catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(ApiError)
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '服务器繁忙', icon: 'none', duration: 3000 })
+    expect(asked()).toEqual(['?b=2&a=1&a=2'])
+    // Taken once: the next identical GET goes out again.
+    await httpClient.get('/app/Test/Echo', { a: [1, 2], b: 2 }).catch(() => {})
+    expect(asked()).toHaveLength(2)
+  })
+
+  it('resolves with the data for what follows from it', async () => {
+    reply({ Code: 200, Msg: '', Data: { ids: [7] } })
+    await expect(primeGet('/app/Test/Echo')).resolves.toEqual({ ids: [7] })
+    await expect(httpClient.get('/app/Test/Echo')).resolves.toEqual({ ids: [7] })
+    expect(asked()).toHaveLength(1)
+  })
+
+  it.each([
+    ['another query', () => httpClient.get('/app/Test/Echo', { a: 2 })],
+    ['another token', () => (setToken('tok-other'), httpClient.get('/app/Test/Echo', { a: 1 }))],
+  ])('is not taken by a GET with %s', async (_label, call) => {
+    reply({ Code: 200, Msg: '', Data: 1 })
+    await primeGet('/app/Test/Echo', { a: 1 })
+    await call()
+    expect(asked()).toHaveLength(2)
+  })
+
+  it('lets the taker cancel its wait', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    use(
+      http.all(`${BASE}/app/Test/Echo`, async () => {
+        await held
+        return HttpResponse.json({ Code: 200, Msg: '', Data: 1 })
+      }),
+    )
+    void primeGet('/app/Test/Echo')
+    const controller = new AbortController()
+    const call = httpClient.get('/app/Test/Echo', {}, { signal: controller.signal }).catch((e: unknown) => e)
+    controller.abort()
+    expect(((await call) as ApiError).kind).toBe('aborted')
+    release()
   })
 })

@@ -367,8 +367,83 @@ async function bytesOrEnvelope(reply: RawReply): Promise<Blob | { envelope: unkn
   return blob
 }
 
+// ---------------------------------------------------------------------------------------------
+// Asked early
+
+/** How long an early reply waits for the page that will ask for it. */
+export const PRIMED_REPLY_MS = 15000
+
+interface Primed {
+  sent: Promise<Sent>
+  carried: string
+  timer: ReturnType<typeof setTimeout>
+}
+
+const primed = new Map<string, Primed>()
+
+/** One key for one GET: its path and its query, whatever order the fields were given in. */
+function getKey(path: string, query: QueryFields = {}): string {
+  const fields = Object.keys(query)
+    .filter((k) => query[k] !== undefined)
+    .sort()
+    .map((k) => [k, query[k]])
+  return `${path}?${JSON.stringify(fields)}`
+}
+
+/**
+ * Sends a GET now that a page is known to ask for in a moment (a page opened cold by a link,
+ * whose code is still on its way). The first identical `httpClient.get` with the same token
+ * takes its reply instead of sending again, and judges it as its own (message, 401 rule), so
+ * nothing differs for the page but the time. Resolves with the reply's `Data`, or undefined when
+ * it was no 200 envelope, for asking what follows from it; it never rejects and shows nothing.
+ */
+export function primeGet<T = unknown>(path: string, query: QueryFields = {}): Promise<T | undefined> {
+  const key = getKey(path, query)
+  const carried = getToken()
+  const earlier = primed.get(key)
+  const sent = earlier && earlier.carried === carried ? earlier.sent : send('GET', path, query, 'json', {})
+  if (!earlier || earlier.sent !== sent) {
+    if (earlier) clearTimeout(earlier.timer)
+    // Nobody asked in time: the reply is dropped unjudged.
+    const timer = setTimeout(() => primed.get(key)?.sent === sent && primed.delete(key), PRIMED_REPLY_MS)
+    primed.set(key, { sent, carried, timer })
+  }
+  return sent.then(
+    ({ body }) => (isEnvelope(body) && body.Code === 200 ? (body.Data as T) : undefined),
+    () => undefined,
+  )
+}
+
+/** The early reply to this GET, taken once; null when there is none for the token stored now. */
+function takePrimed(path: string, query: QueryFields | undefined): Promise<Sent> | null {
+  const key = getKey(path, query)
+  const entry = primed.get(key)
+  if (!entry) return null
+  primed.delete(key)
+  clearTimeout(entry.timer)
+  return entry.carried === getToken() ? entry.sent : null
+}
+
+/** `sent`, unless the caller cancels first. */
+function unlessCancelled(sent: Promise<Sent>, signal: AbortSignal | undefined): Promise<Sent> {
+  if (!signal) return sent
+  if (signal.aborted) return Promise.reject(new ApiError('aborted', null, signal.reason))
+  return new Promise<Sent>((resolve, reject) => {
+    const onAbort = () => reject(new ApiError('aborted', null, signal.reason))
+    signal.addEventListener('abort', onAbort, { once: true })
+    sent.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort))
+  })
+}
+
+/** Tests only: forget the early replies. */
+export function resetPrimedForTests(): void {
+  for (const entry of primed.values()) clearTimeout(entry.timer)
+  primed.clear()
+}
+
 async function call<T>(method: string, path: string, data: unknown, opts: RequestOptions = {}): Promise<T> {
-  const { body, carried } = await send(method, path, data, 'json', opts)
+  const early = method === 'GET' ? takePrimed(path, data as QueryFields | undefined) : null
+  const { body, carried } = await (early ? unlessCancelled(early, opts.signal) : send(method, path, data, 'json', opts))
   return judge<T>(body, carried)
 }
 

@@ -148,6 +148,8 @@ const contract: Row[] = [
   ['fetchSelfStudyRegions', 'fetchSelfStudyRegions', () => course.fetchSelfStudyRegions()],
   ['fetchSubjectCombos', 'fetchSubjectCombos', () => course.fetchSubjectCombos({ subjectId: 1101 })],
   ['fetchSelfStudyCombos', 'fetchSelfStudyCombos', () => course.fetchSelfStudyCombos({ subjectId: 801, regionId: 44 })],
+  ['fetchCombosOf (a category subject)', 'fetchSubjectCombos', () => course.fetchCombosOf({ id: 1101, iszk: false })],
+  ['fetchCombosOf (a region subject)', 'fetchSelfStudyCombos', () => course.fetchCombosOf({ id: 9, subject_id: 801, region_id: 44, iszk: true })],
   ['fetchSubjectLives', 'fetchSubjectLives', () => course.fetchSubjectLives({ subjectId: 1101, pageIndex: 1 })],
   ['fetchSubjectLives (without a page)', 'fetchSubjectLives', () => course.fetchSubjectLives({ subjectId: 1101 })],
   ['fetchComboDetail', 'fetchComboDetail', () => course.fetchComboDetail({ comboId: 2001 })],
@@ -221,7 +223,8 @@ describe("each client call against the fake server's route", () => {
 describe('the contract is complete', () => {
   const modules = { account, ai, catalog, category, course, exam, interview, knowledge, message, partner, purchase, question, wechat }
   // Helpers of the call modules that ask nothing of the server.
-  const notCalls = new Set(['parseCarousel'])
+  // (`comboListRequest` only spells the GET that `fetchCombosOf` and the cold start's early ask send.)
+  const notCalls = new Set(['parseCarousel', 'comboListRequest'])
   const covered = new Set(contract.map(([call]) => call.split(' ')[0]))
 
   it.each(Object.entries(modules))('every call of %s is in the table', (_module, exports) => {

@@ -6,6 +6,7 @@ import type {
   CourseCategory,
   CourseCombo,
   CourseComboDetail,
+  CourseSelect,
   ListReply,
   LiveClassRoom,
   LiveClassRoomEntry,
@@ -35,6 +36,22 @@ export function fetchSubjectCombos(request: { subjectId: Id }, opts?: RequestOpt
 /** The packages of a region subject (its `subject_id`) in a region. */
 export function fetchSelfStudyCombos(request: { subjectId: Id; regionId: Id }, opts?: RequestOptions): Promise<ListReply<CourseCombo>> {
   return httpClient.get<ListReply<CourseCombo>>(ApiPaths.fetchSelfStudyCombos, { ...request }, opts)
+}
+
+/**
+ * The package list of the course tab's chosen subject: a region subject's (its `subject_id` in
+ * its region) or a category subject's (its `id`), as the GET it is.
+ */
+export function comboListRequest(sel: CourseSelect): { path: string; query: { subjectId: Id; regionId?: Id } } {
+  return sel.iszk
+    ? { path: ApiPaths.fetchSelfStudyCombos, query: { subjectId: sel.subject_id ?? '', regionId: sel.region_id ?? '' } }
+    : { path: ApiPaths.fetchSubjectCombos, query: { subjectId: sel.id } }
+}
+
+/** The packages of the course tab's chosen subject. */
+export function fetchCombosOf(sel: CourseSelect, opts?: RequestOptions): Promise<ListReply<CourseCombo>> {
+  const { path, query } = comboListRequest(sel)
+  return httpClient.get<ListReply<CourseCombo>>(path, query, opts)
 }
 
 /** The live classes of a subject; `pageIndex` 1 when given. */

@@ -1,5 +1,5 @@
 // The chosen course subject as the course tab keeps it.
-import type { CourseSelect, CourseSubject } from '@/common/types/course'
+import type { CourseCategory, CourseSelect, CourseSubject } from '@/common/types/course'
 
 /** The subject with all its fields, marked `iszk` when it is a self-study region's subject. */
 export function toCourseSelect(subject: CourseSubject | CourseSelect): CourseSelect {
@@ -31,4 +31,9 @@ export function parseStoredSelect(stored: unknown): CourseSelect | null {
   const id = (value as { id?: unknown }).id
   if (typeof id !== 'number' && typeof id !== 'string') return null
   return value as CourseSelect
+}
+
+/** The choice a first show makes: the stored one, else the first subject of the first category. */
+export function initialChoice(categories: readonly CourseCategory[], stored: unknown): CourseSubject | CourseSelect | null {
+  return parseStoredSelect(stored) ?? categories[0]?.list?.[0] ?? null
 }

@@ -56,4 +56,33 @@ describe('segmented rendering', () => {
     stream.renderSegments(paragraphs.replace('第5段', '第五段') + '尾\n\n下一段\n')
     expect(calls).toBe(1)
   })
+
+  it('plans a change without rendering it, renders one segment a step, and lets a later plan take over', () => {
+    let calls = 0
+    const stream = createSegmentedRenderer((t) => (calls++, whole(t)))
+    const text = '第一段\n\n第二段\n\n第三段\n'
+    const job = stream.begin(text)
+    expect(calls).toBe(0)
+    expect(job.nodes()).toEqual([[], [], []])
+    job.step()
+    expect(calls).toBe(1)
+    expect(job.nodes()[0]).toEqual(whole('第一段\n\n'))
+    // The text grows before the rest is rendered: the new plan renders what is left, once each.
+    const grown = stream.begin(text + '\n第四段\n')
+    job.step()
+    expect(calls).toBe(1)
+    expect(job.pending()).toBe(false)
+    while (grown.pending()) grown.step()
+    expect(calls).toBe(4)
+    expect(grown.nodes().flat()).toEqual(whole(text + '\n第四段\n'))
+  })
+
+  it('shows a changed segment as it was until it is rendered again', () => {
+    const stream = createSegmentedRenderer(whole)
+    const before = stream.renderSegments('甲\n\n乙')
+    const job = stream.begin('甲\n\n乙丙')
+    expect(job.nodes()[1]).toBe(before[1])
+    job.step()
+    expect(job.nodes().flat()).toEqual(whole('甲\n\n乙丙'))
+  })
 })

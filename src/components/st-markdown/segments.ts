@@ -104,62 +104,123 @@ export function splitSegments(text: string): string[] {
   return out
 }
 
+export interface SegmentedRender {
+  /**
+   * The nodes of the text, one list per segment. A segment not rendered yet shows what it showed
+   * before (its text before this change) or nothing; a segment whose text did not change keeps
+   * its very list, so a view can skip drawing it again.
+   */
+  nodes(): RichTextNode[][]
+  /** Some segment is still to be rendered (false too once a later `begin` took over). */
+  pending(): boolean
+  /** Renders the next segment still to be rendered; returns the length of its text (0: none left). */
+  step(): number
+}
+
 export interface SegmentedRenderer {
   /**
-   * The nodes of the text, one list per segment. A segment whose text did not change keeps its
-   * very list, so a view can skip drawing it again.
+   * Plans the rendering of `value`, segment by segment: nothing is parsed yet, so a caller can
+   * spread the segments over several tasks. A later `begin` takes over whatever an earlier one
+   * left undone.
    */
+  begin(value: string): SegmentedRender
+  /** The nodes of `value`, every segment rendered (`begin` run to its end). */
   renderSegments(value: string): RichTextNode[][]
-  /** The source text of each segment of the last rendered value. */
+  /** The source text of each segment of the last value. */
   texts(): readonly string[]
 }
 
 /**
  * Renders segment by segment and keeps each segment's nodes while its text stays. A text that
- * grows at its end (a stream) is scanned and rendered again only from its last segment on.
+ * grows at its end (a stream) is scanned again only from its last segment on, and only the
+ * segments whose text changed are rendered again.
  */
 export function createSegmentedRenderer(render: (text: string) => RichTextNode[]): SegmentedRenderer {
   let lastText = ''
   /** Segment start offsets after 0. */
   let starts: number[] = []
-  /** The nodes of each segment, and its text for a text that changed elsewhere. */
-  let nodes: RichTextNode[][] = []
+  /** Each segment's text. */
   let pieces: string[] = []
+  /** Each segment's nodes, and the text they were rendered from (null: none yet). */
+  let nodes: RichTextNode[][] = []
+  let drawnFrom: (string | null)[] = []
+  /** Bumped by every `begin`: only the latest plan renders. */
+  let generation = 0
 
-  function renderFrom(value: string, first: number, byText: Map<string, RichTextNode[]>): void {
+  const stale = (i: number) => drawnFrom[i] !== pieces[i]
+
+  function plan(value: string): void {
+    if (!value) {
+      starts = []
+      pieces = []
+      nodes = []
+      drawnFrom = []
+      lastText = ''
+      return
+    }
+    let first = 0
+    if (lastText && value.startsWith(lastText)) {
+      // Only the last segment can have changed, and new ones may follow it.
+      const keep = starts.length
+      first = keep
+      starts = [...starts, ...segmentStarts(value, keep ? starts[keep - 1] : 0)]
+    } else {
+      starts = segmentStarts(value)
+    }
+    // Nodes already rendered for a text are taken again wherever that text now stands.
+    const byText = new Map<string, RichTextNode[]>()
+    for (let i = first; i < nodes.length; i++) {
+      const from = drawnFrom[i]
+      if (from !== null && from !== undefined) byText.set(from, nodes[i])
+    }
     const bounds = [0, ...starts, value.length]
-    for (let i = first; i < bounds.length - 1; i++) {
+    const count = bounds.length - 1
+    for (let i = first; i < count; i++) {
       const piece = value.slice(bounds[i], bounds[i + 1])
       pieces[i] = piece
-      nodes[i] = byText.get(piece) ?? render(piece)
+      const hit = byText.get(piece)
+      if (hit) {
+        nodes[i] = hit
+        drawnFrom[i] = piece
+      } else if (nodes[i] === undefined) {
+        nodes[i] = []
+        drawnFrom[i] = null
+      }
     }
-    pieces.length = nodes.length = bounds.length - 1
+    pieces.length = nodes.length = drawnFrom.length = count
+    lastText = value
+  }
+
+  function begin(value: string): SegmentedRender {
+    plan(value)
+    const mine = ++generation
+    let next = 0
+    // Segments before `next` are rendered; finished ones are skipped on the way.
+    const pending = () => {
+      if (mine !== generation) return false
+      while (next < pieces.length && !stale(next)) next++
+      return next < pieces.length
+    }
+    return {
+      nodes: () => nodes.slice(),
+      pending,
+      step() {
+        if (!pending()) return 0
+        const piece = pieces[next]
+        nodes[next] = render(piece)
+        drawnFrom[next] = piece
+        next++
+        return piece.length
+      },
+    }
   }
 
   return {
+    begin,
     renderSegments(value) {
-      if (!value) {
-        lastText = ''
-        starts = []
-        nodes = []
-        pieces = []
-        return []
-      }
-      if (lastText && value.startsWith(lastText)) {
-        // Only the last segment can have changed: scan and render from its start on.
-        // The last segment keeps its nodes when it only gained a successor (it ended finished).
-        const keep = starts.length
-        const from = keep ? starts[keep - 1] : 0
-        const last = new Map([[pieces[keep], nodes[keep]]])
-        starts = [...starts, ...segmentStarts(value, from)]
-        renderFrom(value, keep, last)
-      } else {
-        const byText = new Map(pieces.map((p, i) => [p, nodes[i]]))
-        starts = segmentStarts(value)
-        renderFrom(value, 0, byText)
-      }
-      lastText = value
-      return nodes.slice()
+      const job = begin(value)
+      while (job.pending()) job.step()
+      return job.nodes()
     },
     texts: () => pieces.slice(),
   }

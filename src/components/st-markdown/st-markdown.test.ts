@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import StMarkdown from './st-markdown.vue'
 import { loadRenderer } from './load'
@@ -48,5 +48,23 @@ describe('st-markdown', () => {
     expect(w.text()).toContain('正文')
     expect(w.text()).toContain('链接')
     expect((window as { hacked?: number }).hacked).toBeUndefined()
+  })
+
+  it('gives the main thread back between segments when a change takes long, and ends as the one-piece render', async () => {
+    await loadRenderer()
+    const text = Array.from({ length: 6 }, (_, i) => `第${i}段 **重点** $$x^${i}$$\n\n`).join('')
+    // Every reading of the clock is 30 ms later: each segment takes longer than a task's share.
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 30))
+    const w = mount(StMarkdown, { props: { value: text } })
+    await w.vm.$nextTick()
+    // One segment in the first task; the others come in tasks of their own.
+    expect(w.findAll('.md_p')).toHaveLength(1)
+    for (let i = 0; i < 20 && w.findAll('.md_p').length < 6; i++) await flushPromises()
+    expect(w.findAll('.md_p')).toHaveLength(6)
+    vi.restoreAllMocks()
+    // The same text drawn in one task.
+    const whole = await mounted(text)
+    expect(w.find('.st-markdown').element.innerHTML).toBe(whole.find('.st-markdown').element.innerHTML)
   })
 })

@@ -1,7 +1,8 @@
 // Page hooks for a page's setup (or any component inside a page: they attach to the page that
 // holds the component). Each returns nothing; the hook is removed when the component unmounts.
-import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { computed, getCurrentInstance, inject, onUnmounted, type ComputedRef } from 'vue'
 import { PAGE_KEY, type PageHooks, type PageInstance } from './page-context'
+import { topPage } from './router'
 import type { BackPressEvent, PageQueryParams } from './types'
 
 export function usePage(): PageInstance {
@@ -13,6 +14,17 @@ export function usePage(): PageInstance {
 /** The page that holds the calling component, or null for a component used outside any page. */
 export function usePageOrNull(): PageInstance | null {
   return inject(PAGE_KEY, null)
+}
+
+/**
+ * Whether the calling component's page is the one on screen (true outside any page). A page that
+ * comes up beneath another, as the entry tab does under a page opened by a link, lets its
+ * pictures wait (lazy loading holds back pictures that are not laid out) rather than take the
+ * network from the page in front.
+ */
+export function usePageInFront(): ComputedRef<boolean> {
+  const page = usePageOrNull()
+  return computed(() => !page || topPage.value === page)
 }
 
 /**

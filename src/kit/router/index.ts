@@ -22,6 +22,6 @@ export {
   addBackCloser,
   type KitOptions,
 } from './router'
-export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePage, usePageOrNull, onPageShow } from './hooks'
+export { onLoad, onShow, onHide, onUnload, onPullDownRefresh, onReachBottom, onBackPress, usePage, usePageOrNull, usePageInFront, onPageShow } from './hooks'
 export type { PageInstance } from './page-context'
 export { default as KitRoot } from './kit-root.vue'

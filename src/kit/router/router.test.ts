@@ -226,6 +226,35 @@ describe('page stack', () => {
     expect(history.exited()).toBe(false)
   })
 
+  it('starts at a deep address without waiting for the entry tab: its data first, the tab comes up beneath', async () => {
+    let releaseEntry: () => void = () => {}
+    const entryCode = new Promise<void>((r) => (releaseEntry = r))
+    const held: RouteDef[] = routes.map((r) => {
+      if (r.path === 'pages/index/index') return { ...r, component: () => entryCode.then(() => ({ default: recordingPage('home') })) }
+      if (r.path === 'pages/b') return { ...r, prefetch: (q) => void events.push(`b:prefetch ${JSON.stringify(q)}`) }
+      return r
+    })
+    history = createMemoryHistory('/pages/b?x=1')
+    const started = startKit({ routes: held, tabBar, entry: '/pages/index/index', history })
+    // The data is asked for before anything is drawn.
+    expect(events).toEqual(['b:prefetch {"x":"1"}'])
+    wrapper = mount(KitRoot, { attachTo: document.body })
+    await started
+    await settle()
+    expect(events).toEqual(['b:prefetch {"x":"1"}', 'b:load {"x":"1"}', 'b:show'])
+    expect(stackPaths()).toEqual(['pages/index/index', 'pages/b'])
+
+    releaseEntry()
+    await settle()
+    expect(events.slice(3)).toEqual(['home:load', 'home:show', 'home:hide'])
+    expect(topPage.value?.route.path).toBe('pages/b')
+    expect(document.title).toBe('B')
+    // Back on the entry tab, it shows as any page below does.
+    await navigateBack()
+    await settle()
+    expect(events.slice(6)).toEqual(['b:hide', 'b:unload', 'home:show'])
+  })
+
   it('stays on the entry page for an unknown start address', async () => {
     await start('/pages/nowhere')
     expect(stackPaths()).toEqual(['pages/index/index'])

@@ -94,12 +94,27 @@ function unload(page: PageInstance, evenTab = false): void {
   runHooks(page, page.hooks.unload, 'unload')
 }
 
+/**
+ * The entry tab while the app starts at another page over it: it is still shown once when it
+ * has loaded, and hidden again at once, as if the page on top had opened after it.
+ */
+let startBeneath: PageInstance | null = null
+
 /** Called by the page frame once the page component has been set up (its hooks registered). */
 export function pageReady(page: PageInstance): void {
   if (page.loaded || page.unloaded) return
   page.loaded = true
   runHooks(page, page.hooks.load, 'load', { ...page.query })
   page.markLoaded()
+  if (page === startBeneath) {
+    startBeneath = null
+    if (state.appVisible && topPage.value !== page) {
+      page.shown = true
+      runHooks(page, page.hooks.show, 'show')
+      hide(page)
+      return
+    }
+  }
   show(page)
 }
 
@@ -355,13 +370,26 @@ export async function startKit(opts: KitOptions): Promise<void> {
   unlistenPop = h.onPop(onUserPop)
   const deep = initial.url.trim()
   if (!deep || deep === '/' || deep.replace(/^\/+/, '') === entry.route.path) return
-  await root.whenLoaded
+  let target: ReturnType<typeof resolve>
   try {
-    resolve(deep)
+    target = resolve(deep)
   } catch {
     console.warn('[kit/router] unknown start address, staying on the entry page')
     return
   }
+  // The page of the address is what the user waits for: its data and its code are asked for
+  // first, and it opens at once. The entry tab comes up beneath it in the phone's order (load,
+  // show, then hide under the page on top) whenever its own code is ready, without holding
+  // the page up.
+  try {
+    target.route.prefetch?.({ ...target.query })
+  } catch (err) {
+    console.error(`[kit/router] ${target.route.path} prefetch failed:`, err)
+  }
+  void target.route.component().catch(() => {
+    // The page's frame asks again and shows the failure.
+  })
+  startBeneath = root
   await navigateTo(deep as PageUrl)
 }
 
@@ -378,5 +406,6 @@ export function resetKitForTests(): void {
   options = null
   queue = Promise.resolve()
   refreshingPage = null
+  startBeneath = null
   backClosers.length = 0
 }

@@ -21,6 +21,12 @@ export interface RouteDef extends RouteFlags {
   path: string
   title: string
   component: PageLoader
+  /**
+   * Asks for the page's first data when the app starts at this page (a reload or an opened
+   * link), before its code has arrived and before the entry tab's own requests. The page's
+   * identical requests then take those replies (`primeGet`), so what it does stays the same.
+   */
+  prefetch?: (query: PageQueryParams) => void
 }
 
 /**

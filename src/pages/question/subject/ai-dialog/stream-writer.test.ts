@@ -37,4 +37,18 @@ describe('stream writer', () => {
     expect(writes).toHaveLength(3)
     vi.unstubAllGlobals()
   })
+
+  it('writes in a task of its own after the frame, not inside the frame\'s callback', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    vi.stubGlobal('cancelAnimationFrame', () => {})
+    const writes: string[] = []
+    const writer = createStreamWriter<string>((_key, _think, text) => writes.push(text))
+    writer.queue('a', 'text', '第一段。\n\n')
+    expect(frames).toHaveLength(1)
+    frames[0](0)
+    expect(writes).toEqual([])
+    await vi.waitFor(() => expect(writes).toEqual(['第一段。\n\n']))
+    vi.unstubAllGlobals()
+  })
 })

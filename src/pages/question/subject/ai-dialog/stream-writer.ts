@@ -1,5 +1,5 @@
-// Streamed pieces are gathered and written at most once per animation frame and at most every
-// STREAM_WRITE_MS. Each write re-renders the Markdown of the answer's last part and lays the
+// Streamed pieces are gathered and written at most once per animation frame (just after it) and
+// at most every STREAM_WRITE_MS. Each write re-renders the Markdown of the answer's last part and lays the
 // page out again; five writes a second still read as a flowing answer, and on a slow phone they
 // leave the main thread free for scrolling and typing.
 //
@@ -8,14 +8,27 @@
 // instead of once unfinished and again finished. A slow stream, whose pieces hold no blank line,
 // is written as it comes.
 
+import { yieldToMain } from '@/kit/yield-to-main'
+
 export const STREAM_WRITE_MS = 200
 
 type FrameHandle = { cancel: () => void }
 
+/**
+ * A task right after the next frame is drawn. The write and the rendering it brings about run
+ * in a task of their own, not inside the frame's callbacks, so that they and the drawing of the
+ * frame are two tasks rather than one long one.
+ */
 function onNextFrame(run: () => void): FrameHandle {
   if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(run)
-    return { cancel: () => cancelAnimationFrame(id) }
+    let cancelled = false
+    const id = requestAnimationFrame(() => void yieldToMain().then(() => cancelled || run()))
+    return {
+      cancel: () => {
+        cancelled = true
+        cancelAnimationFrame(id)
+      },
+    }
   }
   const id = setTimeout(run, 16)
   return { cancel: () => clearTimeout(id) }

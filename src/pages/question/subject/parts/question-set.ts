@@ -8,8 +8,9 @@ import { store } from '@/common/store'
 import { QuestionType, isMultipleChoice, type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type Question, type QuestionIdEntry } from '@/common/types/question'
 import { createLatest, type LatestTicket } from '@/kit/latest'
 import { nextFrame } from '@/kit/next-frame'
+import { CHUNK_SIZE } from './first-requests'
 
-export const CHUNK_SIZE = 10
+export { CHUNK_SIZE }
 
 /** The chunks of an id list: consecutive groups of ten ids, the last one possibly shorter. */
 export function chunkIndexOf(position: number): number {
