@@ -26,7 +26,10 @@ async function judgeSvg(res: Response, watch: Watch): Promise<void> {
 function watchPictures(page: Page): Watch {
   const watch: Watch = { problems: [], pending: [] }
   page.on('requestfailed', (req) => {
-    if (req.resourceType() === 'image') watch.problems.push(`failed (${req.failure()?.errorText ?? ''}): ${req.url()}`)
+    // A picture whose load was given up because its page moved on is not a broken picture (the
+    // drawn pictures' naturalWidth check catches those); on a loaded machine such aborts happen.
+    const error = req.failure()?.errorText ?? ''
+    if (req.resourceType() === 'image' && error !== 'net::ERR_ABORTED') watch.problems.push(`failed (${error}): ${req.url()}`)
   })
   page.on('response', (res) => {
     if (res.request().resourceType() !== 'image') return
