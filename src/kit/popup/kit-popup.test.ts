@@ -5,7 +5,7 @@ import { defineComponent, h, nextTick, ref, Teleport } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import KitPopup from './kit-popup.vue'
 import { openPopupCount } from './stack'
-import { KitRoot, createMemoryHistory, navigateTo, resetKitForTests, routerState, startKit, type PageUrl } from '../router'
+import { KitRoot, createMemoryHistory, navigateTo, routerState, startKit, type PageUrl } from '../router'
 
 // An owner with a trigger button and the popup it opens.
 function owner(props: Record<string, unknown> = {}) {
@@ -28,7 +28,6 @@ let mounted: VueWrapper | undefined
 afterEach(() => {
   mounted?.unmount()
   mounted = undefined
-  resetKitForTests()
 })
 
 const layer = () => document.querySelector('.kit-popup')
