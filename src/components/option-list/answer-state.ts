@@ -1,9 +1,9 @@
 // The state the answering components keep of their question: their own copy of the answer and
-// of its confirmation (so a tap shows at once, and a new value from the page replaces it), and,
-// for the one-tap questions, the marks and the tap itself.
+// of its confirmation (so a tap shows at once, and a new value from the page replaces it); for the
+// one-tap questions the marks and the tap itself, for the others the confirmation.
 import { computed, ref, watch, type Ref } from 'vue'
 import { store } from '@/common/store'
-import { isRevealed } from '@/common/answering/reveal'
+import { isRevealed, showsConfirmButton } from '@/common/answering/reveal'
 import type { OptionMark } from './option-list.vue'
 
 const asText = (v: string | number | null | undefined) => (v == null ? '' : String(v))
@@ -16,7 +16,7 @@ export function useLocalAnswer(value: () => string | number | null | undefined):
 }
 
 /** The component's copy of the confirmation. */
-export function useLocalConfirm(value: () => boolean): Ref<boolean> {
+function useLocalConfirm(value: () => boolean): Ref<boolean> {
   const confirmed = ref(value())
   watch(value, (v) => (confirmed.value = v))
   return confirmed
@@ -51,4 +51,28 @@ export function useSingleChoice(source: SingleChoiceSource, onPick: (key: string
     onPick(key)
   }
   return { local, revealed, marks, pick }
+}
+
+export interface ConfirmedAnswerSource {
+  modelValue: () => string | number | null | undefined
+  confirm: () => boolean
+  showAnswer: () => boolean
+}
+
+/**
+ * A question answered first and then confirmed with "确认" (multiple choice, free text): whether
+ * the answer shows, whether the confirm button does, and the confirmation, never of a blank
+ * answer; `onConfirm` hears each one.
+ */
+export function useConfirmedAnswer(source: ConfirmedAnswerSource, needsConfirm: boolean, onConfirm: () => void) {
+  const local = useLocalAnswer(source.modelValue)
+  const confirmed = useLocalConfirm(source.confirm)
+  const revealed = computed(() => isRevealed(store.settings, { needsConfirm, userAnswer: local.value, confirm: confirmed.value, showAnswer: source.showAnswer() }))
+  const confirmShown = computed(() => showsConfirmButton(store.settings, confirmed.value, revealed.value))
+  function confirmAnswer(): void {
+    if (local.value.trim() === '') return
+    confirmed.value = true
+    onConfirm()
+  }
+  return { local, revealed, confirmShown, confirmAnswer }
 }
