@@ -4,7 +4,24 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { store } from '@/common/store'
 import { isRevealed, showsConfirmButton } from '@/common/answering/reveal'
+import type { QuestionOptions } from '@/common/types/question'
 import type { OptionMark } from './option-list.vue'
+
+/** What the question card hands each answering component; each reads what its kind needs. */
+export interface AnswerProps {
+  modelValue?: string | number
+  /** Named as the question record names it. */
+  AIExtract?: boolean
+  title?: string | number
+  options?: QuestionOptions
+  answer?: string | number
+  showAnswer?: boolean
+}
+
+/** The props of a question answered and then confirmed. */
+export interface ConfirmedAnswerProps extends AnswerProps {
+  confirm?: boolean
+}
 
 const asText = (v: string | number | null | undefined) => (v == null ? '' : String(v))
 
