@@ -23,6 +23,14 @@ export interface ConfirmedAnswerProps extends AnswerProps {
   confirm?: boolean
 }
 
+/** What a question answered and then confirmed tells the card. */
+export type ConfirmedAnswerEmits = {
+  'update:modelValue': [value: string]
+  selectAnswer: [value: string]
+  confirm: [value: boolean]
+  nextQuestion: []
+}
+
 const asText = (v: string | number | null | undefined) => (v == null ? '' : String(v))
 
 /** The component's copy of the answer, as text ('' for none). */
@@ -70,21 +78,10 @@ export function useSingleChoice(source: SingleChoiceSource, onPick: (key: string
   return { local, revealed, marks, pick }
 }
 
-export interface ConfirmedAnswerSource {
-  modelValue: () => string | number | null | undefined
-  confirm: () => boolean
-  showAnswer: () => boolean
-}
-
-/**
- * A question answered first and then confirmed with "确认" (multiple choice, free text): whether
- * the answer shows, whether the confirm button does, and the confirmation, never of a blank
- * answer; `onConfirm` hears each one.
- */
-export function useConfirmedAnswer(source: ConfirmedAnswerSource, needsConfirm: boolean, onConfirm: () => void) {
-  const local = useLocalAnswer(source.modelValue)
-  const confirmed = useLocalConfirm(source.confirm)
-  const revealed = computed(() => isRevealed(store.settings, { needsConfirm, userAnswer: local.value, confirm: confirmed.value, showAnswer: source.showAnswer() }))
+export function useConfirmedAnswer(props: Readonly<ConfirmedAnswerProps>, needsConfirm: boolean, onConfirm: () => void) {
+  const local = useLocalAnswer(() => props.modelValue)
+  const confirmed = useLocalConfirm(() => props.confirm ?? false)
+  const revealed = computed(() => isRevealed(store.settings, { needsConfirm, userAnswer: local.value, confirm: confirmed.value, showAnswer: props.showAnswer ?? false }))
   const confirmShown = computed(() => showsConfirmButton(store.settings, confirmed.value, revealed.value))
   function confirmAnswer(): void {
     if (local.value.trim() === '') return
