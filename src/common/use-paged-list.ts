@@ -14,8 +14,11 @@ export const NO_MORE_TEXT = '没有更多数据了'
 export interface PagedListOptions<T> {
   /** Asks for one page; the page's own filters go in with the paging fields. Pass the signal on to `httpClient`. */
   fetch: (query: PageQuery, signal: AbortSignal) => Promise<PagedList<T> | null | undefined>
-  /** The page's own empty-list toast ("暂无笔记", ...), shown when the total is 0. */
-  emptyToast?: string
+  /**
+   * The page's own empty-list toast ("暂无笔记", ...), shown when the total is 0; a getter for a
+   * page whose toast depends on what it lists (nothing: no toast).
+   */
+  emptyToast?: string | (() => string | undefined)
   pageSize?: number
   /** Wire pull-down and reach-bottom of the page this is used in (default true). */
   pageHooks?: boolean
@@ -65,7 +68,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
     total.value = typeof data.TotalCount === 'number' ? data.TotalCount : 0
     pageIndex.value = index
     if (index === 1) loadedOnce.value = true
-    if (total.value <= 0 && options.emptyToast) showToast({ title: options.emptyToast, icon: 'none' })
+    const empty = typeof options.emptyToast === 'function' ? options.emptyToast() : options.emptyToast
+    if (total.value <= 0 && empty) showToast({ title: empty, icon: 'none' })
   }
 
   function reload(): Promise<void> {

@@ -2,6 +2,7 @@
 // before it (its AbortSignal fires, so `httpClient` drops the request) and a superseded call
 // never writes `data`, `error` or `loading`, however late it answers.
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { createLatest } from '@/kit/latest'
 import { isApiError } from './http'
 
 export interface UseRequestOptions {
@@ -35,40 +36,31 @@ export function useRequest<T, A extends unknown[] = []>(
   const data = shallowRef<T | undefined>(undefined)
   const loading = ref(false)
   const error = shallowRef<unknown>(null)
-  let generation = 0
-  let controller: AbortController | null = null
+  const latest = createLatest()
 
   function cancel(): void {
-    generation++
-    controller?.abort()
-    controller = null
+    latest.cancel()
     loading.value = false
   }
 
   async function run(...args: A): Promise<T | undefined> {
-    controller?.abort()
-    const mine = ++generation
-    const own = new AbortController()
-    controller = own
+    const mine = latest.begin()
     loading.value = true
     error.value = null
     try {
-      const result = await fn(own.signal, ...args)
-      if (mine !== generation) return undefined
+      const result = await fn(mine.signal, ...args)
+      if (!mine.current()) return undefined
       data.value = result
       return result
     } catch (err) {
       // A superseded or cancelled call's failure (its abort, as a rule) belongs to nobody.
-      if (mine !== generation || own.signal.aborted) return undefined
+      if (!mine.current()) return undefined
       error.value = err
       options.onError?.(err)
       if (!isApiError(err)) throw err
       return undefined
     } finally {
-      if (mine === generation) {
-        loading.value = false
-        controller = null
-      }
+      if (mine.current()) loading.value = false
     }
   }
 

@@ -7,6 +7,7 @@ import { rethrowUnreported } from '../http'
 import { store } from '../store'
 import { hasChildren, movesOnAfter } from './question-kinds'
 import { type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type Question, type QuestionIdEntry } from '../types/question'
+import { createLatest, type LatestTicket } from '@/kit/latest'
 import { nextFrame } from '@/kit/next-frame'
 import { toAnsweringEntry } from './cache-entry'
 import { withGivenAnswer, type GivenAnswer } from './given-answers'
@@ -37,8 +38,9 @@ export function useQuestionSet(opts: QuestionSetOptions) {
   const ids = shallowRef<QuestionIdEntry[]>([])
   const cache = ref<AnswerCacheMap>({})
   const current = ref(0)
-  /** Bumped by every restart: replies asked for before it are dropped. */
-  let generation = 0
+  /** Every restart begins a new run: replies asked for in an older one are dropped. */
+  const runs = createLatest()
+  let run = runs.begin()
   /** Chunk index -> the request under way for it (since the last restart). */
   let inFlight = new Map<number, Promise<void>>()
 
@@ -49,23 +51,23 @@ export function useQuestionSet(opts: QuestionSetOptions) {
   const currentEntry = computed(() => entryAt(current.value))
   const isLast = computed(() => ids.value.length > 0 && current.value === ids.value.length - 1)
 
-  /** Drops the replies under way; the token it returns is stale once another restart comes. */
-  function restart(): number {
+  /** Drops the replies under way; the ticket it returns is stale once another restart comes. */
+  function restart(): LatestTicket {
     inFlight = new Map()
-    return ++generation
+    run = runs.begin()
+    return run
   }
-  const isStale = (token: number) => token !== generation
 
   function fetchChunk(index: number): Promise<void> {
     const running = inFlight.get(index)
     if (running) return running
-    const mine = generation
+    const mine = run
     const chunkIds = ids.value.slice(index * CHUNK_SIZE, (index + 1) * CHUNK_SIZE).map((e) => e.Id)
     if (chunkIds.length === 0) return Promise.resolve()
     const request = (async () => {
       try {
         const rows = await fetchQuestionsByIds({ questionIds: chunkIds })
-        if (mine !== generation) return
+        if (!mine.current()) return
         const next = { ...cache.value }
         for (const q of Array.isArray(rows) ? rows : []) {
           // A reply never replaces an entry already there: it may hold answers given meanwhile.
@@ -77,7 +79,7 @@ export function useQuestionSet(opts: QuestionSetOptions) {
         rethrowUnreported(err)
         opts.onChunkFailed?.(index)
       } finally {
-        if (mine === generation) inFlight.delete(index)
+        if (mine.current()) inFlight.delete(index)
       }
     })()
     inFlight.set(index, request)
@@ -85,9 +87,9 @@ export function useQuestionSet(opts: QuestionSetOptions) {
   }
 
   async function prefetchAround(i: number): Promise<void> {
-    const mine = generation
+    const mine = run
     for (const p of positionsAround(i, ids.value.length)) {
-      if (mine !== generation) return
+      if (!mine.current()) return
       const id = ids.value[p]?.Id
       if (id !== undefined && !cache.value[id]) await fetchChunk(chunkIndexOf(p))
     }
@@ -162,7 +164,6 @@ export function useQuestionSet(opts: QuestionSetOptions) {
     currentEntry,
     isLast,
     restart,
-    isStale,
     fetchChunk,
     prefetchAround,
     update,

@@ -78,12 +78,12 @@ export interface InterviewQuestionQuery extends PageQuery {
   dataType: number
 }
 
-export function fetchInterviewQuestions(query: InterviewQuestionQuery): Promise<PagedList<InterviewQuestionRow> | null> {
-  return httpClient.get<PagedList<InterviewQuestionRow> | null>(ApiPaths.fetchInterviewQuestions, { ...query })
+export function fetchInterviewQuestions(query: InterviewQuestionQuery, opts: RequestOptions = {}): Promise<PagedList<InterviewQuestionRow> | null> {
+  return httpClient.get<PagedList<InterviewQuestionRow> | null>(ApiPaths.fetchInterviewQuestions, { ...query }, opts)
 }
 
-export function fetchLatestInterviewQuestions(): Promise<InterviewQuestionRow[] | null> {
-  return httpClient.get<InterviewQuestionRow[] | null>(ApiPaths.fetchLatestInterviewQuestions)
+export function fetchLatestInterviewQuestions(opts: RequestOptions = {}): Promise<InterviewQuestionRow[] | null> {
+  return httpClient.get<InterviewQuestionRow[] | null>(ApiPaths.fetchLatestInterviewQuestions, {}, opts)
 }
 
 export function addInterviewCollection(questionId: number): Promise<unknown> {

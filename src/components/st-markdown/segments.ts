@@ -6,6 +6,7 @@
 // is no list item (a list may go on after a blank line); no code fence, no HTML block that ends
 // only at its own closing mark, and no bracket or image opening of the bracket rewriting is open
 // there. Rendering the segments one by one then gives the same nodes as rendering the whole text.
+import { createLatest } from '@/kit/latest'
 import type { RichTextNode } from '@/kit/rich-text/types'
 
 interface ScanState {
@@ -144,8 +145,8 @@ export function createSegmentedRenderer(render: (text: string) => RichTextNode[]
   /** Each segment's nodes, and the text they were rendered from (null: none yet). */
   let nodes: RichTextNode[][] = []
   let drawnFrom: (string | null)[] = []
-  /** Bumped by every `begin`: only the latest plan renders. */
-  let generation = 0
+  /** Every `begin` supersedes the plan before it: only the latest plan renders. */
+  const plans = createLatest()
 
   const stale = (i: number) => drawnFrom[i] !== pieces[i]
 
@@ -193,11 +194,11 @@ export function createSegmentedRenderer(render: (text: string) => RichTextNode[]
 
   function begin(value: string): SegmentedRender {
     plan(value)
-    const mine = ++generation
+    const mine = plans.begin()
     let next = 0
     // Segments before `next` are rendered; finished ones are skipped on the way.
     const pending = () => {
-      if (mine !== generation) return false
+      if (!mine.current()) return false
       while (next < pieces.length && !stale(next)) next++
       return next < pieces.length
     }

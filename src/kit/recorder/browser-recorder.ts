@@ -2,6 +2,7 @@
 // AudioWorklet, written as a 16-bit mono PCM WAV into the kit's file store. The audio context
 // runs at the asked sample rate where the browser allows it; otherwise the samples are resampled.
 import { saveTemporaryFile } from '../files'
+import { createLatest, type LatestTicket } from '../latest'
 import {
   RecorderErrorCodes,
   RecorderEventHub,
@@ -60,6 +61,8 @@ interface Session {
   targetRate: number
   limit: ReturnType<typeof setTimeout> | null
   interrupted: boolean
+  /** The start that made the session; stale once the recorder is started again, stopped while starting, or failed. */
+  attempt: LatestTicket
 }
 
 function errorOf(err: unknown): RecorderErrorInfo {
@@ -77,8 +80,9 @@ function errorOf(err: unknown): RecorderErrorInfo {
 export function createBrowserRecorderManager(): RecorderManager {
   const hub = new RecorderEventHub()
   let state: 'idle' | 'starting' | 'recording' | 'stopping' = 'idle'
-  // Bumped by every start and every abandon: work of an older attempt sees it and gives up.
-  let attempt = 0
+  // Each start is an attempt; every start and every abandon makes the one before it stale, so
+  // work of an older attempt sees it and gives up.
+  const attempts = createLatest()
   let session: Session | null = null
   let moduleUrl: string | null = null
 
@@ -95,18 +99,18 @@ export function createBrowserRecorderManager(): RecorderManager {
     release(s)
     if (session === s) session = null
     state = 'idle'
-    attempt++
+    attempts.cancel()
     hub.emit('error', info)
   }
 
-  async function begin(options: RecorderStartOptions, mine: number) {
-    const s: Session = { stream: null, context: null, node: null, chunks: [], targetRate: options.sampleRate, limit: null, interrupted: false }
+  async function begin(options: RecorderStartOptions, mine: LatestTicket) {
+    const s: Session = { stream: null, context: null, node: null, chunks: [], targetRate: options.sampleRate, limit: null, interrupted: false, attempt: mine }
     session = s
     try {
       s.stream = await navigator.mediaDevices.getUserMedia({
         audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true, autoGainControl: true },
       })
-      if (mine !== attempt) return release(s)
+      if (!mine.current()) return release(s)
       try {
         s.context = new AudioContext({ sampleRate: options.sampleRate })
       } catch {
@@ -116,7 +120,7 @@ export function createBrowserRecorderManager(): RecorderManager {
       const context = s.context
       moduleUrl ??= URL.createObjectURL(new Blob([PROCESSOR_SOURCE], { type: 'text/javascript' }))
       await context.audioWorklet.addModule(moduleUrl)
-      if (mine !== attempt) return release(s)
+      if (!mine.current()) return release(s)
       const source = context.createMediaStreamSource(s.stream)
       const node = new AudioWorkletNode(context, PROCESSOR, {
         numberOfInputs: 1,
@@ -135,7 +139,7 @@ export function createBrowserRecorderManager(): RecorderManager {
       mute.gain.value = 0
       source.connect(node).connect(mute).connect(context.destination)
       if (context.state === 'suspended') await context.resume()
-      if (mine !== attempt) return release(s)
+      if (!mine.current()) return release(s)
 
       for (const track of s.stream.getAudioTracks()) {
         track.addEventListener('ended', () => {
@@ -153,7 +157,7 @@ export function createBrowserRecorderManager(): RecorderManager {
           release(s)
           session = null
           state = 'idle'
-          attempt++
+          attempts.cancel()
           hub.emit('interruptionEnd')
         }
       })
@@ -163,7 +167,7 @@ export function createBrowserRecorderManager(): RecorderManager {
       state = 'recording'
       hub.emit('start')
     } catch (err) {
-      if (mine !== attempt) return release(s)
+      if (!mine.current()) return release(s)
       fail(s, errorOf(err))
     }
   }
@@ -186,11 +190,10 @@ export function createBrowserRecorderManager(): RecorderManager {
 
   async function finish(s: Session) {
     state = 'stopping'
-    const mine = attempt
     await flush(s)
     const rate = s.context?.sampleRate ?? s.targetRate
     release(s)
-    if (mine !== attempt || session !== s) return
+    if (!s.attempt.current() || session !== s) return
     session = null
     const samples = resample(concatSamples(s.chunks), rate, s.targetRate)
     const wav = encodeWav(samples, s.targetRate)
@@ -216,13 +219,12 @@ export function createBrowserRecorderManager(): RecorderManager {
       if (options.format !== 'wav') throw new Error(`unsupported recording format ${options.format}`)
       if (options.numberOfChannels !== 1) throw new Error('only mono recording is supported')
       state = 'starting'
-      const mine = ++attempt
-      void begin(options, mine)
+      void begin(options, attempts.begin())
     },
     stop() {
       if (state === 'starting') {
-        // Abandon the start: the attempt counter makes every await in begin() give up.
-        attempt++
+        // Abandon the start: every await in begin() sees its attempt stale and gives up.
+        attempts.cancel()
         if (session) release(session)
         session = null
         state = 'idle'

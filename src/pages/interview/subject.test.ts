@@ -8,6 +8,7 @@ import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
 import { gateState } from '@/common/gates'
 import { store } from '@/common/store'
+import { holdBack } from '@/test/page-harness'
 import { open, pageWrapper, settle, startApp, useInterviewHarness } from './interview.test-kit'
 
 const { signIn, use, requests } = useInterviewHarness()
@@ -145,5 +146,36 @@ describe('interview question list', () => {
     expect(getStorageSync(StorageKeys.redtitle)).toBe('')
     expect(rowIds()[0]).toBe(6701)
     expect(routerState.stack.length).toBeGreaterThan(1)
+  })
+  it('a tab tapped during a slower load wins: the older tab\'s late reply never fills the list', async () => {
+    await as('13800000001')
+    await open(SET)
+    const tab = (name: string) => pageWrapper().findAll('.isub__tab').find((b) => b.text() === name)!
+    const release = holdBack('/app/Interview/GetInterviewQuestions', { query: { dataType: 0 } })
+    await tab('收藏').trigger('click')
+    await tab('全部').trigger('click')
+    await release.reached
+    await tab('收藏').trigger('click')
+    await settle()
+    expect(rowIds()).toEqual([6102])
+    release()
+    await settle()
+    expect(rowIds()).toEqual([6102])
+    expect(loadingState.visible).toBe(false)
+  })
+
+  it('the latest questions come whole again at the bottom, in place of the rows, until the pages run out', async () => {
+    const kit = await as('13800000001')
+    await open(buildUrl('/pages/interview/subject', {}))
+    const first = rowIds()
+    expect(first).toHaveLength(12)
+    const asked = () => requests.filter((r) => r.url.includes('GetLatestInterviewQuestions')).length
+    const before = asked()
+    await reachBottom()
+    expect(asked()).toBe(before + 1)
+    expect(rowIds()).toEqual(first)
+    await reachBottom()
+    expect(kit.toasts.at(-1)).toBe('没有更多数据了')
+    expect(asked()).toBe(before + 1)
   })
 })

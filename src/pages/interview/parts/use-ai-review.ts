@@ -2,12 +2,13 @@
 // record detail (a stored record): the record upload, the review poll, the two typewriters, the
 // spoken comment and the customisation. What differs between the two pages comes from its mode.
 //
-// One poll at a time: every start bumps the poll's generation, and a reply for an older
-// generation, or one that arrives after the page closed, does nothing.
+// One poll at a time: a start supersedes the poll under way, and a reply of a superseded poll,
+// or one that arrives after the page closed, does nothing.
 import { computed, reactive, ref } from 'vue'
 import { hideLoading, showLoading } from '@/kit/feedback'
 import { toast } from '@/common/helpers'
 import { isApiError, rethrowUnreported } from '@/common/http'
+import { usePoll } from '@/common/use-poll'
 import { getToken } from '@/common/token'
 import { fetchAiCommentVoice, fetchInterviewAiResult, fetchInterviewQuestion, interviewRecordUpload, requestCustomAnswer } from '@/common/api/interview'
 import type { InterviewQuestion } from '@/common/types/interview'
@@ -35,9 +36,8 @@ export function useAiReview(mode: ReviewMode) {
   const customWriter = useTypewriter()
 
   let closed = false
-  let generation = 0
-  let wait: ReturnType<typeof setTimeout> | null = null
-  let pollController: AbortController | null = null
+  /** An ask of the poll under way has failed: the learner has been told once. */
+  let failedBefore = false
   let uploading = false
   let requesting = false
   let askingVoice = false
@@ -75,27 +75,8 @@ export function useAiReview(mode: ReviewMode) {
 
   // ---- the review poll ----------------------------------------------------------------------
 
-  function cancelWait() {
-    if (wait) clearTimeout(wait)
-    wait = null
-    pollController?.abort()
-    pollController = null
-  }
-
-  function stopPoll() {
-    generation++
-    cancelWait()
-  }
-
-  /** Starts (or restarts) the one poll of this review. */
-  function startPoll(): void {
-    if (recordId.value === null || closed) return
-    const mine = ++generation
-    void ask(mine, recordId.value, Date.now(), false)
-  }
-
   function endPoll(failure: string | null) {
-    stopPoll()
+    review.stop()
     waiting.value = false
     customising.value = false
     customBefore = null
@@ -116,27 +97,21 @@ export function useAiReview(mode: ReviewMode) {
     customBefore = null
   }
 
-  async function ask(mine: number, id: number, since: number, failedBefore: boolean): Promise<void> {
-    cancelWait()
-    const controller = new AbortController()
-    pollController = controller
-    let reply: Awaited<ReturnType<typeof fetchInterviewAiResult>> | null
-    try {
-      reply = await fetchInterviewAiResult({ recordId: id }, { signal: controller.signal })
-    } catch (err) {
-      rethrowUnreported(err)
-      reply = null
-    }
-    if (closed || mine !== generation) return
-    pollController = null
-    let failed = failedBefore
-    if (!reply || typeof reply !== 'object') {
-      // One failed ask does not end the review of a record that exists: tell the learner once,
-      // and go on asking for the same record.
-      if (!failedBefore) toast(mode.pollFailed)
-      failed = true
-    } else {
-      failed = false
+  function askFailed(): 'again' {
+    // One failed ask does not end the review of a record that exists: tell the learner once,
+    // and go on asking for the same record.
+    if (!failedBefore) toast(mode.pollFailed)
+    failedBefore = true
+    return 'again'
+  }
+
+  const review = usePoll({
+    gapMs: POLL_GAP_MS,
+    giveUpAfterMs: POLL_LIMIT_MS,
+    ask: (signal, id: number) => fetchInterviewAiResult({ recordId: id }, { signal }),
+    onReply: (reply) => {
+      if (!reply || typeof reply !== 'object') return askFailed()
+      failedBefore = false
       const aiComment = typeof reply.AIComment === 'string' ? reply.AIComment : ''
       const aiCustom = typeof reply.AICustomComment === 'string' ? reply.AICustomComment : ''
       if (aiComment && !comment.value) takeComment(aiComment)
@@ -145,20 +120,22 @@ export function useAiReview(mode: ReviewMode) {
         if (customBefore !== null ? aiCustom !== customBefore : !custom.value) takeCustom(aiCustom)
       }
       const done = customising.value ? Boolean(comment.value) && customBefore === null : Boolean(comment.value)
-      if (done) {
-        customising.value = false
-        stopPoll()
-        return
-      }
-    }
-    if (Date.now() - since + POLL_GAP_MS > POLL_LIMIT_MS) {
-      endPoll(mode.pollFailed)
-      return
-    }
-    wait = setTimeout(() => {
-      wait = null
-      void ask(mine, id, since, failed)
-    }, POLL_GAP_MS)
+      if (!done) return 'again'
+      customising.value = false
+      return 'done'
+    },
+    onError: (err) => {
+      rethrowUnreported(err)
+      return askFailed()
+    },
+    onGiveUp: () => endPoll(mode.pollFailed),
+  })
+
+  /** Starts (or restarts) the one poll of this review. */
+  function startPoll(): void {
+    if (recordId.value === null || closed) return
+    failedBefore = false
+    review.start(recordId.value)
   }
 
   // ---- the record upload ("开始点评") -------------------------------------------------------
@@ -278,7 +255,7 @@ export function useAiReview(mode: ReviewMode) {
   function close(): void {
     if (closed) return
     closed = true
-    stopPoll()
+    review.stop()
     commentWriter.stop()
     customWriter.stop()
     unmask()

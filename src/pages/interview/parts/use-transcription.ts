@@ -2,13 +2,15 @@
 // poll every second for up to three minutes; on success the AI review takes the page's place
 // (at once, or when the page is on top again).
 //
-// Every submission carries a generation number: a reply for an older submission, or one that
+// Only the newest submission counts: an upload or a status reply of an older one, or one that
 // arrives after the page closed, does nothing (no mask, no navigation, no further request).
 import { buildUrl, redirectTo, topPage, usePage, type PageUrl } from '@/kit/router'
 import { hideLoading, showLoading } from '@/kit/feedback'
+import { createLatest } from '@/kit/latest'
 import { setStorageSync } from '@/kit/storage'
 import { toast } from '@/common/helpers'
 import { rethrowUnreported } from '@/common/http'
+import { usePoll } from '@/common/use-poll'
 import { parseUploadBody, reportUploadRefusal } from '@/common/upload-envelope'
 import { getToken } from '@/common/token'
 import { StorageKeys } from '@/common/storage-keys'
@@ -32,9 +34,8 @@ export interface TranscriptionOptions {
 export function useTranscription(opts: TranscriptionOptions) {
   const page = usePage()
   let uploading = false
-  /** Bumped by every submission and by leaving: older uploads and polls see it and stop. */
-  let generation = 0
-  let pollWait: ReturnType<typeof setTimeout> | null = null
+  /** The submission under way: a newer one, or leaving, makes its upload reply do nothing. */
+  const submission = createLatest()
   let maskShown = false
   let pendingRedirect: PageUrl | null = null
 
@@ -55,6 +56,43 @@ export function useTranscription(opts: TranscriptionOptions) {
     if (!reportUploadRefusal(envelope, carried)) toast('录音提交失败')
   }
 
+  function endPoll(text: string): void {
+    unmask()
+    toast(text)
+  }
+
+  const status = usePoll({
+    gapMs: POLL_GAP_MS,
+    giveUpAfterMs: POLL_LIMIT_MS,
+    // A status ask is only a read: it is left to finish when the page leaves, and its reply is dropped unread.
+    ask: (_signal, taskId: string) => queryAudioTaskStatus(taskId),
+    onReply: (reply) => {
+      const task = reply?.Data
+      const state = task?.StatusStr
+      if (state === 'success') {
+        unmask()
+        toast('录音解析成功')
+        setStorageSync(StorageKeys.audioText, typeof task?.Result === 'string' ? task.Result : '')
+        const url = buildUrl('/pages/interview/subject-ai', { id: opts.questionId() })
+        // Only this page may be replaced; if another page is on top, wait until it is back.
+        if (topPage.value === page) void redirectTo(url)
+        else pendingRedirect = url
+        return 'done'
+      }
+      if (state === 'failed') {
+        endPoll('录音解析失败')
+        return 'done'
+      }
+      return 'again'
+    },
+    onError: (err) => {
+      rethrowUnreported(err)
+      endPoll('录音解析失败')
+      return 'done'
+    },
+    onGiveUp: () => endPoll('录音解析失败'),
+  })
+
   async function submit(): Promise<void> {
     if (uploading) return
     if (!(await opts.gate())) return
@@ -64,8 +102,8 @@ export function useTranscription(opts: TranscriptionOptions) {
       toast('请先录制录音')
       return
     }
-    const mine = ++generation
-    cancelPollWait()
+    const mine = submission.begin()
+    status.stop()
     uploading = true
     mask('录音上传中...')
     try {
@@ -81,13 +119,13 @@ export function useTranscription(opts: TranscriptionOptions) {
         const reply = await uploadToServer(interviewAudioUpload(recordingToSend.tempFilePath))
         body = reply.data
       } catch (err) {
-        if (mine !== generation) return
+        if (!mine.current()) return
         console.warn('answer upload failed', err instanceof Error ? err.message : '')
         unmask()
         toast('录音提交失败')
         return
       }
-      if (mine !== generation) return
+      if (!mine.current()) return
       unmask()
       let envelope: ReturnType<typeof parseUploadBody<TaskReply>>
       try {
@@ -103,57 +141,10 @@ export function useTranscription(opts: TranscriptionOptions) {
         return
       }
       mask('录音解析中...')
-      void poll(String(taskId), mine, Date.now())
+      status.start(String(taskId))
     } finally {
       uploading = false
     }
-  }
-
-  function cancelPollWait(): void {
-    if (pollWait) clearTimeout(pollWait)
-    pollWait = null
-  }
-
-  function endPoll(text: string): void {
-    unmask()
-    toast(text)
-  }
-
-  async function poll(taskId: string, mine: number, since: number): Promise<void> {
-    cancelPollWait()
-    let reply
-    try {
-      reply = await queryAudioTaskStatus(taskId)
-    } catch (err) {
-      rethrowUnreported(err)
-      if (mine === generation) endPoll('录音解析失败')
-      return
-    }
-    if (mine !== generation) return
-    const task = reply?.Data
-    const state = task?.StatusStr
-    if (state === 'success') {
-      unmask()
-      toast('录音解析成功')
-      setStorageSync(StorageKeys.audioText, typeof task?.Result === 'string' ? task.Result : '')
-      const url = buildUrl('/pages/interview/subject-ai', { id: opts.questionId() })
-      // Only this page may be replaced; if another page is on top, wait until it is back.
-      if (topPage.value === page) void redirectTo(url)
-      else pendingRedirect = url
-      return
-    }
-    if (state === 'failed') {
-      endPoll('录音解析失败')
-      return
-    }
-    if (Date.now() - since + POLL_GAP_MS >= POLL_LIMIT_MS) {
-      endPoll('录音解析失败')
-      return
-    }
-    pollWait = setTimeout(() => {
-      pollWait = null
-      void poll(taskId, mine, since)
-    }, POLL_GAP_MS)
   }
 
   /** The page is shown again: a transcription that finished meanwhile takes its place now. */
@@ -166,8 +157,8 @@ export function useTranscription(opts: TranscriptionOptions) {
 
   /** The page is leaving: whatever is under way stops here. */
   function close(): void {
-    generation++
-    cancelPollWait()
+    submission.cancel()
+    status.stop()
     pendingRedirect = null
     unmask()
   }

@@ -3,6 +3,7 @@
 // and can be tried again or removed; it never stays "上传中" and never counts as a success.
 import { shallowRef, type Ref } from 'vue'
 import { saveTemporaryFile } from '@/kit/files'
+import { createLatest } from '@/kit/latest'
 import { judgeEnvelope } from '@/common/http'
 import { getToken } from '@/common/token'
 import { errorSummary } from '@/common/error-text'
@@ -54,7 +55,9 @@ export function usePictureUploads(options: PictureUploadsOptions) {
   // Entries are replaced, never changed in place: the list on screen is always a plain copy.
   const entries = shallowRef<PictureEntry[]>([]) as Ref<PictureEntry[]>
   let queue: Promise<void> = Promise.resolve()
-  let generation = 0
+  /** A reset begins a new run: uploads queued or under way for an older one change nothing. */
+  const runs = createLatest()
+  let run = runs.begin()
   let nextKey = 1
 
   function current(key: number): PictureEntry | undefined {
@@ -66,19 +69,19 @@ export function usePictureUploads(options: PictureUploadsOptions) {
   }
 
   function enqueue(key: number): void {
-    const mine = generation
+    const mine = run
     update(key, { status: 'uploading', message: UPLOADING_TEXT })
     queue = queue.then(async () => {
       const file = current(key)?.file
-      if (mine !== generation || !file) return
+      if (!mine.current() || !file) return
       try {
         const address = await sendPicture(file, options)
-        if (mine !== generation || !current(key)) return
+        if (!mine.current() || !current(key)) return
         update(key, { status: 'done', message: '', url: address })
         options.onUploaded?.(address)
       } catch (err) {
         console.warn('图片上传失败：', errorSummary(err))
-        if (mine !== generation || !current(key)) return
+        if (!mine.current() || !current(key)) return
         update(key, { status: 'failed', message: FAILED_TEXT })
       }
     })
@@ -103,7 +106,7 @@ export function usePictureUploads(options: PictureUploadsOptions) {
 
   /** Empties the control (or sets what it starts with); uploads still waiting are dropped. */
   function reset(initial: Omit<PictureEntry, 'key'>[] = []): void {
-    generation++
+    run = runs.begin()
     entries.value = initial.map((e) => ({ ...e, key: nextKey++ }))
   }
 

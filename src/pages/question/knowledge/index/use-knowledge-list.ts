@@ -3,6 +3,7 @@
 // for an older filter is dropped: it never sets the slots or fills the cache.
 import { onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { hideLoading, showLoading } from '@/kit/feedback'
+import { createLatest, type LatestTicket } from '@/kit/latest'
 import { fetchKnowledge } from '@/common/api/knowledge'
 import { isApiError } from '@/common/http'
 import type { Knowledge, KnowledgeFilter } from '@/common/types/knowledge'
@@ -27,27 +28,28 @@ export function useKnowledgeList(setId: () => string) {
   const cache = reactive(new Map<number, KnowledgePoint>())
   /** The number of points; null until the first reply after a reset. */
   const count = ref<number | null>(null)
-  let generation = 0
-  let controller = new AbortController()
+  /** One run per filter: a new filter, or leaving, cancels the requests of the old one. */
+  const runs = createLatest()
+  let run = runs.begin()
   /** Pages under way for the current filter: asked for once. */
   const loading = new Map<number, Promise<void>>()
 
   const unlocked = () => slots.value.filter((s) => !s.lock)
 
-  async function request(page: number, mine: number): Promise<void> {
+  async function request(page: number, mine: LatestTicket): Promise<void> {
     let reply
     try {
       reply = await fetchKnowledge(
         { CategoryId: setId(), Type: filter.value, PageIndex: page, PageSize: KNOWLEDGE_PAGE_SIZE },
-        { signal: controller.signal },
+        { signal: mine.signal },
       )
     } catch (err) {
       if (!isApiError(err)) throw err
       return
     } finally {
-      if (mine === generation) loading.delete(page)
+      if (mine.current()) loading.delete(page)
     }
-    if (mine !== generation) return
+    if (!mine.current()) return
     const list = Array.isArray(reply?.DataList) ? reply.DataList : []
     if (count.value === null) {
       const total = typeof reply?.TotalCount === 'number' ? reply.TotalCount : 0
@@ -64,40 +66,38 @@ export function useKnowledgeList(setId: () => string) {
   function loadPage(page: number): Promise<void> {
     const running = loading.get(page)
     if (running) return running
-    const run = request(page, generation)
-    loading.set(page, run)
-    return run
+    const asked = request(page, run)
+    loading.set(page, asked)
+    return asked
   }
 
   /** Page 1 under the loading mask: on load and after a filter change. */
   async function firstLoad(): Promise<void> {
-    const mine = generation
+    const mine = run
     showLoading({ title: '加载中...' })
     try {
       await loadPage(1)
     } finally {
-      if (mine === generation) hideLoading()
+      if (mine.current()) hideLoading()
     }
   }
 
   /** The points next to the one on screen (index from 0), one page after the other. */
   async function prefetch(current: number): Promise<void> {
-    const mine = generation
+    const mine = run
     const t = current + 1
     const u = unlocked().length
     const positions = [t, t - 1 < 1 ? t : t - 1]
     if (t + 1 < u) positions.push(t + 1)
     for (const position of positions) {
-      if (mine !== generation) return
+      if (!mine.current()) return
       if (position >= 1 && position <= u && !cache.has(position)) await loadPage(Math.ceil(position / KNOWLEDGE_PAGE_SIZE))
     }
   }
 
   /** Another filter: everything starts over; replies for the old one are dropped. */
   function setFilter(next: KnowledgeFilter): Promise<void> {
-    generation++
-    controller.abort()
-    controller = new AbortController()
+    run = runs.begin()
     loading.clear()
     hideLoading()
     filter.value = next
@@ -107,10 +107,7 @@ export function useKnowledgeList(setId: () => string) {
     return firstLoad()
   }
 
-  onScopeDispose(() => {
-    generation++
-    controller.abort()
-  })
+  onScopeDispose(() => runs.cancel())
 
   return { filter, slots, cache, count, unlocked, firstLoad, prefetch, setFilter }
 }

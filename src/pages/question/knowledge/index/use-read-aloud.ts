@@ -4,6 +4,7 @@
 import { onScopeDispose, ref } from 'vue'
 import { createAudioPlayer, type AudioPlayer } from '@/kit/audio'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
+import { createLatest } from '@/kit/latest'
 import { fetchKnowledgeSpeechUrl } from '@/common/api/knowledge'
 import { isApiError } from '@/common/http'
 import type { Knowledge } from '@/common/types/knowledge'
@@ -18,9 +19,10 @@ export function useReadAloud() {
   const rateIndex = ref(1)
   let player: AudioPlayer | null = null
   let rateTimer: ReturnType<typeof setTimeout> | null = null
-  /** Changes whenever the point on screen changes: a late recording address does not play. */
-  let epoch = 0
-  let speech: AbortController | null = null
+  /** The recording request under way: a newer one, or leaving, cancels it. */
+  const speech = createLatest()
+  /** The point whose recording the learner asked to hear; forgotten when another point is on screen. */
+  let wanted: Knowledge | null = null
 
   function release(): void {
     if (rateTimer) clearTimeout(rateTimer)
@@ -58,30 +60,26 @@ export function useReadAloud() {
   }
 
   async function fetchSpeech(point: Knowledge): Promise<void> {
-    const mine = ++epoch
-    speech?.abort()
-    const own = new AbortController()
-    speech = own
+    const mine = speech.begin()
+    wanted = point
+    const stillWanted = () => mine.current() && wanted === point
     showLoading({ title: '语音生成中' })
     let url: string
     try {
-      url = await fetchKnowledgeSpeechUrl(point.Id, { signal: own.signal })
+      url = await fetchKnowledgeSpeechUrl(point.Id, { signal: mine.signal })
     } catch (err) {
       if (!isApiError(err)) throw err
       return
     } finally {
-      if (speech === own) {
-        speech = null
-        hideLoading()
-      }
+      if (mine.current()) hideLoading()
     }
     if (!url) {
-      if (mine === epoch) showToast({ title: '等待语音转换结果', icon: 'none' })
+      if (stillWanted()) showToast({ title: '等待语音转换结果', icon: 'none' })
       return
     }
     point.SpeechUrl = url
     // The learner moved on (or left) while the recording was being made: keep it, do not play.
-    if (mine !== epoch) return
+    if (!stillWanted()) return
     startPlaying(url)
   }
 
@@ -114,15 +112,14 @@ export function useReadAloud() {
 
   /** Another point is on screen: silence, and forget any recording under way. */
   function reset(): void {
-    epoch++
+    wanted = null
     release()
     state.value = 0
   }
 
   function close(): void {
     reset()
-    speech?.abort()
-    speech = null
+    speech.cancel()
   }
 
   onScopeDispose(close)

@@ -86,9 +86,9 @@ export function useAnswering() {
     } catch (err) {
       rethrowUnreported(err)
     } finally {
-      if (!set.isStale(mine)) hideLoading()
+      if (mine.current()) hideLoading()
     }
-    if (set.isStale(mine)) return {}
+    if (!mine.current()) return {}
     loaded.value = true
     if (!list || list.QuestionIds.length === 0) {
       empty.value = true
@@ -107,7 +107,7 @@ export function useAnswering() {
     if (hasRecord && !mode.ignoresSubmitRecord && !input.review && !input.redo) {
       saved = record
       const resume = await input.askResume()
-      if (set.isStale(mine)) return {}
+      if (!mine.current()) return {}
       applySaved = resume
       await firstLoad()
       const target = resume ? saved[saved.length - 1] : undefined
