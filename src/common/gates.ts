@@ -51,9 +51,3 @@ export function requireTier(kind: TierKind): boolean {
 export function offerTier(kind: TierKind): void {
   ask({ kind: 'tier', tier: kind })
 }
-
-/** Tests only. */
-export function resetGatesForTests(): void {
-  gateState.request = null
-  gateState.seq = 0
-}

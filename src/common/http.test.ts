@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { TEST_API_BASE } from '../../mock/test-harness'
 import { useFakeServer } from '@/test/fake-server'
-import { ApiError, apiTokenHeaders, httpClient, postForEnvelope, primeGet, resetPrimedForTests, withApiToken } from './http'
+import { ApiError, apiTokenHeaders, httpClient, postForEnvelope, primeGet, withApiToken } from './http'
 import { getToken, removeToken, setToken } from './token'
 
 const feedback = vi.hoisted(() => ({
@@ -24,7 +24,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  resetPrimedForTests()
   removeToken()
 })
 

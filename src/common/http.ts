@@ -95,7 +95,6 @@ export interface HttpClient {
 }
 
 interface ConfigurableClient extends HttpClient {
-  configured: boolean
   baseURL: string
   fetcher: $Fetch | null
 }
@@ -435,8 +434,7 @@ function unlessCancelled(sent: Promise<Sent>, signal: AbortSignal | undefined): 
   })
 }
 
-/** Tests only: forget the early replies. */
-export function resetPrimedForTests(): void {
+function forgetPrimed(): void {
   for (const entry of primed.values()) clearTimeout(entry.timer)
   primed.clear()
 }
@@ -468,7 +466,6 @@ export async function postForEnvelope<T = unknown>(path: string, body?: unknown,
 
 function createClient(): ConfigurableClient {
   return {
-    configured: false,
     baseURL: '',
     fetcher: null,
     get: (path, query, opts) => call('GET', path, query, opts),
@@ -481,11 +478,13 @@ function createClient(): ConfigurableClient {
 
 export const httpClient: HttpClient = createClient()
 
-/** Installs the base address and the rules. Called once, at start-up, before any server call. */
+/**
+ * Installs the base address and the rules; called at start-up, before any server call. Calling it
+ * again points the client somewhere new and starts it clean: the early replies asked of the old
+ * address are dropped and no toast is remembered.
+ */
 export function configureHttpClient(target: HttpClient, baseURL: string = settings.apiBaseUrl): void {
   const c = target as ConfigurableClient
-  if (c.configured) throw new Error('httpClient is configured already')
-  c.configured = true
   c.baseURL = baseURL.replace(/\/+$/, '')
   c.fetcher = ofetch.create({
     // No `baseURL` or `timeout` here: each call resolves its own address (see endpointUrl) and
@@ -495,14 +494,7 @@ export function configureHttpClient(target: HttpClient, baseURL: string = settin
     // JSON body still goes through the reply rules.
     ignoreResponseError: true,
   })
-}
-
-/** Tests only: a client that can be configured again, with no toast remembered. */
-export function resetHttpClientForTests(): void {
-  const c = client()
-  c.configured = false
-  c.baseURL = ''
-  c.fetcher = null
+  forgetPrimed()
   networkToastUntil = 0
   serverToastUntil = 0
   unauthorizedToastUntil = 0

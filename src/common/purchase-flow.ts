@@ -332,6 +332,8 @@ export function usePurchaseFlow(options: PurchaseFlowOptions) {
   }
 }
 
+export type PurchaseFlow = ReturnType<typeof usePurchaseFlow>
+
 /** A price as the pages show it: two decimals, "--" for a value that is not a number. */
 export function formatPrice(value: unknown): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN

@@ -1,11 +1,12 @@
 // The fake school server wired to this app for a Vitest file. mock/test-harness runs the server
-// and knows nothing of the app; here the app's API client is pointed at it before each test, and
+// and knows nothing of the app; here the app's API client is configured afresh against it before
+// each test (no early reply or toast of the last test is remembered), and
 // a sign-in stores its token where the app keeps it.
 //
 //   const { signIn, requests } = useFakeServer()
 //   signIn('13800000002')   // the next calls go as that account
 import { beforeEach } from 'vitest'
-import { configureHttpClient, httpClient, resetHttpClientForTests } from '@/common/http'
+import { configureHttpClient, httpClient } from '@/common/http'
 import { setToken } from '@/common/token'
 import { TEST_API_BASE, useFakeServer as useServer, type FakeServerOptions as ServerOptions } from '../../mock/test-harness'
 
@@ -18,7 +19,6 @@ export function useFakeServer(options: FakeServerOptions = {}) {
   const server = useServer({ unhandled: options.unhandled })
   beforeEach(() => {
     if (options.configureClient === false) return
-    resetHttpClientForTests()
     configureHttpClient(httpClient, TEST_API_BASE)
   })
   return {

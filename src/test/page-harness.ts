@@ -17,7 +17,6 @@ import { answerModal, hideLoading, hideToast, modalQueue, toastState } from '@/k
 import {
   buildUrl,
   createMemoryHistory,
-  resetKitForTests,
   routerState,
   startKit,
   switchTab,
@@ -59,7 +58,6 @@ export function usePageHarness(options: FakeServerOptions = {}) {
   afterEach(() => {
     app?.unmount()
     app = undefined
-    resetKitForTests()
     hideToast()
     hideLoading()
     modalQueue.splice(0)

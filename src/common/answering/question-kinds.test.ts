@@ -4,7 +4,7 @@ import { getQuestionTypeName } from '../helpers'
 import type { AnswerCacheEntry, ChildCacheEntry, Question } from '../types/question'
 import { toAnsweringEntry } from './cache-entry'
 import { createOptionShuffler, shuffleCacheEntry } from './option-shuffler'
-import { answerComponentOf, isAnswered, isRight, kindOf, type QuestionKind } from './question-kinds'
+import { answerComponentOf, isAnswered, isRight, kindOf, movesOnAfter, type QuestionKind } from './question-kinds'
 import { useQuestionSet } from './question-set'
 import { classOf, isWrongEntry } from './results'
 import { isPanelShown } from './reveal'
@@ -39,6 +39,7 @@ function answered(kind: QuestionKind, answer: string, confirm = false): AnswerCa
 }
 
 const AUTO_SHOW = { memorize: false, showAnswer: true }
+const AUTO_JUMP = { autoJump: true, showAnswer: false }
 
 /** Each rule as the pages meet it, worked out through the function that applies it. */
 const RULES = {
@@ -59,30 +60,31 @@ const RULES = {
   'sent items': (k: QuestionKind) => buildAnswerItems({ 1: answered(k, SAMPLES[k].right) }, '7').map((i) => [i.submitAnswer, i.childs?.length ?? null]),
   'colour when right': (k: QuestionKind) => classOf(answered(k, SAMPLES[k].right)) ?? null,
   'in the wrong list when wrong': (k: QuestionKind) => isWrongEntry(answered(k, SAMPLES[k].wrong)),
+  'moves on (tap, 确认)': (k: QuestionKind) => [movesOnAfter(AUTO_JUMP, 'tap', SAMPLES[k].question), movesOnAfter(AUTO_JUMP, 'confirm', SAMPLES[k].question)],
 } satisfies Record<string, (k: QuestionKind) => unknown>
 
 type Rule = keyof typeof RULES
 const EXPECTED: Record<QuestionKind, Record<Rule, unknown>> = {
   single: {
     kind: 'single', component: 'radio', label: '单选题', 'panel shows at the tap': true, 'panel shows after 确认': true, 'options shuffled': true,
-    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['B', null]], 'colour when right': 'color-success', 'in the wrong list when wrong': true,
+    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['B', null]], 'colour when right': 'color-success', 'in the wrong list when wrong': true, 'moves on (tap, 确认)': [true, true],
   },
   multiple: {
     kind: 'multiple', component: 'checkbox', label: '多选题', 'panel shows at the tap': false, 'panel shows after 确认': true, 'options shuffled': true,
-    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['AC', null]], 'colour when right': 'color-success', 'in the wrong list when wrong': true,
+    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['AC', null]], 'colour when right': 'color-success', 'in the wrong list when wrong': true, 'moves on (tap, 确认)': [false, true],
   },
   big: {
     kind: 'big', component: 'big-question', label: '大题', 'panel shows at the tap': false, 'panel shows after 确认': true, 'options shuffled': false,
     // Free text is sent as right when it is the answer's very text, but never coloured right.
-    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['A要点', null]], 'colour when right': 'color-error', 'in the wrong list when wrong': true,
+    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['A要点', null]], 'colour when right': 'color-error', 'in the wrong list when wrong': true, 'moves on (tap, 确认)': [false, true],
   },
   trueFalse: {
     kind: 'trueFalse', component: 'true-false', label: '判断题', 'panel shows at the tap': true, 'panel shows after 确认': true, 'options shuffled': false,
-    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['A', null]], 'colour when right': 'color-success', 'in the wrong list when wrong': true,
+    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['A', null]], 'colour when right': 'color-success', 'in the wrong list when wrong': true, 'moves on (tap, 确认)': [true, true],
   },
   sharedStem: {
     kind: 'sharedStem', component: 'big-topic', label: '题干共享题', 'panel shows at the tap': false, 'panel shows after 确认': false, 'options shuffled': [true, true],
-    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['', 2]], 'colour when right': null, 'in the wrong list when wrong': true,
+    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['', 2]], 'colour when right': null, 'in the wrong list when wrong': true, 'moves on (tap, 确认)': [false, true],
   },
 }
 
@@ -114,6 +116,13 @@ describe('question kinds', () => {
     set.cache.value = { [entry.Id]: entry }
     await expect(set.select(0, SAMPLES[kind].right)).resolves.toBe(moves)
     expect(set.cache.value[entry.Id]?.userAnswer).toBe(SAMPLES[kind].right)
+  })
+
+  it.each([
+    ['"自动跳转" off', { autoJump: false, showAnswer: false }],
+    ['the answer shown at once', { autoJump: true, showAnswer: true }],
+  ])('with %s nothing moves on by itself', (_name, settings) => {
+    expect(KINDS.flatMap((k) => [movesOnAfter(settings, 'tap', SAMPLES[k].question), movesOnAfter(settings, 'confirm', SAMPLES[k].question)])).not.toContain(true)
   })
 
   it.each([

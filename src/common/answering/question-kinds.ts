@@ -160,6 +160,16 @@ export function kindDefOf(q: KindSubject): QuestionKindDef | null {
   return kind ? QUESTION_KINDS[kind] : null
 }
 
+/**
+ * Whether the card (or the shared stem's tab) moves on by itself once `q` is answered by a tap
+ * or confirmed: only while auto-advance is on and answers are not shown at once, and after a
+ * tap only for a kind that one tap settles.
+ */
+export function movesOnAfter(settings: { autoJump: boolean; showAnswer: boolean }, how: 'tap' | 'confirm', q: KindSubject): boolean {
+  if (!settings.autoJump || settings.showAnswer) return false
+  return how === 'confirm' || kindDefOf(q)?.movesOnAtTap === true
+}
+
 /** True for a choice question whose correct answer has more than one letter. */
 export const isMultipleChoice = (q: KindSubject): boolean => kindOf(q) === 'multiple'
 

@@ -5,7 +5,7 @@ import { computed, nextTick, ref, shallowRef } from 'vue'
 import { fetchQuestionsByIds } from '../api/question'
 import { rethrowUnreported } from '../http'
 import { store } from '../store'
-import { hasChildren, kindDefOf } from './question-kinds'
+import { hasChildren, movesOnAfter } from './question-kinds'
 import { type AnswerCacheEntry, type AnswerCacheMap, type ChildCacheEntry, type Question, type QuestionIdEntry } from '../types/question'
 import { createLatest, type LatestTicket } from '@/kit/latest'
 import { nextFrame } from '@/kit/next-frame'
@@ -132,19 +132,18 @@ export function useQuestionSet(opts: QuestionSetOptions) {
     await nextFrame()
     return true
   }
-  const autoAdvances = () => store.settings.autoJump && !store.settings.showAnswer
 
   function select(position: number, answer: string): Promise<boolean> {
     const entry = entryAt(position)
     if (!entry || (opts.canSelect && !opts.canSelect())) return Promise.resolve(false)
     update(entry.Id, { userAnswer: answer })
-    return autoAdvances() && kindDefOf(entry)?.movesOnAtTap ? afterPaint() : Promise.resolve(false)
+    return movesOnAfter(store.settings, 'tap', entry) ? afterPaint() : Promise.resolve(false)
   }
   function confirm(position: number, value: boolean): Promise<boolean> {
     const entry = entryAt(position)
     if (!entry) return Promise.resolve(false)
     update(entry.Id, { confirm: value })
-    return autoAdvances() ? afterPaint() : Promise.resolve(false)
+    return movesOnAfter(store.settings, 'confirm', entry) ? afterPaint() : Promise.resolve(false)
   }
   function topic(position: number, children: ChildCacheEntry[], index: number): void {
     const entry = entryAt(position)

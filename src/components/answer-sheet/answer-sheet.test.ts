@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { gateState, resetGatesForTests } from '@/common/gates'
+import { gateState } from '@/common/gates'
 import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
 import AnswerSheet from './answer-sheet.vue'
 import { answerColor, sheetGroups, LOCKED_GROUP_TITLE } from './sheet-groups'
@@ -18,7 +18,6 @@ const five = [entry(1, 1, '单选题'), entry(2, 1, '单选题'), entry(3, 3, '�
 
 afterEach(() => {
   store.$reset()
-  resetGatesForTests()
   removeStorageSync(StorageKeys.userInfo)
 })
 
@@ -108,10 +107,11 @@ describe('answer-sheet', () => {
     open({ noPermission: true, questionCount: 12 })
     const locked = document.querySelectorAll<HTMLButtonElement>('.is-locked')
     expect(Array.from(locked).map((b) => b.textContent?.replace(/\D/g, ''))).toEqual(['6', '7', '8', '9', '10', '11', '12'])
+    const asked = gateState.seq
     locked[0]!.click()
     await flushPromises()
     // The shared sign-in prompt of the app root.
-    expect(gateState.request).toEqual({ kind: 'signIn', tip: '登录后解锁更多题目' })
+    expect(gateState).toMatchObject({ seq: asked + 1, request: { kind: 'signIn', tip: '登录后解锁更多题目' } })
   })
 })
 
@@ -243,8 +243,10 @@ describe('answer-sheet at full scale', () => {
     await scrollToEnd()
     const locked = document.querySelectorAll<HTMLButtonElement>('.is-locked')
     expect(locked[locked.length - 1]!.getAttribute('aria-label')).toBe('第5000题，需解锁')
+    const asked = gateState.seq
     locked[locked.length - 1]!.click()
     await flushPromises()
-    expect(gateState.request).toEqual(gate)
+    if (gate) expect(gateState).toMatchObject({ seq: asked + 1, request: gate })
+    else expect(gateState.seq).toBe(asked)
   })
 })

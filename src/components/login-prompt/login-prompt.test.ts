@@ -1,11 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
 import LoginPrompt from './login-prompt.vue'
+import { mountOpened } from '@/test/open-dialog'
 
 const navigateTo = vi.hoisted(() => vi.fn(() => Promise.resolve()))
 vi.mock('@/kit/router', () => ({ navigateTo }))
-
-type Prompt = InstanceType<typeof LoginPrompt>
 
 describe('login-prompt', () => {
   it.each([
@@ -13,9 +11,7 @@ describe('login-prompt', () => {
     ['登录后解锁更多题目', '登录后解锁更多题目'],
   ])('asks to sign in (tip %s) and opens the sign-in page on top', async (tip, line) => {
     navigateTo.mockClear()
-    const w = mount(LoginPrompt, { props: tip ? { tip } : {} })
-    ;(w.vm as unknown as Prompt).open()
-    await flushPromises()
+    const w = await mountOpened(LoginPrompt, tip ? { tip } : {})
     expect(w.find('.msgai-modal__title').text()).toBe('请登录')
     expect(w.find('.msgai-modal__tip').text()).toBe(line)
     expect(w.findAll('.msgai-modal__btn').map((b) => b.text())).toEqual(['去登录'])

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MsgModal from './msg-modal.vue'
+import { mountOpened } from '@/test/open-dialog'
 
-type Modal = InstanceType<typeof MsgModal>
-
-async function opened(props: Record<string, unknown> = {}) {
-  const w = mount(MsgModal, { props })
-  ;(w.vm as unknown as Modal).open()
-  await w.vm.$nextTick()
-  return w
-}
+const opened = (props: Record<string, unknown> = {}) => mountOpened(MsgModal, props)
 const isOpen = (w: Awaited<ReturnType<typeof opened>>) => w.find('.msg-modal').exists()
 
 describe('msg-modal', () => {

@@ -2,16 +2,12 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import MsgaiModal from './msgai-modal.vue'
+import { mountOpened } from '@/test/open-dialog'
 import { settings } from '@/common/settings'
 
 type Modal = InstanceType<typeof MsgaiModal>
 
-async function opened(props: Record<string, unknown> = {}) {
-  const w = mount(MsgaiModal, { props, attachTo: document.body })
-  ;(w.vm as unknown as Modal).open()
-  await flushPromises()
-  return w
-}
+const opened = (props: Record<string, unknown> = {}) => mountOpened(MsgaiModal, props, document.body)
 
 const isOpen = (w: ReturnType<typeof mount>) => w.find('.msgai-modal').exists()
 

@@ -1,22 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { setStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
 import { settings } from '@/common/settings'
+import { mountOpened } from '@/test/open-dialog'
 
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/router', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/kit/router')>()), navigateTo: router.navigateTo }))
 
 import MsgbackModal from './msgback-modal.vue'
 
-type Modal = InstanceType<typeof MsgbackModal>
-
-async function opened(props: Record<string, unknown> = {}) {
-  const w = mount(MsgbackModal, { props })
-  ;(w.vm as unknown as Modal).open()
-  await w.vm.$nextTick()
-  return w
-}
+const opened = (props: Record<string, unknown> = {}) => mountOpened(MsgbackModal, props)
 
 beforeEach(() => router.navigateTo.mockClear())
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { addServerFault, serverState, TEST_API_BASE } from '../../../mock/test-harness'
 import { useFakeServer } from '@/test/fake-server'
@@ -9,8 +9,8 @@ const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), hid
 vi.mock('@/kit/feedback', () => feedback)
 
 import NoticeModal from './notice-modal.vue'
+import { mountOpened } from '@/test/open-dialog'
 
-type Modal = InstanceType<typeof NoticeModal>
 const BASE = TEST_API_BASE
 const { signIn, requests, use } = useFakeServer()
 
@@ -21,12 +21,7 @@ beforeEach(() => {
 
 const unread: UserMessage = { Id: 5006, Content: '第一行\n<b>第二行</b>', ImageUrl: 'http://api.test/images/notice.png', IsRead: false }
 
-async function opened(notice: UserMessage) {
-  const w = mount(NoticeModal, { props: { notice } })
-  ;(w.vm as unknown as Modal).open()
-  await w.vm.$nextTick()
-  return w
-}
+const opened = (notice: UserMessage) => mountOpened(NoticeModal, { notice })
 
 const posted = () => Promise.all(requests.filter((r) => r.method === 'POST').map(async (r) => ({ url: r.url, body: await r.clone().text() })))
 

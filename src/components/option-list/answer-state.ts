@@ -1,10 +1,35 @@
 // The state the answering components keep of their question: their own copy of the answer and
-// of its confirmation (so a tap shows at once, and a new value from the page replaces it), and,
-// for the one-tap questions, the marks and the tap itself.
+// of its confirmation (so a tap shows at once, and a new value from the page replaces it); for the
+// one-tap questions the marks and the tap itself, for the others the confirmation.
 import { computed, ref, watch, type Ref } from 'vue'
 import { store } from '@/common/store'
-import { isRevealed } from '@/common/answering/reveal'
+import { isRevealed, showsConfirmButton } from '@/common/answering/reveal'
+import type { QuestionOptions } from '@/common/types/question'
 import type { OptionMark } from './option-list.vue'
+
+/** What the question card hands each answering component; each reads what its kind needs. */
+export interface AnswerProps {
+  modelValue?: string | number
+  /** Named as the question record names it. */
+  AIExtract?: boolean
+  title?: string | number
+  options?: QuestionOptions
+  answer?: string | number
+  showAnswer?: boolean
+}
+
+/** The props of a question answered and then confirmed. */
+export interface ConfirmedAnswerProps extends AnswerProps {
+  confirm?: boolean
+}
+
+/** What a question answered and then confirmed tells the card. */
+export type ConfirmedAnswerEmits = {
+  'update:modelValue': [value: string]
+  selectAnswer: [value: string]
+  confirm: [value: boolean]
+  nextQuestion: []
+}
 
 const asText = (v: string | number | null | undefined) => (v == null ? '' : String(v))
 
@@ -16,7 +41,7 @@ export function useLocalAnswer(value: () => string | number | null | undefined):
 }
 
 /** The component's copy of the confirmation. */
-export function useLocalConfirm(value: () => boolean): Ref<boolean> {
+function useLocalConfirm(value: () => boolean): Ref<boolean> {
   const confirmed = ref(value())
   watch(value, (v) => (confirmed.value = v))
   return confirmed
@@ -51,4 +76,17 @@ export function useSingleChoice(source: SingleChoiceSource, onPick: (key: string
     onPick(key)
   }
   return { local, revealed, marks, pick }
+}
+
+export function useConfirmedAnswer(props: Readonly<ConfirmedAnswerProps>, needsConfirm: boolean, onConfirm: () => void) {
+  const local = useLocalAnswer(() => props.modelValue)
+  const confirmed = useLocalConfirm(() => props.confirm ?? false)
+  const revealed = computed(() => isRevealed(store.settings, { needsConfirm, userAnswer: local.value, confirm: confirmed.value, showAnswer: props.showAnswer ?? false }))
+  const confirmShown = computed(() => showsConfirmButton(store.settings, confirmed.value, revealed.value))
+  function confirmAnswer(): void {
+    if (local.value.trim() === '') return
+    confirmed.value = true
+    onConfirm()
+  }
+  return { local, revealed, confirmShown, confirmAnswer }
 }

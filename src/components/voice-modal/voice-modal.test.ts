@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import VoiceModal from './voice-modal.vue'
+import { mountOpened } from '@/test/open-dialog'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -10,9 +11,7 @@ it('opens with the title and the four tiles, takes the focus, and gives it back 
   const opener = document.createElement('button')
   document.body.appendChild(opener)
   opener.focus()
-  const w = mount(VoiceModal, { props: { title: '请购买时长' }, attachTo: document.body })
-  ;(w.vm as unknown as { open(): void }).open()
-  await flushPromises()
+  const w = await mountOpened(VoiceModal, { title: '请购买时长' }, document.body)
   const dialog = document.querySelector('[role="dialog"]') as HTMLElement
   expect(dialog.getAttribute('aria-label')).toBe('请购买时长')
   expect([...dialog.querySelectorAll('.voice-modal__tile')].map((t) => t.textContent?.trim())).toEqual([

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 /* eslint-disable vue/one-component-per-file -- small owners and pages made for the test */
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref, Teleport } from 'vue'
+import { defineComponent, h, nextTick, ref, Teleport, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import KitPopup from './kit-popup.vue'
 import { openPopupCount } from './stack'
-import { KitRoot, createMemoryHistory, navigateTo, resetKitForTests, routerState, startKit, type PageUrl } from '../router'
+import { KitRoot, createMemoryHistory, navigateTo, routerState, startKit, type PageUrl } from '../router'
 
 // An owner with a trigger button and the popup it opens.
 function owner(props: Record<string, unknown> = {}) {
@@ -28,8 +28,22 @@ let mounted: VueWrapper | undefined
 afterEach(() => {
   mounted?.unmount()
   mounted = undefined
-  resetKitForTests()
 })
+
+/** Starts the kit over `history` with the entry tab showing `home` and pages/a showing `other`. */
+async function startTwoPages(history: ReturnType<typeof createMemoryHistory>, home: Component, other: Component): Promise<void> {
+  const started = startKit({
+    routes: [
+      { path: 'pages/index/index', title: '题库', tab: 0, component: () => Promise.resolve({ default: home }) },
+      { path: 'pages/a', title: 'A', component: () => Promise.resolve({ default: other }) },
+    ],
+    tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', fontSize: '', iconWidth: '', spacing: '', height: '', list: [] },
+    entry: '/pages/index/index',
+    history,
+  })
+  mounted = mount(KitRoot, { attachTo: document.body })
+  await started
+}
 
 const layer = () => document.querySelector('.kit-popup')
 const escape = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
@@ -96,17 +110,7 @@ describe('kit-popup', () => {
   ])('the browser Back %s', async (_label, props, staysOpen) => {
     const history = createMemoryHistory('')
     const Page = defineComponent({ setup: () => () => h('p', 'page') })
-    const started = startKit({
-      routes: [
-        { path: 'pages/index/index', title: '题库', tab: 0, component: () => Promise.resolve({ default: Page }) },
-        { path: 'pages/a', title: 'A', component: () => Promise.resolve({ default: Page }) },
-      ],
-      tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', fontSize: '', iconWidth: '', spacing: '', height: '', list: [] },
-      entry: '/pages/index/index',
-      history,
-    })
-    mounted = mount(KitRoot, { attachTo: document.body })
-    await started
+    await startTwoPages(history, Page, Page)
     await navigateTo('/pages/a' as PageUrl)
     await flushPromises()
     const { w, show } = owner(props)
@@ -129,17 +133,7 @@ describe('kit-popup', () => {
       setup: () => () => h(Teleport, { to: 'body' }, [h(KitPopup, { show: true, label: '答题卡', layer: 'sheet' }, () => 'x')]),
     })
     const Plain = defineComponent({ setup: () => () => h('p', 'plain') })
-    const started = startKit({
-      routes: [
-        { path: 'pages/index/index', title: '题库', tab: 0, component: () => Promise.resolve({ default: WithSheet }) },
-        { path: 'pages/a', title: 'A', component: () => Promise.resolve({ default: Plain }) },
-      ],
-      tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', fontSize: '', iconWidth: '', spacing: '', height: '', list: [] },
-      entry: '/pages/index/index',
-      history,
-    })
-    mounted = mount(KitRoot, { attachTo: document.body })
-    await started
+    await startTwoPages(history, WithSheet, Plain)
     await flushPromises()
     const sheet = () => document.querySelector<HTMLElement>('.kit-popup--sheet')!
     expect(sheet().classList).not.toContain('kit-popup--away')
@@ -158,17 +152,7 @@ describe('kit-popup', () => {
       setup: () => () => h(KitPopup, { show: show.value, label: '表单', closeOnBack: true, 'onUpdate:show': (v: boolean) => (show.value = v) }, () => 'x'),
     })
     const Plain = defineComponent({ setup: () => () => h('p', 'plain') })
-    const started = startKit({
-      routes: [
-        { path: 'pages/index/index', title: '题库', tab: 0, component: () => Promise.resolve({ default: WithPopup }) },
-        { path: 'pages/a', title: 'A', component: () => Promise.resolve({ default: Plain }) },
-      ],
-      tabBar: { color: '', selectedColor: '', backgroundColor: '', borderStyle: '', fontSize: '', iconWidth: '', spacing: '', height: '', list: [] },
-      entry: '/pages/index/index',
-      history,
-    })
-    mounted = mount(KitRoot, { attachTo: document.body })
-    await started
+    await startTwoPages(history, WithPopup, Plain)
     await flushPromises()
     await navigateTo('/pages/a' as PageUrl)
     await flushPromises()

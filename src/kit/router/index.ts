@@ -14,7 +14,6 @@ export {
   stopPullDownRefresh,
   setAppVisible,
   startKit,
-  resetKitForTests,
   routerState,
   topPage,
   livePages,

@@ -16,7 +16,6 @@ import {
   reLaunch,
   redirectTo,
   startPullDownRefresh,
-  resetKitForTests,
   routerState,
   startKit,
   switchTab,
@@ -86,7 +85,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   wrapper?.unmount()
-  resetKitForTests()
 })
 
 describe('page stack', () => {

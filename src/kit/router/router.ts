@@ -355,11 +355,32 @@ export function setAppVisible(visible: boolean): void {
 }
 
 /**
+ * A start again (a new app root over a new history) begins from nothing: the pages, the history
+ * listener and the Back closers of the earlier start belong to a root that is gone.
+ */
+function forgetStart(): void {
+  unlistenPop?.()
+  unlistenPop = null
+  for (const page of state.stack) page.unloaded = true
+  state.tabs.clear()
+  state.hiddenTabs.clear()
+  state.stack = []
+  state.started = false
+  state.appVisible = true
+  options = null
+  queue = Promise.resolve()
+  refreshingPage = null
+  startBeneath = null
+  backClosers.length = 0
+}
+
+/**
  * Starts the app the way a phone does: the entry tab first (its load and show hooks run), then,
- * for a reload or an opened link, the page of the address on top of it.
+ * for a reload or an opened link, the page of the address on top of it. A second call forgets
+ * the first start and begins afresh.
  */
 export async function startKit(opts: KitOptions): Promise<void> {
-  if (state.started) throw new Error('kit already started')
+  if (state.started) forgetStart()
   options = opts
   routeByPath = new Map(opts.routes.map((r) => [r.path, r]))
   state.started = true
@@ -396,19 +417,3 @@ export async function startKit(opts: KitOptions): Promise<void> {
   await navigateTo(deep as PageUrl)
 }
 
-/** Tests only: forget every page and the history listener. */
-export function resetKitForTests(): void {
-  unlistenPop?.()
-  unlistenPop = null
-  for (const page of state.stack) page.unloaded = true
-  state.tabs.clear()
-  state.hiddenTabs.clear()
-  state.stack = []
-  state.started = false
-  state.appVisible = true
-  options = null
-  queue = Promise.resolve()
-  refreshingPage = null
-  startBeneath = null
-  backClosers.length = 0
-}

@@ -17,7 +17,7 @@ const { signIn, sentBodies, requests } = usePageHarness()
 afterEach(() => installClipboard(null))
 // The Markdown renderer is a lazy chunk: loaded once here, so answers render as they will on a phone.
 // Compiled once before the first test (a cold compile under load can outlast a test's time).
-beforeAll(() => Promise.all([loadRenderer(), import('./ai-dialog.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
+beforeAll(() => Promise.all([loadRenderer(), import('./ai-dialog.vue'), import('@/pages/index/index.vue'), import('@/App.vue'), import('@/components/black-diamond-prompt/black-diamond-prompt.vue')]), 60000)
 
 // The subject the question-bank tab picks first.
 const SUBJECT = 10101

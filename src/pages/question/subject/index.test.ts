@@ -1,6 +1,6 @@
 // The answering page over the fake server: the order of its loading, the resume question, the
 // chunks around the card on screen, the actions on a question and the submission.
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
@@ -11,13 +11,11 @@ import { PRACTICE_MODES } from '@/common/practice-modes'
 import { writeStoredUser } from '@/common/session'
 import { store } from '@/common/store'
 import { loadingState } from '@/kit/feedback'
-import { gateState, resetGatesForTests } from '@/common/gates'
+import { gateState } from '@/common/gates'
 
 const { signIn, requests, use, sentBodies } = usePageHarness()
 
 beforeAll(() => Promise.all([import('./index.vue'), import('./test-result.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
-
-beforeEach(resetGatesForTests)
 
 const MEMBER = '13800000006'
 const SHORT = 990002
@@ -231,21 +229,23 @@ describe('the last card', () => {
     }
     launch('', SHORT)
     const page = await openPage('pages/question/subject/index', { id: SHORT })
-    expect(gateState.request).toBeNull()
+    const asked = gateState.seq
     await tap(page, '答题卡')
     await onBody('.answer-sheet__btn').find((b) => b.text() === '50')!.trigger('click')
     await settle()
     expect(counter(page)).toBe('当前答题：50/50')
+    expect(gateState.seq).toBeGreaterThan(asked)
     expect(gateState.request).toEqual(request)
   })
 
   it('in review nobody is stopped', async () => {
     launch('', SHORT)
     const page = await openPage('pages/question/subject/index', { id: SHORT, analysis: 1 })
+    const asked = gateState.seq
     await tap(page, '答题卡')
     await onBody('.answer-sheet__btn').find((b) => b.text() === '50')!.trigger('click')
     await settle()
-    expect(gateState.request).toBeNull()
+    expect(gateState.seq).toBe(asked)
     // Review leaves at once.
     await page.back()
     expect(page.top()?.route.path).toBe('pages/index/index')
