@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier/flat'
 
 import layers from './scripts/eslint/layers.js'
 
@@ -89,4 +90,6 @@ export default [
     files: ['public/hybrid/**/*.js'],
     languageOptions: { sourceType: 'script', globals: globals.browser },
   },
+  // Layout is the formatter's (npm run format); ESLint keeps to what the code means.
+  prettier,
 ]
