@@ -12,7 +12,11 @@ import layers from './scripts/eslint/layers.js'
 const TEST_ZONE = 'error'
 const mockImports = ['**/mock/**', '!**/mock/test-harness']
 const viaTestEntry = { group: mockImports, message: 'tests reach the fake server through mock/test-harness' }
-const wiredServer = { group: ['**/mock/test-harness'], importNames: ['useFakeServer'], message: 'tests run the fake server through src/test/fake-server, which wires the API client to it' }
+const wiredServer = {
+  group: ['**/mock/test-harness'],
+  importNames: ['useFakeServer'],
+  message: 'tests run the fake server through src/test/fake-server, which wires the API client to it',
+}
 
 export default [
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/mockServiceWorker.js', 'src/components.d.ts'] },

@@ -44,7 +44,14 @@ export default defineConfig({
       executablePath: requireChromium(),
       // LocalNetworkAccessChecks off: Chromium would otherwise refuse a frame from one loopback
       // port inside a page of another (the video page's stand-in player on the fake server).
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run', '--disable-features=LocalNetworkAccessChecks'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-features=LocalNetworkAccessChecks',
+      ],
     },
   },
   webServer: [

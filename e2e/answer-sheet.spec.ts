@@ -45,7 +45,10 @@ test('the sheet of 5,000 questions draws what is in view and jumps near its end'
   await expect(counter(page)).toHaveText(/当前答题：\s*4999\s*\/\s*5000$/)
   // Reopened, the current question is marked.
   await answering(page).getByRole('button', { name: '答题卡' }).click()
-  await page.getByRole('dialog', { name: '答题卡' }).locator('.answer-sheet__body').evaluate((list) => list.scrollTo({ top: list.scrollHeight }))
+  await page
+    .getByRole('dialog', { name: '答题卡' })
+    .locator('.answer-sheet__body')
+    .evaluate((list) => list.scrollTo({ top: list.scrollHeight }))
   await expect(page.getByRole('dialog', { name: '答题卡' }).getByRole('button', { name: '4999', exact: true })).toHaveAttribute('aria-current', 'true')
 })
 

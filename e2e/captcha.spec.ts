@@ -38,7 +38,7 @@ const received = (page: Page) => page.evaluate(() => (window as unknown as { rec
 async function pixel(page: Page, x: number, y: number): Promise<[number, number, number]> {
   const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' })
   const chunks: Buffer[] = []
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at)
     if (png.toString('ascii', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length))
     at += 12 + length
@@ -52,9 +52,9 @@ async function pixel(page: Page, x: number, y: number): Promise<[number, number,
 test('the captcha page inside the app dims the page once and hands its ticket to the app', async ({ page }) => {
   const frame = await frameCaptcha(page, APP, APP)
   await frame.getByRole('button', { name: '点击完成验证' }).click()
-  await expect.poll(() => received(page)).toEqual([
-    { kitWebView: 1, messages: [{ res: expect.objectContaining({ ret: 0, ticket: expect.stringMatching(/^tk_/) }) }] },
-  ])
+  await expect
+    .poll(() => received(page))
+    .toEqual([{ kitWebView: 1, messages: [{ res: expect.objectContaining({ ret: 0, ticket: expect.stringMatching(/^tk_/) }) }] }])
   // White under black at 30 %: 255 × 0.7 ≈ 178 (a second layer would make it 125).
   for (const channel of await pixel(page, 4, 4)) expect(Math.abs(channel - 178)).toBeLessThanOrEqual(3)
 })

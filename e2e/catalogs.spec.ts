@@ -6,7 +6,10 @@ import { expect, mock, store, test, tokenOf, topPage } from './fixtures'
 
 const MEMBER = '13800000006'
 const tab = (page: Page) => page.locator('section.kit-page[data-page="pages/index/index"]')
-const node = (page: Page, name: string) => topPage(page).locator('.catalog-tree', { has: page.locator('.catalog-tree__name', { hasText: name }) }).last()
+const node = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.catalog-tree', { has: page.locator('.catalog-tree__name', { hasText: name }) })
+    .last()
 const answering = (page: Page) => page.locator('section.kit-page[data-page="pages/question/subject/index"]')
 const activeCard = (page: Page) => answering(page).locator('.swiper-slide-active')
 const option = (page: Page, key: string) => activeCard(page).locator(`.option-list__row[data-key="${key}"]`).first()
@@ -40,7 +43,7 @@ async function startChapter(page: Page): Promise<void> {
   await expect(activeCard(page).locator('.q-card__counter')).toHaveText(/当前答题：\s*1\s*\/\s*6$/)
 }
 
-test('a visitor opens a section, expands a folder, answers a chapter\'s question and is asked to sign in before a download', async ({ page }) => {
+test("a visitor opens a section, expands a folder, answers a chapter's question and is asked to sign in before a download", async ({ page }) => {
   await openTeacherSubject(page)
   await tab(page).locator('.qtab__section', { hasText: '章节练习' }).first().click()
   await expect(page).toHaveURL(/pages\/question\/catalog\/index\?id=3010101/)
@@ -82,7 +85,7 @@ test('a visitor opens a section, expands a folder, answers a chapter\'s question
   await expect(prompt).toContainText('登录后解锁更多权限')
 })
 
-test('a member\'s wrong answer lands in the book under its chapter; the rule changes after a refusal; the book exports', async ({ page }) => {
+test("a member's wrong answer lands in the book under its chapter; the rule changes after a refusal; the book exports", async ({ page }) => {
   await openTeacherSubject(page, await tokenOf(MEMBER))
   await readNotice(page)
   await startChapter(page)
@@ -151,12 +154,14 @@ test('a member\'s wrong answer lands in the book under its chapter; the rule cha
   expect(sent.body).toContain('(Layout: each analysis right after its question)')
 })
 
-test('a chapter\'s note count opens its note list', async ({ page }) => {
+test("a chapter's note count opens its note list", async ({ page }) => {
   await openTeacherSubject(page, await tokenOf('13800000001'))
   await tab(page).getByRole('button', { name: '我的笔记' }).click()
   await expect(page).toHaveURL(/my-note\?id=30101/)
   await expect(node(page, FOLDER).locator('.catalog-tree__notes').first()).toHaveText('2条笔记')
   await node(page, FOLDER).getByRole('button', { name: FOLDER }).click()
-  await node(page, CHAPTER).getByRole('button', { name: /的笔记 2条/ }).click()
+  await node(page, CHAPTER)
+    .getByRole('button', { name: /的笔记 2条/ })
+    .click()
   await expect(page).toHaveURL(/note-list\?id=140101/)
 })

@@ -46,7 +46,9 @@ test('the answering card header: type tag, "发现错题" and the question id', 
 
 test('the course tab: the lesson hours of a package', async ({ page }) => {
   await page.goto('/#/pages/index/course')
-  const hours = topPage(page).getByText(/\d+课时起/).first()
+  const hours = topPage(page)
+    .getByText(/\d+课时起/)
+    .first()
   await expect(hours).toBeVisible()
   await expectReadable([['hours', hours]])
 })

@@ -6,7 +6,7 @@ const API = `${MOCK}/api/v2`
 /** Signs a demo account in as the sign-in page would leave it: the token and the user record stored. */
 async function signInAs(page: Page, account = '13800000001'): Promise<void> {
   const token = await tokenOf(account)
-  const user = await (await fetch(`${API}/app/UserContrller/GetUserInfo`, { headers: { Authorization: token } })).json() as { Data: unknown }
+  const user = (await (await fetch(`${API}/app/UserContrller/GetUserInfo`, { headers: { Authorization: token } })).json()) as { Data: unknown }
   await page.goto('/')
   await store(page, 'App-Token', token)
   await store(page, 'userInfo', JSON.stringify(user.Data))
@@ -131,7 +131,11 @@ test('the video page hears only its own player: other windows are ignored, the p
   // The player's own error code: the dialog, and "确定" goes back.
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/course/course-detail')
-  await fetch(`${MOCK}/__mock/player-error`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ code: 4003, msg: '该视频暂不可播放' }) })
+  await fetch(`${MOCK}/__mock/player-error`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ code: 4003, msg: '该视频暂不可播放' }),
+  })
   await topPage(page).getByRole('button', { name: '播放 1.1 素质教育观' }).click()
   const dialog = page.getByRole('dialog').filter({ hasText: '播放提示' })
   await expect(dialog).toContainText('该视频暂不可播放')
@@ -149,7 +153,10 @@ test('a handout downloads and opens, and opens again from the file store with th
   expect((await first).url()).toMatch(/^blob:/)
   expect((await mock.state<{ files: number }>('documents')).files).toBe(1)
 
-  await detail.getByRole('button', { name: '下载讲义 1.2 学生观' }).count().then((n) => expect(n).toBe(0))
+  await detail
+    .getByRole('button', { name: '下载讲义 1.2 学生观' })
+    .count()
+    .then((n) => expect(n).toBe(0))
   await context.setOffline(true)
   const again = page.waitForEvent('popup')
   await detail.getByRole('button', { name: '下载讲义 1.1 素质教育观' }).click()
@@ -182,7 +189,14 @@ test('a live class shows each broadcast state with its action, and a replay play
   const src = new URL((await page.locator('iframe.kit-web-view').getAttribute('src'))!)
   expect([...src.searchParams.keys()].slice(5, 9)).toEqual(['device', 'live_id', 'type', 'vid'])
   await expect(page.frameLocator('iframe.kit-web-view').locator('#note')).toHaveText('第1讲 职业理念高频考点')
-  await expect.poll(() => page.frameLocator('iframe.kit-web-view').locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
+  await expect
+    .poll(() =>
+      page
+        .frameLocator('iframe.kit-web-view')
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.currentTime),
+    )
+    .toBeGreaterThan(0)
   // A replay reports no progress.
   expect(await progressOf('r40011')).toBeUndefined()
 })

@@ -55,7 +55,9 @@ for (const bank of BANKS) {
     }
     await tab(page).locator('.qtab__section', { hasText: bank.section }).first().click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/catalog/index')
-    const chapter = topPage(page).locator('.catalog-tree', { has: page.locator('.catalog-tree__name', { hasText: bank.chapter }) }).last()
+    const chapter = topPage(page)
+      .locator('.catalog-tree', { has: page.locator('.catalog-tree__name', { hasText: bank.chapter }) })
+      .last()
     await chapter.getByRole('button', { name: '做题' }).click()
     await expectQuestions(page)
   })

@@ -12,9 +12,7 @@ test('the first load asks for nothing missing and draws every picture', async ({
   await expect(tools).toHaveCount(9)
   await expect(topPage(page).locator('.qtab__section').first()).toBeVisible()
   // Every tool picture has loaded and has a size of its own (a broken image has none).
-  await expect
-    .poll(() => tools.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length))
-    .toBe(9)
+  await expect.poll(() => tools.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(9)
   const favicon = await page.evaluate(() => (document.querySelector('link[rel="icon"]') as HTMLLinkElement | null)?.href ?? '')
   expect((await page.request.get(favicon)).status()).toBe(200)
   expect(missing).toEqual([])

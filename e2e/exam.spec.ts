@@ -78,7 +78,7 @@ test('an exam set up by type runs out under the clock, with the AI tutor on top 
   expect(submits).toHaveLength(1)
 })
 
-test('the browser\'s Back during an exam asks first, and closing the dialog goes on with the exam', async ({ page }) => {
+test("the browser's Back during an exam asks first, and closing the dialog goes on with the exam", async ({ page }) => {
   await openTeacherSubject(page)
   await setUpExam(page, '10')
   // The exam is on screen (its code has loaded and its clock runs).
@@ -118,7 +118,7 @@ test('the exam records reopen an exam in analysis, without clock or 提交, and 
   await expect(exam.locator('.swiper-slide-active .option-list__row.is-correct')).toHaveCount(0)
 })
 
-test('an error report filed from the answering page comes back in 错题反馈情况 with its teacher\'s answer', async ({ page }) => {
+test("an error report filed from the answering page comes back in 错题反馈情况 with its teacher's answer", async ({ page }) => {
   await openTeacherSubject(page)
   await page.evaluate(() => (location.hash = '#/pages/question/subject/index?id=140101'))
   const answering = page.locator('section.kit-page[data-page="pages/question/subject/index"]')

@@ -33,7 +33,9 @@ function draw(nodes: readonly RichTextNode[]): string {
     }
     const attrs = cleanAttrs(tag, node.attrs)
     if (!attrs) continue
-    const list = Object.entries(attrs).map(([k, v]) => ` ${k}="${escape(v)}"`).join('')
+    const list = Object.entries(attrs)
+      .map(([k, v]) => ` ${k}="${escape(v)}"`)
+      .join('')
     out += VOID_TAGS.has(tag) ? `<${tag}${list}>` : `<${tag}${list}>${draw(node.children)}</${tag}>`
   }
   return out

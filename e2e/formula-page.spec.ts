@@ -10,7 +10,8 @@ test('shows sanitised HTML with typeset formulas, runs nothing from its address,
     dialogs.push(d.message())
     void d.dismiss()
   })
-  const html = '<div class="question"><div class="question-type">单选题</div><b>x</b> 满足 \\(x^2=4\\)<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)" onclick="alert(4)">链接</a><math><mi>y</mi></math></div>'
+  const html =
+    '<div class="question"><div class="question-type">单选题</div><b>x</b> 满足 \\(x^2=4\\)<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)" onclick="alert(4)">链接</a><math><mi>y</mi></math></div>'
   await open(page, `?from=app&content=${encodeURIComponent(html)}`)
   await expect(page).toHaveTitle('知识点列表')
   await expect(page.locator('#content b')).toHaveText('x')

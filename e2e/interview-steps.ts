@@ -10,7 +10,12 @@ export function useFakeMicrophone(): void {
     launchOptions: async ({ launchOptions }, use) => {
       await use({
         ...launchOptions,
-        args: [...(launchOptions.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          '--autoplay-policy=no-user-gesture-required',
+        ],
       })
     },
   })
@@ -36,4 +41,3 @@ export async function recordThreeSeconds(page: Page): Promise<void> {
   await expect(practice.getByRole('button', { name: '提交' })).toBeVisible()
   await expect(practice.getByRole('timer')).toHaveText('0:03')
 }
-

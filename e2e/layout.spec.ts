@@ -108,7 +108,10 @@ for (const width of [320, 360, 430]) {
     await expect(card.getByText('黄金题库折扣')).toBeVisible()
     await expectUncut(card.locator('.mine__agent-tile > *'))
     const lines = await lineCounts(card.locator('.mine__agent-tile > :not([aria-hidden="true"]), .mine__agent-head > *'))
-    expect(Object.values(lines).every((n) => n === 1), JSON.stringify(lines)).toBe(true)
+    expect(
+      Object.values(lines).every((n) => n === 1),
+      JSON.stringify(lines),
+    ).toBe(true)
     expect(Object.keys(lines)).toEqual(expect.arrayContaining(['黄金题库折扣', '黑钻题库折扣', '面试折扣', '网课折扣']))
   })
 }

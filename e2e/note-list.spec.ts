@@ -33,7 +33,12 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
   ihdr.set([8, 2, 0, 0, 0], 8)
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => rgb).flat())])
   const raw = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 async function openNotes(page: Page): Promise<void> {
@@ -130,7 +135,7 @@ test('search, edit with a picture upload, a failed edit that keeps the text, and
   expect(page.url()).toMatch(/question-detail\?id=30001$/)
 })
 
-test('the fake server\'s question media play in Chromium', async ({ page }) => {
+test("the fake server's question media play in Chromium", async ({ page }) => {
   await page.goto('/')
   const result = await page.evaluate(async (origin) => {
     const play = async (el: HTMLMediaElement) => {

@@ -8,7 +8,10 @@ const NO_TIER = '13800000002'
 const CHAPTER = '第一章 职业理念'
 
 const answering = (page: Page) => page.locator('section.kit-page[data-page="pages/question/subject/index"]')
-const node = (page: Page, name: string) => topPage(page).locator('.catalog-tree', { has: page.locator('.catalog-tree__name', { hasText: name }) }).last()
+const node = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.catalog-tree', { has: page.locator('.catalog-tree__name', { hasText: name }) })
+    .last()
 
 /** Opens the chapter on 综合素质 (as a guest or signed in), the server's id list cut to its first 3 of 6. */
 async function openCutChapter(page: Page, token?: string): Promise<void> {
@@ -40,10 +43,13 @@ async function tapCentre(page: Page, target: Locator): Promise<void> {
   if (!box) throw new Error('no box')
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
-  const hit = await target.evaluate((el, [px, py]) => {
-    const under = document.elementFromPoint(px, py)
-    return under !== null && el.contains(under)
-  }, [x, y] as const)
+  const hit = await target.evaluate(
+    (el, [px, py]) => {
+      const under = document.elementFromPoint(px, py)
+      return under !== null && el.contains(under)
+    },
+    [x, y] as const,
+  )
   expect(hit, 'the button is the element under the tap').toBe(true)
   await page.mouse.click(x, y)
 }

@@ -10,7 +10,10 @@ interface Watch {
 }
 
 /** Ends with the picture's file name's words ("banner_substation.png" -> banner, substation). */
-const fileWords = (url: string) => (decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '').replace(/\.\w+$/, '').split(/[_-]/))
+const fileWords = (url: string) =>
+  decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')
+    .replace(/\.\w+$/, '')
+    .split(/[_-]/)
 
 async function judgeSvg(res: Response, watch: Watch): Promise<void> {
   const body = await res.text().catch(() => '')
@@ -45,7 +48,11 @@ function watchPictures(page: Page): Watch {
 /** Every picture in the document has loaded (lazy ones are asked for now) and none is broken. */
 async function picturesOfPage(page: Page, watch: Watch, where: string): Promise<void> {
   await page.evaluate(() => document.querySelectorAll('img[loading="lazy"]').forEach((img) => ((img as HTMLImageElement).loading = 'eager')))
-  await expect.poll(() => page.evaluate(() => [...document.images].filter((i) => i.getAttribute('src') && !i.complete).length), { message: `${where}: pictures still loading` }).toBe(0)
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].filter((i) => i.getAttribute('src') && !i.complete).length), {
+      message: `${where}: pictures still loading`,
+    })
+    .toBe(0)
   const broken = await page.evaluate(() => [...document.images].filter((i) => i.getAttribute('src') && i.naturalWidth === 0).map((i) => i.src))
   expect(broken, `${where}: broken pictures`).toEqual([])
   await Promise.all(watch.pending)

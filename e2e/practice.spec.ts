@@ -34,7 +34,10 @@ async function startOrderPractice(page: Page): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/subject/index')
 }
 
-const node = (page: Page, name: string) => topPage(page).locator('.catalog-tree', { has: page.locator('.catalog-tree__name', { hasText: name }) }).last()
+const node = (page: Page, name: string) =>
+  topPage(page)
+    .locator('.catalog-tree', { has: page.locator('.catalog-tree__name', { hasText: name }) })
+    .last()
 const answering = (page: Page) => page.locator('section.kit-page[data-page="pages/question/subject/index"]')
 const activeCard = (page: Page) => answering(page).locator('.swiper-slide-active')
 const option = (page: Page, key: string) => activeCard(page).locator(`.option-list__row[data-key="${key}"]`).first()
@@ -99,7 +102,11 @@ test('a member answers a sequential set, submits from the last card and reads th
   await answering(page).getByRole('button', { name: '提交' }).click()
 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/subject/test-result')
-  const body = sent[0]!.postDataJSON() as { categoryId: string; questionGatherId: number; answers: { questionId: number; submitAnswer?: string; childs: { submitAnswer?: string; isRight: boolean }[] | null }[] }
+  const body = sent[0]!.postDataJSON() as {
+    categoryId: string
+    questionGatherId: number
+    answers: { questionId: number; submitAnswer?: string; childs: { submitAnswer?: string; isRight: boolean }[] | null }[]
+  }
   expect(sent).toHaveLength(1)
   expect(body.categoryId).toBe('30101')
   expect(typeof body.questionGatherId).toBe('number')
@@ -169,7 +176,10 @@ test('a failed submission keeps every answer; the second "提交" sends the same
   await option(page, 'C').click()
   await mock.fault({ path: SUBMIT, code: 500, msg: '服务繁忙', times: 1 })
   await answering(page).getByRole('button', { name: '答题卡' }).click()
-  await page.getByRole('dialog', { name: '答题卡' }).getByRole('button', { name: String(cards), exact: true }).click()
+  await page
+    .getByRole('dialog', { name: '答题卡' })
+    .getByRole('button', { name: String(cards), exact: true })
+    .click()
   await answering(page).getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('答案提交失败')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/subject/index')
@@ -178,7 +188,10 @@ test('a failed submission keeps every answer; the second "提交" sends the same
   await page.getByRole('dialog', { name: '答题卡' }).getByRole('button', { name: '1', exact: true }).click()
   await expect(option(page, 'C')).toHaveAttribute('aria-checked', 'true')
   await answering(page).getByRole('button', { name: '答题卡' }).click()
-  await page.getByRole('dialog', { name: '答题卡' }).getByRole('button', { name: String(cards), exact: true }).click()
+  await page
+    .getByRole('dialog', { name: '答题卡' })
+    .getByRole('button', { name: String(cards), exact: true })
+    .click()
   await answering(page).getByRole('button', { name: '提交' }).click()
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/subject/test-result')
   expect(sent).toHaveLength(2)

@@ -8,12 +8,30 @@ import { expect, mock, openFresh, openSignedIn, signInThroughForm, store, test, 
 test.describe('server HTML stays inside its box', () => {
   /** Each vector's outer element carries the marker class, so a surface knows it was drawn. */
   const VECTORS: [string, string][] = [
-    ['a box over its container with the top z-index', '<div class="probe-vector" style="position:absolute;inset:0;z-index:2147483647;background:rgba(255,0,0,.4)">遮罩</div>'],
-    ['a box the size of the screen', '<div class="probe-vector" style="position:absolute;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:rgba(0,255,0,.4)">遮罩</div>'],
-    ['a box scaled fifty times', '<div class="probe-vector" style="position:relative;z-index:99999;transform:scale(50);background:rgba(0,0,255,.4)">遮罩</div>'],
-    ['large negative margins', '<div class="probe-vector" style="position:relative;z-index:99999;margin:-3000px;padding:3000px;background:rgba(255,255,0,.4)">遮罩</div>'],
-    ['a link styled to fill the screen', '<a class="probe-vector" href="https://stranger.example/" style="display:block;position:absolute;inset:-2000px;z-index:2147483647">打开</a>'],
-    ['a box taller than the screen pulled up over the page', '<div class="probe-vector" style="position:relative;z-index:99999;width:100vw;height:300vh;margin-top:-150vh;background:rgba(0,255,255,.4)">遮罩</div>'],
+    [
+      'a box over its container with the top z-index',
+      '<div class="probe-vector" style="position:absolute;inset:0;z-index:2147483647;background:rgba(255,0,0,.4)">遮罩</div>',
+    ],
+    [
+      'a box the size of the screen',
+      '<div class="probe-vector" style="position:absolute;top:0;left:0;width:100vw;height:100vh;z-index:99999;background:rgba(0,255,0,.4)">遮罩</div>',
+    ],
+    [
+      'a box scaled fifty times',
+      '<div class="probe-vector" style="position:relative;z-index:99999;transform:scale(50);background:rgba(0,0,255,.4)">遮罩</div>',
+    ],
+    [
+      'large negative margins',
+      '<div class="probe-vector" style="position:relative;z-index:99999;margin:-3000px;padding:3000px;background:rgba(255,255,0,.4)">遮罩</div>',
+    ],
+    [
+      'a link styled to fill the screen',
+      '<a class="probe-vector" href="https://stranger.example/" style="display:block;position:absolute;inset:-2000px;z-index:2147483647">打开</a>',
+    ],
+    [
+      'a box taller than the screen pulled up over the page',
+      '<div class="probe-vector" style="position:relative;z-index:99999;width:100vw;height:300vh;margin-top:-150vh;background:rgba(0,255,255,.4)">遮罩</div>',
+    ],
   ]
 
   /** Replaces a text field of every question in a reply: the vector reaches the page as server HTML. */
@@ -72,7 +90,12 @@ test.describe('server HTML stays inside its box', () => {
         const bar = answering(page).getByRole('navigation', { name: '答题操作' })
         // The tutor's buttons sit right under the analysis.
         const card = answering(page).locator('.swiper-slide-active')
-        return [answering(page).getByRole('button', { name: '返回' }), bar.getByRole('button', { name: '答题卡' }), bar.getByRole('button', { name: '下一题' }), card.getByRole('button', { name: /^讲解试题/ })]
+        return [
+          answering(page).getByRole('button', { name: '返回' }),
+          bar.getByRole('button', { name: '答题卡' }),
+          bar.getByRole('button', { name: '下一题' }),
+          card.getByRole('button', { name: /^讲解试题/ }),
+        ]
       },
     },
     {
@@ -90,7 +113,9 @@ test.describe('server HTML stays inside its box', () => {
         await injectInto(page, '/app/Question/GetQuestionsByIds', 'Title', html)
         await signInThroughForm(page, '13800000001', 'quillo123')
         await openFresh(page, 'pages/question/subject/question-detail?id=30001')
-        await topPage(page).getByRole('button', { name: /生成解析/ }).click()
+        await topPage(page)
+          .getByRole('button', { name: /生成解析/ })
+          .click()
         await page.getByRole('button', { name: '免费使用(3次)' }).click()
         await expect(page.getByRole('dialog')).toHaveCount(0)
         const tutor = topPage(page)
@@ -161,8 +186,20 @@ test.describe('bad replies', () => {
   // toast of its own for a reply without the question.
   const PAGES = [
     { name: 'orders', hash: 'pages/center/order/index', path: '/app/Order/GetOrders', failure: '订单加载失败', loaded: '.orders__card' },
-    { name: 'live-class detail', hash: 'pages/course/live-detail?classRoomId=4001', path: '/app/OnlineClass/GetLiveClassRoom', failure: '直播详情加载失败', loaded: '.live__name' },
-    { name: 'question-bank purchase', hash: 'pages/center/subject/index?Id=101', path: '/app/Category/GetSubjectByPay', failure: '题库加载失败', loaded: '.buy-row' },
+    {
+      name: 'live-class detail',
+      hash: 'pages/course/live-detail?classRoomId=4001',
+      path: '/app/OnlineClass/GetLiveClassRoom',
+      failure: '直播详情加载失败',
+      loaded: '.live__name',
+    },
+    {
+      name: 'question-bank purchase',
+      hash: 'pages/center/subject/index?Id=101',
+      path: '/app/Category/GetSubjectByPay',
+      failure: '题库加载失败',
+      loaded: '.buy-row',
+    },
     { name: 'interview practice', hash: 'pages/interview/subject-practice?id=6101', path: '/app/Interview/GetInterviewQuestion', failure: null, loaded: null },
   ] as const
 

@@ -3,8 +3,7 @@
 import type { Page } from '@playwright/test'
 import { MOCK, expect, mock, openSignedIn, stored, test, topPage } from './fixtures'
 
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
+const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
 const tab = (page: Page) => page.locator('section.kit-page[data-page="pages/index/index"]')
 const tools = (page: Page) => tab(page).getByRole('navigation', { name: '练习工具' })
 const tabBarItems = (page: Page) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button')
@@ -39,11 +38,14 @@ test.describe('choosing a category and a subject', () => {
     await expect(black.first().locator('.qtab__section-icon')).toHaveAttribute('src', /\/images\/option_01\.png$/)
     await expect(black.nth(1).locator('.qtab__section-bg')).toHaveAttribute('src', /\/images\/option_bg2\.png$/)
     // The pictures are real images from the image host, not broken ones.
-    const width = await gold.first().locator('.qtab__section-icon').evaluate(async (img: HTMLImageElement) => {
-      img.loading = 'eager'
-      await img.decode()
-      return img.naturalWidth
-    })
+    const width = await gold
+      .first()
+      .locator('.qtab__section-icon')
+      .evaluate(async (img: HTMLImageElement) => {
+        img.loading = 'eager'
+        await img.decode()
+        return img.naturalWidth
+      })
     expect(width).toBeGreaterThan(0)
 
     await tab(page).getByRole('tab', { name: '申论' }).click()
@@ -105,14 +107,20 @@ test.describe('gates', () => {
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 
-    await tab(page).getByRole('region', { name: '黄金题库' }).getByRole('button', { name: /章节练习/ }).click()
+    await tab(page)
+      .getByRole('region', { name: '黄金题库' })
+      .getByRole('button', { name: /章节练习/ })
+      .click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/question/catalog/index')
     await expect(page).toHaveURL(/#\/pages\/question\/catalog\/index\?id=1010101&name=%E7%AB%A0%E8%8A%82%E7%BB%83%E4%B9%A0$/)
   })
 
   test('signed in without a tier: "顺序练习" offers the membership, whose buttons open the purchase tabs', async ({ page }) => {
     await openSignedIn(page, '13800000002')
-    for (const [button, tabNo] of [['开通黑钻会员', 1], ['开通黄金会员', 0]] as const) {
+    for (const [button, tabNo] of [
+      ['开通黑钻会员', 1],
+      ['开通黄金会员', 0],
+    ] as const) {
       await tools(page).getByRole('button', { name: '顺序练习' }).click()
       const dialog = page.getByRole('dialog', { name: '专属功能' })
       await expect(dialog).toContainText('大数据筛选题')
@@ -123,7 +131,10 @@ test.describe('gates', () => {
       await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     }
     // A black-diamond section asks for the black-diamond tier.
-    await tab(page).getByRole('region', { name: '黑钻题库' }).getByRole('button', { name: /黑钻押题卷/ }).click()
+    await tab(page)
+      .getByRole('region', { name: '黑钻题库' })
+      .getByRole('button', { name: /黑钻押题卷/ })
+      .click()
     const black = page.getByRole('dialog', { name: '黑钻专属功能' })
     await expect(black).toContainText('开通黑钻，解锁deepseek深度答疑功能')
     await expect(black).toContainText('题目下载导出')

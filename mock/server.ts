@@ -6,4 +6,9 @@ const origins = appOrigins(process.env.APP_ORIGINS)
 const { url } = await startHttpServer(Number(process.env.MOCK_PORT ?? 9094), origins)
 console.log(`[mock] fake school server on ${url}/api/v2, open to ${[...origins].join(', ')}`)
 console.log(`[mock] demo account ${DEMO_ACCOUNT} / ${DEMO_PASSWORD}`)
-console.log(`[mock] other accounts: ${seedUsers.slice(1).map((u) => u.Account).join(', ')} (same password)`)
+console.log(
+  `[mock] other accounts: ${seedUsers
+    .slice(1)
+    .map((u) => u.Account)
+    .join(', ')} (same password)`,
+)

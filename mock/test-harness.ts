@@ -82,10 +82,12 @@ export function useFakeServer(options: FakeServerOptions = {}) {
     /** The JSON bodies of the requests sent so far whose path ends with `path`, in order. */
     async sentBodies(path: string): Promise<unknown[]> {
       const sent = requests.filter((r) => new URL(r.url).pathname.endsWith(path))
-      return Promise.all(sent.map(async (r) => {
-        const text = await r.clone().text()
-        return text ? (JSON.parse(text) as unknown) : undefined
-      }))
+      return Promise.all(
+        sent.map(async (r) => {
+          const text = await r.clone().text()
+          return text ? (JSON.parse(text) as unknown) : undefined
+        }),
+      )
     },
   }
 }

@@ -26,12 +26,9 @@ describe('the app origins of the captcha page', () => {
     ])
   })
 
-  it.each(['https://a.example/path', 'a.example', 'javascript:alert(1)', 'https://user@a.example', ' , '])(
-    'stop the build on %j',
-    (value) => {
-      expect(() => appOrigins({ VITE_APP_ORIGINS: value })).toThrow(/VITE_APP_ORIGINS/)
-    },
-  )
+  it.each(['https://a.example/path', 'a.example', 'javascript:alert(1)', 'https://user@a.example', ' , '])('stop the build on %j', (value) => {
+    expect(() => appOrigins({ VITE_APP_ORIGINS: value })).toThrow(/VITE_APP_ORIGINS/)
+  })
 
   it('are written into config.js beside the SDK address and the app id', () => {
     const source = captchaConfigSource({ VITE_APP_ORIGINS: 'https://a.example', VITE_CAPTCHA_SDK_URL: 'https://sdk.example/t.js' })
@@ -59,13 +56,7 @@ describe('the Content-Security-Policy of the app page', () => {
     expect(d['base-uri']).toEqual(["'self'"])
     expect(d['connect-src']).toEqual(["'self'", 'https://api.school.example:9094', 'https://img.school.example'])
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://img.school.example', 'https://api.school.example:9094'])
-    expect(d['frame-src']).toEqual([
-      "'self'",
-      'https://www.school.example',
-      'https://m.school.example',
-      'https://player.example',
-      'https://vod.example:8443',
-    ])
+    expect(d['frame-src']).toEqual(["'self'", 'https://www.school.example', 'https://m.school.example', 'https://player.example', 'https://vod.example:8443'])
     expect(contentSecurityPolicy(env)).not.toMatch(/unsafe-eval|\*/)
   })
 
@@ -75,7 +66,13 @@ describe('the Content-Security-Policy of the app page', () => {
     expect(d['style-src']).toEqual(["'self'", "'unsafe-inline'"])
     expect(d['font-src']).toEqual(["'self'", 'data:'])
     expect(d['worker-src']).toEqual(["'self'", 'blob:'])
-    expect(d['media-src']).toEqual(["'self'", 'https://api.school.example:9094', 'https://img.school.example', 'https://media.school.example', 'https://rec.school.example:8443'])
+    expect(d['media-src']).toEqual([
+      "'self'",
+      'https://api.school.example:9094',
+      'https://img.school.example',
+      'https://media.school.example',
+      'https://rec.school.example:8443',
+    ])
     expect(directives(contentSecurityPolicy(env))['media-src']).toEqual(["'self'", 'https://api.school.example:9094', 'https://img.school.example'])
   })
 

@@ -40,7 +40,9 @@ describe('pre-bundled modules', () => {
   })
 
   it('hold the style module of every Vant component in use', () => {
-    expect(preBundled('VanImagePreview: typeof import(\'vant/es\')[\'ImagePreview\']\n VanTabs: x')).toEqual(expect.arrayContaining(['vant/es/image-preview/style/index', 'vant/es/tabs/style/index']))
+    expect(preBundled("VanImagePreview: typeof import('vant/es')['ImagePreview']\n VanTabs: x")).toEqual(
+      expect.arrayContaining(['vant/es/image-preview/style/index', 'vant/es/tabs/style/index']),
+    )
     const components = [...declarations.matchAll(/\bVan(\w+):/g)].length
     expect(preBundled(declarations).filter((m) => m.endsWith('/style/index'))).toHaveLength(components)
   })

@@ -4,7 +4,19 @@
 // each would make the dev server optimise again and reload the page in front of the visitor.
 
 /** The libraries the app imports, whichever page imports them. */
-export const APP_LIBRARIES = ['vue', 'pinia', 'ofetch', 'vant/es', 'markdown-it', 'katex', 'dompurify', 'swiper', 'swiper/modules', 'qrcode', 'eventsource-parser'] as const
+export const APP_LIBRARIES = [
+  'vue',
+  'pinia',
+  'ofetch',
+  'vant/es',
+  'markdown-it',
+  'katex',
+  'dompurify',
+  'swiper',
+  'swiper/modules',
+  'qrcode',
+  'eventsource-parser',
+] as const
 
 /** "ImagePreview" -> "image-preview", the folder of a Vant component. */
 const folderOf = (name: string) => name.replace(/[A-Z]/g, (c, i: number) => (i === 0 ? '' : '-') + c.toLowerCase())

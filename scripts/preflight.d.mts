@@ -13,9 +13,6 @@ export interface Found {
   sudo: boolean
   apt: boolean
 }
-export type Plan =
-  | { kind: 'ready' }
-  | { kind: 'install'; packages: string[]; steps: string[][]; note: string }
-  | { kind: 'stop'; message: string }
+export type Plan = { kind: 'ready' } | { kind: 'install'; packages: string[]; steps: string[][]; note: string } | { kind: 'stop'; message: string }
 export function planPreflight(found: Found): Plan
 export function hasCjkFonts(): boolean

@@ -67,7 +67,10 @@ export function installCommand(packages, root) {
  */
 export function planPreflight({ chromeEnv, browser, fonts, root, sudo, apt }) {
   if (chromeEnv && !browser) {
-    return { kind: 'stop', message: `CHROME_PATH is ${chromeEnv}, which is not a program this user can run: point it at a Chromium, or unset it to use chromium on PATH` }
+    return {
+      kind: 'stop',
+      message: `CHROME_PATH is ${chromeEnv}, which is not a program this user can run: point it at a Chromium, or unset it to use chromium on PATH`,
+    }
   }
   const missing = [...(browser ? [] : [BROWSER_PACKAGE]), ...(fonts ? [] : [FONTS_PACKAGE])]
   if (!missing.length) return { kind: 'ready' }
@@ -85,7 +88,10 @@ export function planPreflight({ chromeEnv, browser, fonts, root, sudo, apt }) {
     }
   }
   const orBrowser = browser ? '' : ', or set CHROME_PATH to a Chromium'
-  return { kind: 'stop', message: `npm test needs ${what}, missing here (${missing.join(', ')}): install with \`${installCommand(missing, root)}\`${orBrowser}` }
+  return {
+    kind: 'stop',
+    message: `npm test needs ${what}, missing here (${missing.join(', ')}): install with \`${installCommand(missing, root)}\`${orBrowser}`,
+  }
 }
 
 /** Whether fontconfig knows a font that covers Chinese (what Chromium draws 中文 with). */

@@ -38,9 +38,21 @@ describe('the preflight of npm test', () => {
   })
 
   it.each([
-    ['no right', { browser: false }, 'npm test needs Chromium, missing here (chromium): install with `sudo apt-get update && sudo apt-get install -y chromium`, or set CHROME_PATH to a Chromium'],
-    ['no right', { fonts: false }, 'npm test needs CJK fonts, missing here (fonts-noto-cjk): install with `sudo apt-get update && sudo apt-get install -y fonts-noto-cjk`'],
-    ['root, no apt-get', { browser: false, fonts: false }, 'npm test needs Chromium and CJK fonts, missing here (chromium, fonts-noto-cjk): install with `apt-get update && apt-get install -y chromium fonts-noto-cjk`, or set CHROME_PATH to a Chromium'],
+    [
+      'no right',
+      { browser: false },
+      'npm test needs Chromium, missing here (chromium): install with `sudo apt-get update && sudo apt-get install -y chromium`, or set CHROME_PATH to a Chromium',
+    ],
+    [
+      'no right',
+      { fonts: false },
+      'npm test needs CJK fonts, missing here (fonts-noto-cjk): install with `sudo apt-get update && sudo apt-get install -y fonts-noto-cjk`',
+    ],
+    [
+      'root, no apt-get',
+      { browser: false, fonts: false },
+      'npm test needs Chromium and CJK fonts, missing here (chromium, fonts-noto-cjk): install with `apt-get update && apt-get install -y chromium fonts-noto-cjk`, or set CHROME_PATH to a Chromium',
+    ],
   ] as const)('stops with one line when it may not install (%s): what is missing and the command', (right, lack, message) => {
     const plan = planPreflight({ ...base, ...lack, ...rights[right] })
     expect(plan).toEqual({ kind: 'stop', message })

@@ -5,7 +5,16 @@ import { routeFiles, routePreloadSource } from './route-preload'
 
 function chunk(fileName: string, extra: Partial<Rollup.OutputChunk> & { css?: string[] } = {}): Rollup.OutputChunk {
   const { css, ...rest } = extra
-  return { type: 'chunk', fileName, imports: [], isEntry: false, isDynamicEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set(css ?? []), importedAssets: new Set() }, ...rest } as unknown as Rollup.OutputChunk
+  return {
+    type: 'chunk',
+    fileName,
+    imports: [],
+    isEntry: false,
+    isDynamicEntry: false,
+    facadeModuleId: null,
+    viteMetadata: { importedCss: new Set(css ?? []), importedAssets: new Set() },
+    ...rest,
+  } as unknown as Rollup.OutputChunk
 }
 
 // The entry brings vue; the answering page shares a pager with the exam; the exam's chunk has styles.
@@ -14,14 +23,23 @@ const bundle = Object.fromEntries(
     chunk('assets/index.js', { isEntry: true, imports: ['assets/vue.js'] }),
     chunk('assets/vue.js'),
     chunk('assets/pager.js', { imports: ['assets/vue.js'], css: ['assets/pager.css'] }),
-    chunk('assets/subject.js', { isDynamicEntry: true, facadeModuleId: '/app/src/pages/question/subject/index.vue', imports: ['assets/pager.js', 'assets/vue.js'] }),
-    chunk('assets/exam.js', { isDynamicEntry: true, facadeModuleId: '/app/src/pages/question/subject/subject-examination.vue', imports: ['assets/pager.js'], css: ['assets/exam.css'] }),
+    chunk('assets/subject.js', {
+      isDynamicEntry: true,
+      facadeModuleId: '/app/src/pages/question/subject/index.vue',
+      imports: ['assets/pager.js', 'assets/vue.js'],
+    }),
+    chunk('assets/exam.js', {
+      isDynamicEntry: true,
+      facadeModuleId: '/app/src/pages/question/subject/subject-examination.vue',
+      imports: ['assets/pager.js'],
+      css: ['assets/exam.css'],
+    }),
     chunk('assets/katex.js', { isDynamicEntry: true, facadeModuleId: '/app/node_modules/katex/dist/katex.mjs' }),
   ].map((c) => [c.fileName, c]),
 ) as Rollup.OutputBundle
 
 describe('the files a page opened by a link starts fetching', () => {
-  it('are each page\'s chunks and styles, less what the entry already brings', () => {
+  it("are each page's chunks and styles, less what the entry already brings", () => {
     expect(routeFiles(bundle)).toEqual({
       'pages/question/subject/index': ['assets/pager.css', 'assets/pager.js', 'assets/subject.js'],
       'pages/question/subject/subject-examination': ['assets/exam.css', 'assets/exam.js', 'assets/pager.css', 'assets/pager.js'],
@@ -29,7 +47,14 @@ describe('the files a page opened by a link starts fetching', () => {
   })
 
   it.each([
-    ['#/pages/question/subject/index?id=990002', ['modulepreload https://app.example/assets/pager.js', 'modulepreload https://app.example/assets/subject.js', 'preload https://app.example/assets/pager.css']],
+    [
+      '#/pages/question/subject/index?id=990002',
+      [
+        'modulepreload https://app.example/assets/pager.js',
+        'modulepreload https://app.example/assets/subject.js',
+        'preload https://app.example/assets/pager.css',
+      ],
+    ],
     ['#/pages/index/mine', []],
     ['#/constructor', []],
     ['', []],

@@ -13,10 +13,7 @@ import './styles/base.css'
  * (created when its module loaded) is installed, the API client is configured once, the app
  * component's launch hook runs, and then the entry tab opens.
  */
-export async function bootstrapApp(
-  target: string | Element = '#app',
-  history: HistoryAdapter = createBrowserHistory(),
-): Promise<VueApp> {
+export async function bootstrapApp(target: string | Element = '#app', history: HistoryAdapter = createBrowserHistory()): Promise<VueApp> {
   const app = createApp(App)
   app.use(pinia)
   configureHttpClient(httpClient)

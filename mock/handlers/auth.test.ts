@@ -58,7 +58,9 @@ describe('fake server: registration and password reset', () => {
   it('registers with the texted code once; the account then signs in', async () => {
     await send(NEW, true)
     const code = await smsCode(NEW)
-    expect(await call(routes.register.path, { mobile: NEW, code: '000000' === code ? '111111' : '000000', password: 'secret1', referralCode: '' })).toMatchObject({ Code: 500, Msg: '验证码错误或已过期' })
+    expect(
+      await call(routes.register.path, { mobile: NEW, code: '000000' === code ? '111111' : '000000', password: 'secret1', referralCode: '' }),
+    ).toMatchObject({ Code: 500, Msg: '验证码错误或已过期' })
     expect(await call(routes.register.path, { mobile: NEW, code, password: 'secret1', referralCode: '' })).toMatchObject({ Code: 200, Data: true })
     expect(await call(routes.register.path, { mobile: NEW, code, password: 'secret1', referralCode: '' })).toMatchObject({ Code: 500 })
     const signIn = await call(routes.login.path, { mobile: NEW, password: 'secret1', platform: 1 })
@@ -72,13 +74,19 @@ describe('fake server: registration and password reset', () => {
     await send(NEW, true)
     const code = await smsCode(NEW)
     vi.setSystemTime(new Date('2025-03-01T09:05:01+08:00'))
-    expect(await call(routes.register.path, { mobile: NEW, code, password: 'secret1', referralCode: '' })).toMatchObject({ Code: 500, Msg: '验证码错误或已过期' })
+    expect(await call(routes.register.path, { mobile: NEW, code, password: 'secret1', referralCode: '' })).toMatchObject({
+      Code: 500,
+      Msg: '验证码错误或已过期',
+    })
   })
 
   it('registers under a known referral code only', async () => {
     await send(NEW, true)
     const code = await smsCode(NEW)
-    expect(await call(routes.referralCodeRegister.path, { mobile: NEW, code, password: 'secret1', referralCode: 'NOPE' })).toMatchObject({ Code: 500, Msg: '推荐码不存在' })
+    expect(await call(routes.referralCodeRegister.path, { mobile: NEW, code, password: 'secret1', referralCode: 'NOPE' })).toMatchObject({
+      Code: 500,
+      Msg: '推荐码不存在',
+    })
     expect(await call(routes.referralCodeRegister.path, { mobile: NEW, code, password: 'secret1', referralCode: 'QL8801' })).toMatchObject({ Code: 200 })
   })
 

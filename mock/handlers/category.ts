@@ -54,7 +54,5 @@ export const categoryHandlers = [
     })
   }),
 
-  answer(routes.fetchDefaultCarousels, ({ request }) =>
-    ok(defaultCarouselPictures.map((name) => imageUrl(request, name))),
-  ),
+  answer(routes.fetchDefaultCarousels, ({ request }) => ok(defaultCarouselPictures.map((name) => imageUrl(request, name)))),
 ]

@@ -22,7 +22,17 @@ import {
   recordProgress,
 } from '../state/courses'
 import { seedCatalogs, seedCombos, seedCourseCategories, seedLiveClassRooms, seedSelfStudyRegions, type SeedCombo } from '../seed/courses'
-import type { ClassRoom, ClassRoomCatalog, CourseCombo, CourseComboDetail, LiveClassRoom, OwnedLiveClass, OwnedOnlineClass, PlayInfo, PlayProgress } from '../records/course'
+import type {
+  ClassRoom,
+  ClassRoomCatalog,
+  CourseCombo,
+  CourseComboDetail,
+  LiveClassRoom,
+  OwnedLiveClass,
+  OwnedOnlineClass,
+  PlayInfo,
+  PlayProgress,
+} from '../records/course'
 
 /** The school's web player page (a stand-in: mock/static/player.html). */
 export const PLAYER_PAGE_PATH = '/media/player/index.html'
@@ -250,9 +260,10 @@ export const courseHandlers = [
       playerFault.next = null
       return answer(code, msg)
     }
-    if (!session || session.userSign !== q.get('user_sign') || String(session.classRoomId) !== q.get('classroom_id')) return answer(4001, '播放凭证无效，请返回重新进入')
+    if (!session || session.userSign !== q.get('user_sign') || String(session.classRoomId) !== q.get('classroom_id'))
+      return answer(4001, '播放凭证无效，请返回重新进入')
     const live = session.liveId !== undefined && q.get('type') !== '2'
-    const vid = live ? `live-${session.liveId}` : q.getAll('vid').pop() ?? ''
+    const vid = live ? `live-${session.liveId}` : (q.getAll('vid').pop() ?? '')
     if (!live && vid !== session.vid) return answer(4004, '视频不存在')
     const seconds = live ? 60 : lessonSeconds(vid)
     return answer(0, '', { clip: mediaUrl(request, `/media/clip/${encodeURIComponent(vid)}.webm`), duration: seconds, live })
@@ -261,6 +272,8 @@ export const courseHandlers = [
   // The lesson itself: a short silent VP8 video of the lesson's length, made once per length.
   http.get('*/media/clip/:name', ({ params }) => {
     const vid = String(params.name).replace(/\.webm$/, '')
-    return new HttpResponse(clipOf(vid.startsWith('live-') ? 60 : lessonSeconds(vid)), { headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'max-age=3600' } })
+    return new HttpResponse(clipOf(vid.startsWith('live-') ? 60 : lessonSeconds(vid)), {
+      headers: { 'Content-Type': 'video/webm', 'Cache-Control': 'max-age=3600' },
+    })
   }),
 ]

@@ -30,8 +30,14 @@ const setup = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-interface Paper { ExamSetting: { QuestionIds: string; ExamTime: number } }
-const paperIds = async (token: string, id: unknown) => (JSON.parse((await call<Paper>(token, 'GET', `${routes.fetchExamQuestionIds.path}?examSettingId=${id}`)).Data.ExamSetting.QuestionIds) as { Id: number; CName: string }[])
+interface Paper {
+  ExamSetting: { QuestionIds: string; ExamTime: number }
+}
+const paperIds = async (token: string, id: unknown) =>
+  JSON.parse((await call<Paper>(token, 'GET', `${routes.fetchExamQuestionIds.path}?examSettingId=${id}`)).Data.ExamSetting.QuestionIds) as {
+    Id: number
+    CName: string
+  }[]
 
 describe('timed exams', () => {
   it('makes an exam of the asked counts per type, and only its owner may read it', async () => {
@@ -68,8 +74,16 @@ describe('timed exams', () => {
   it('puts wrong-book questions first when asked', async () => {
     const token = signIn('13800000006')
     // 30007 goes into the wrong book.
-    await call(token, 'POST', routes.submitPracticeAnswers.path, { categoryId: '140102', answers: [{ questionId: 30007, questionType: 1, submitAnswer: 'D', isRight: false, cName: '', childs: null, categoryId: 140102 }] })
-    const made = await call<number>(token, 'POST', routes.insertExamSetting.path, setup({ errorPrecedence: true, questionTypeSettings: [{ cName: '单项选择题', questionCount: '1', score: 1 }] }))
+    await call(token, 'POST', routes.submitPracticeAnswers.path, {
+      categoryId: '140102',
+      answers: [{ questionId: 30007, questionType: 1, submitAnswer: 'D', isRight: false, cName: '', childs: null, categoryId: 140102 }],
+    })
+    const made = await call<number>(
+      token,
+      'POST',
+      routes.insertExamSetting.path,
+      setup({ errorPrecedence: true, questionTypeSettings: [{ cName: '单项选择题', questionCount: '1', score: 1 }] }),
+    )
     expect((await paperIds(token, made.Data)).map((e) => e.Id)).toEqual([30007])
   })
 
@@ -78,9 +92,15 @@ describe('timed exams', () => {
     const made = await call<number>(token, 'POST', routes.insertExamSetting.path, setup())
     const [first] = await paperIds(token, made.Data)
     const item = { cName: '单项选择题', questionId: first!.Id, isRight: false, submitAnswer: 'A', questionType: 1, childs: null, categoryId: 140101 }
-    expect((await call(token, 'POST', routes.submitExamAnswers.path, { examSettingId: String(made.Data), answers: [{ ...item, questionId: 30024 }] })).Code).toBe(500)
+    expect(
+      (await call(token, 'POST', routes.submitExamAnswers.path, { examSettingId: String(made.Data), answers: [{ ...item, questionId: 30024 }] })).Code,
+    ).toBe(500)
     expect((await call(token, 'POST', routes.submitExamAnswers.path, { examSettingId: String(made.Data), answers: [item] })).Data).toBe(true)
-    const list = await call<{ TotalCount: number; DataList: { ParentId: number; Content: string; QuestionCount: number }[] }>(token, 'GET', `${routes.fetchExamRecords.path}?pageIndex=1&pageSize=10`)
+    const list = await call<{ TotalCount: number; DataList: { ParentId: number; Content: string; QuestionCount: number }[] }>(
+      token,
+      'GET',
+      `${routes.fetchExamRecords.path}?pageIndex=1&pageSize=10`,
+    )
     expect(list.Data.TotalCount).toBe(3)
     expect(list.Data.DataList[0]).toMatchObject({ ParentId: made.Data, QuestionCount: 3 })
     expect(JSON.parse(list.Data.DataList[0]!.Content)).toEqual([{ QuestionId: first!.Id, QuestionType: 1, SubmitAnswer: 'A', Childs: null }])

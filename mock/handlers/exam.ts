@@ -145,10 +145,21 @@ export const examHandlers = [
       const childs = Array.isArray(item.childs) ? item.childs : null
       const verdict = judge(id, item.submitAnswer, childs)
       if (verdict) judged.push(verdict)
-      return { QuestionId: id, QuestionType: item.questionType, SubmitAnswer: item.submitAnswer ?? '', Childs: childs ? childs.map((c) => ({ SubmitAnswer: c.submitAnswer ?? '' })) : null }
+      return {
+        QuestionId: id,
+        QuestionType: item.questionType,
+        SubmitAnswer: item.submitAnswer ?? '',
+        Childs: childs ? childs.map((c) => ({ SubmitAnswer: c.submitAnswer ?? '' })) : null,
+      }
     })
     recordAnswers(user.Id, judged)
-    addExamRecord({ UserId: user.Id, ParentId: setting.Id, Content: JSON.stringify(rows), QuestionCount: setting.QuestionIds.length, SubmitTime: localDateTime() })
+    addExamRecord({
+      UserId: user.Id,
+      ParentId: setting.Id,
+      Content: JSON.stringify(rows),
+      QuestionCount: setting.QuestionIds.length,
+      SubmitTime: localDateTime(),
+    })
     return ok(true)
   }),
 

@@ -22,7 +22,13 @@ export const feedbackHandlers = [
     if (content.length > CONTENT_MAX) return fail(500, `描述不能超过${CONTENT_MAX}字`)
     const types = body.questionErrorTypes ?? []
     if (!Array.isArray(types) || types.some((t) => !ERROR_TYPES.has(t as number))) return fail(500, '报错类型有误')
-    addFeedback({ UserId: user.Id, QuestionId: questionId, QuestionErrorTypes: [...new Set(types as number[])].sort(), Content: content, CreateTime: localDateTime() })
+    addFeedback({
+      UserId: user.Id,
+      QuestionId: questionId,
+      QuestionErrorTypes: [...new Set(types as number[])].sort(),
+      Content: content,
+      CreateTime: localDateTime(),
+    })
     return ok(true)
   }),
 

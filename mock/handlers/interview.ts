@@ -257,7 +257,12 @@ export const interviewHandlers = [
     const raw = query.get('questionId')
     const questionId = raw === null || raw === '' ? undefined : idOf(raw)
     if (raw && questionId === undefined) return fail(500, '参数错误')
-    return ok(page(recordsOf(user.Id, questionId).map((r) => recordOut(request, r)), pageArgs(query)).DataList)
+    return ok(
+      page(
+        recordsOf(user.Id, questionId).map((r) => recordOut(request, r)),
+        pageArgs(query),
+      ).DataList,
+    )
   }),
 
   answer(routes.queryAudioTaskStatus, ({ request }) => {

@@ -15,7 +15,12 @@ export const messageHandlers = [
   // Newest first; reading the list marks nothing read.
   answer(routes.fetchUserMessageList, ({ request }) => {
     const mine = [...messagesOf(requireUser(request).Id)].reverse()
-    return ok(page(mine.map((m) => toReply(request, m)), pageArgs(new URL(request.url).searchParams)))
+    return ok(
+      page(
+        mine.map((m) => toReply(request, m)),
+        pageArgs(new URL(request.url).searchParams),
+      ),
+    )
   }),
 
   answer(routes.fetchLastMessage, ({ request }) => {

@@ -45,7 +45,7 @@ describe('note pictures', () => {
     expect(await upload(signIn('13800000001'), file, fields)).toMatchObject({ Code: 500, Msg: msg })
   })
 
-  it('removes a picture of one\'s own note only', async () => {
+  it("removes a picture of one's own note only", async () => {
     const body = { imageUrl: `${TEST_ORIGIN}/images/note_7001_1.png`, noteId: 7001 }
     expect(await send(signIn('13800000002'), 'DELETE', routes.deleteNoteImage.path, body)).toMatchObject({ Code: 403 })
     expect(notesOf(1001).find((n) => n.Id === 7001)?.Images).toBe('/images/note_7001_1.png;/images/note_7001_2.png')
@@ -60,17 +60,21 @@ describe('note pictures', () => {
     expect(reply).toMatchObject({ Code: 500, Msg: '图片地址无效' })
   })
 
-  it('refuses to edit another user\'s note', async () => {
+  it("refuses to edit another user's note", async () => {
     expect(await send(signIn('13800000002'), 'POST', routes.editNote.path, { id: 7001, content: '改', images: [] })).toMatchObject({ Code: 403 })
   })
 })
 
 describe('error reports', () => {
-  it('files a report and lists it with the user\'s others, newest first', async () => {
+  it("files a report and lists it with the user's others, newest first", async () => {
     const token = signIn('13800000001')
-    expect(await send(token, 'POST', routes.addQuestionFeedback.path, { questionId: 30001, questionErrorTypes: [], content: '选项C有错别字' })).toMatchObject({ Code: 200 })
+    expect(await send(token, 'POST', routes.addQuestionFeedback.path, { questionId: 30001, questionErrorTypes: [], content: '选项C有错别字' })).toMatchObject({
+      Code: 200,
+    })
     const res = await fetch(`${TEST_API_BASE}${routes.fetchMyQuestionFeedbacks.path}?pageIndex=1&pageSize=10`, { headers: { Authorization: token } })
-    const list = ((await res.json()) as Envelope<{ TotalCount: number; DataList: { QuestionId: number; Content: string; IsResponse: boolean; CategoryNames: string }[] }>).Data
+    const list = (
+      (await res.json()) as Envelope<{ TotalCount: number; DataList: { QuestionId: number; Content: string; IsResponse: boolean; CategoryNames: string }[] }>
+    ).Data
     expect(list.TotalCount).toBe(13)
     expect(list.DataList[0]).toMatchObject({ QuestionId: 30001, Content: '选项C有错别字', IsResponse: false })
     expect(list.DataList[0]!.CategoryNames).toContain('第一章 职业理念')

@@ -102,11 +102,18 @@ export const orderHandlers = [
       const prices = tierPrices(subject.Id, tier === 1 ? subject.BlackDiamondPrice : subject.GoldPrice, tier === 1, user)
       amount += count * (isAgent(user) ? prices.cost : prices.retail)
       names.push(subject.Name)
-      for (let i = 0; i < count; i++) items.push(newItem({ CategoryName: subject.Name, grant: { kind: 'tier', subjectId: subject.Id, tier: tier === 1 ? 'black' : 'gold' } }))
+      for (let i = 0; i < count; i++)
+        items.push(newItem({ CategoryName: subject.Name, grant: { kind: 'tier', subjectId: subject.Id, tier: tier === 1 ? 'black' : 'gold' } }))
     }
     const tierName = tier === 1 ? '黑钻题库' : '黄金题库'
     const title = names.length === 1 ? names[0] : `${names[0]}等${names.length}个科目`
-    const order = createOrder(user, { OrderType: OrderTypes.QuestionBank, OrderName: `${title} ${tierName}`, CategoryQuestionType: tier, Amount: amount, OrderItems: items })
+    const order = createOrder(user, {
+      OrderType: OrderTypes.QuestionBank,
+      OrderName: `${title} ${tierName}`,
+      CategoryQuestionType: tier,
+      Amount: amount,
+      OrderItems: items,
+    })
     return created(order, 'items')
   }),
 

@@ -6,17 +6,7 @@ import { answer, routes } from '../lib/routes'
 import { fail, jsonBody, ok, queryOf, textOf } from '../lib/envelope'
 import { page, pageArgs } from '../lib/paging'
 import { requireUser } from '../lib/auth'
-import {
-  isPartner,
-  juniorsOf,
-  keepUpload,
-  paymentCodes,
-  requestPayout,
-  rewardAmount,
-  rewardsOf,
-  uploads,
-  withdrawable,
-} from '../state/partner'
+import { isPartner, juniorsOf, keepUpload, paymentCodes, requestPayout, rewardAmount, rewardsOf, uploads, withdrawable } from '../state/partner'
 
 const PICTURE_TYPES: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' }
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024
@@ -95,7 +85,7 @@ export const partnerHandlers = [
   answer(routes.submitPayout, ({ request }) => {
     const user = requireUser(request)
     if (!isPartner(user.Id)) return fail(500, '仅合伙人可申请提现')
-    if (!(paymentCodes.get(user.Id)?.length)) return fail(500, '请先上传收款码')
+    if (!paymentCodes.get(user.Id)?.length) return fail(500, '请先上传收款码')
     if (withdrawable(user.Id) <= 0) return fail(500, '暂无可提现金额')
     requestPayout(user.Id)
     return ok(true)
@@ -105,7 +95,12 @@ export const partnerHandlers = [
     const user = requireUser(request)
     const params = queryOf(request)
     const rows = isPartner(user.Id) ? juniorsOf(user.Id, params.get('Key') ?? '') : []
-    return ok(page(rows.map(({ PartnerId: _p, ...j }) => j), pageArgs(params)))
+    return ok(
+      page(
+        rows.map(({ PartnerId: _p, ...j }) => j),
+        pageArgs(params),
+      ),
+    )
   }),
 
   // A public picture: no token needed, as the app fetches it outside its API client.
@@ -123,4 +118,3 @@ export const partnerHandlers = [
     return new HttpResponse(kept.bytes, { headers: { 'Content-Type': kept.type } })
   }),
 ]
-

@@ -22,7 +22,15 @@ interface IdList {
   AnswerSubmitRecord: { Content: string } | null
 }
 
-const item = (questionId: number, submitAnswer: string) => ({ cName: '单项选择题', questionId, isRight: false, submitAnswer, questionType: 1, childs: null, categoryId: 140101 })
+const item = (questionId: number, submitAnswer: string) => ({
+  cName: '单项选择题',
+  questionId,
+  isRight: false,
+  submitAnswer,
+  questionType: 1,
+  childs: null,
+  categoryId: 140101,
+})
 
 describe('practice sets', () => {
   it('a sequential set carries a gather id; its submission is kept and offered at the next opening', async () => {
@@ -34,7 +42,17 @@ describe('practice sets', () => {
     expect(ids).toEqual([...ids].sort((a, b) => a - b))
     expect((first.QuestionIds as { Id: number; ChildCount: number }[])[5]!.ChildCount).toBe(3)
     expect(first.AnswerSubmitRecord).toBeNull()
-    const answers = [item(30001, 'C'), { ...item(30006, ''), questionType: 4, childs: [{ cName: '', questionId: 30006, isRight: true, submitAnswer: 'A', questionType: 1 }, { cName: '', questionId: 30006, isRight: false, questionType: 1 }] }]
+    const answers = [
+      item(30001, 'C'),
+      {
+        ...item(30006, ''),
+        questionType: 4,
+        childs: [
+          { cName: '', questionId: 30006, isRight: true, submitAnswer: 'A', questionType: 1 },
+          { cName: '', questionId: 30006, isRight: false, questionType: 1 },
+        ],
+      },
+    ]
     expect((await call(token, 'POST', routes.submitSequentialAnswers.path, { categoryId: '30101', answers })).Code).toBe(500)
     expect((await call(token, 'POST', routes.submitSequentialAnswers.path, { categoryId: '30101', answers, questionGatherId: first.GatherId })).Code).toBe(200)
     const next = (await call<IdList>(token, 'GET', `${routes.fetchSequentialQuestionIds.path}?categoryId=30101`)).Data

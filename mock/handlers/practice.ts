@@ -6,7 +6,17 @@ import { fail, idOf, jsonBody, ok, queryOf } from '../lib/envelope'
 import { requireUser, userOf } from '../lib/auth'
 import { collections, questions } from '../state/questions'
 import { idsUnder } from '../state/catalogs'
-import { gatherOf, judge, keepSubmission, newGather, recordAnswers, submitRecordOf, wrongBookOf, type JudgedAnswer, type StoredAnswerRow } from '../state/answers'
+import {
+  gatherOf,
+  judge,
+  keepSubmission,
+  newGather,
+  recordAnswers,
+  submitRecordOf,
+  wrongBookOf,
+  type JudgedAnswer,
+  type StoredAnswerRow,
+} from '../state/answers'
 import type { ChildQuestion } from '../records/question'
 
 const TYPE_NAMES: Record<number, string> = { 1: '选择题', 2: '大题', 3: '判断题', 4: '题干共享题' }
@@ -72,13 +82,51 @@ function randomPick(ids: number[], count: number, seed: number): number[] {
 }
 
 const MODES: ModeRule[] = [
-  { mode: 'chapter', listRoute: routes.fetchChapterQuestionIds, submitRoute: routes.submitPracticeAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
-  { mode: 'order', listRoute: routes.fetchSequentialQuestionIds, submitRoute: routes.submitSequentialAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
-  { mode: 'random', listRoute: routes.fetchRandomQuestionIds, submitRoute: routes.submitRandomAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
+  {
+    mode: 'chapter',
+    listRoute: routes.fetchChapterQuestionIds,
+    submitRoute: routes.submitPracticeAnswers,
+    param: 'categoryId',
+    pick: (_u, set) => byId(idsUnder(set, questions.keys())),
+  },
+  {
+    mode: 'order',
+    listRoute: routes.fetchSequentialQuestionIds,
+    submitRoute: routes.submitSequentialAnswers,
+    param: 'categoryId',
+    pick: (_u, set) => byId(idsUnder(set, questions.keys())),
+  },
+  {
+    mode: 'random',
+    listRoute: routes.fetchRandomQuestionIds,
+    submitRoute: routes.submitRandomAnswers,
+    param: 'categoryId',
+    pick: (_u, set) => byId(idsUnder(set, questions.keys())),
+  },
   // A curated set is the questions of the section it was made from.
-  { mode: 'selected', listRoute: routes.fetchCurationQuestionIds, submitRoute: routes.submitCurationAnswers, param: 'categoryId', pick: (_u, set) => byId(idsUnder(set, questions.keys())) },
-  { mode: 'wrong', listRoute: routes.fetchWrongQuestionIds, submitRoute: routes.submitWrongAnswers, param: 'fileId', own: true, pick: (u, set) => byId(idsUnder(set, wrongBookOf(u))) },
-  { mode: 'collection', listRoute: routes.fetchCollectionQuestionIds, submitRoute: routes.submitCollectionAnswers, param: 'fileId', own: true, pick: (u, set) => byId(idsUnder(set, collections.get(u) ?? [])) },
+  {
+    mode: 'selected',
+    listRoute: routes.fetchCurationQuestionIds,
+    submitRoute: routes.submitCurationAnswers,
+    param: 'categoryId',
+    pick: (_u, set) => byId(idsUnder(set, questions.keys())),
+  },
+  {
+    mode: 'wrong',
+    listRoute: routes.fetchWrongQuestionIds,
+    submitRoute: routes.submitWrongAnswers,
+    param: 'fileId',
+    own: true,
+    pick: (u, set) => byId(idsUnder(set, wrongBookOf(u))),
+  },
+  {
+    mode: 'collection',
+    listRoute: routes.fetchCollectionQuestionIds,
+    submitRoute: routes.submitCollectionAnswers,
+    param: 'fileId',
+    own: true,
+    pick: (u, set) => byId(idsUnder(set, collections.get(u) ?? [])),
+  },
 ]
 
 function idListHandler(rule: ModeRule) {

@@ -5,7 +5,20 @@ import { fail, idOf, jsonBody, ok } from '../lib/envelope'
 import { page, pageArgs } from '../lib/paging'
 import { requireUser, userOf } from '../lib/auth'
 import { localDateTime } from '../lib/time'
-import { collectionOf, keepPicture, newNoteId, noteFor, noteTargetExists, notes, PICTURE_MAX_BYTES, PICTURE_TYPES, questionFor, questions, uploadedPictures, withoutPicture } from '../state/questions'
+import {
+  collectionOf,
+  keepPicture,
+  newNoteId,
+  noteFor,
+  noteTargetExists,
+  notes,
+  PICTURE_MAX_BYTES,
+  PICTURE_TYPES,
+  questionFor,
+  questions,
+  uploadedPictures,
+  withoutPicture,
+} from '../state/questions'
 import { mediaUrl } from '../lib/media'
 import { questionUnder } from '../state/catalogs'
 import type { SeedNote } from '../seed/questions'

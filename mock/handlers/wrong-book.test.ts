@@ -17,8 +17,12 @@ async function call<T = unknown>(token: string, method: string, path: string, bo
 
 // 30001 is a single choice of 第一章 职业理念 (140101) whose answer is "C".
 const answer = (token: string, submitAnswer: string) =>
-  call(token, 'POST', routes.submitPracticeAnswers.path, { categoryId: '140101', answers: [{ questionId: 30001, questionType: 1, submitAnswer, isRight: true, cName: '', childs: null, categoryId: 140101 }] })
-const wrongIds = async (token: string) => (await call<{ QuestionIds: { Id: number }[] }>(token, 'GET', `${routes.fetchWrongQuestionIds.path}?fileId=140101`)).Data.QuestionIds.map((q) => q.Id)
+  call(token, 'POST', routes.submitPracticeAnswers.path, {
+    categoryId: '140101',
+    answers: [{ questionId: 30001, questionType: 1, submitAnswer, isRight: true, cName: '', childs: null, categoryId: 140101 }],
+  })
+const wrongIds = async (token: string) =>
+  (await call<{ QuestionIds: { Id: number }[] }>(token, 'GET', `${routes.fetchWrongQuestionIds.path}?fileId=140101`)).Data.QuestionIds.map((q) => q.Id)
 
 describe('wrong-answer book', () => {
   it.each([
@@ -36,9 +40,12 @@ describe('wrong-answer book', () => {
     expect((await wrongIds(token)).includes(30001)).toBe(stays)
   })
 
-  it('judges by the stored answer, not the client\'s verdict, and counts the subject total', async () => {
+  it("judges by the stored answer, not the client's verdict, and counts the subject total", async () => {
     const token = signIn('13800000002')
-    await call(token, 'POST', routes.submitPracticeAnswers.path, { categoryId: '140101', answers: [{ cName: '', questionId: 30001, submitAnswer: 'B', isRight: true, questionType: 1, childs: null, categoryId: 140101 }] })
+    await call(token, 'POST', routes.submitPracticeAnswers.path, {
+      categoryId: '140101',
+      answers: [{ cName: '', questionId: 30001, submitAnswer: 'B', isRight: true, questionType: 1, childs: null, categoryId: 140101 }],
+    })
     expect((await call(token, 'GET', `${routes.fetchWrongCount.path}?categoryId=30101`)).Data).toBe(1)
     const tree = await call<{ Id: number; QuestionCount: number }[]>(token, 'GET', `${routes.fetchWrongCatalogChildren.path}?parentId=140100&categoryLevel=6`)
     expect(tree.Data.find((n) => n.Id === 140101)?.QuestionCount).toBe(1)

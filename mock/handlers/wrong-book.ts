@@ -37,7 +37,15 @@ function exportHandler(route: Route, title: string, pick: (user: UserRecord) => 
     const lines = [
       `Category ${categoryId}: ${ids.length} question(s)`,
       withType ? `Layout: ${type === 1 ? 'all analyses after all questions' : 'each analysis right after its question'}` : 'Knowledge points',
-      ...ids.map((id, i) => `${i + 1}. Question ${id} (answer ${questions.get(id)?.Answer.replace(/<[^>]*>/g, '').slice(0, 20) ?? ''})`),
+      ...ids.map(
+        (id, i) =>
+          `${i + 1}. Question ${id} (answer ${
+            questions
+              .get(id)
+              ?.Answer.replace(/<[^>]*>/g, '')
+              .slice(0, 20) ?? ''
+          })`,
+      ),
     ]
     documentCounts.exports++
     return pdfReply(makePdf(title, lines), `export-${categoryId}-${type}.pdf`)

@@ -37,9 +37,7 @@ export function clearFaults(): void {
 }
 
 function take(url: URL): Fault | undefined {
-  const i = faults.findIndex(
-    (f) => url.pathname.endsWith(f.path) && (!f.queryIncludes || url.search.includes(f.queryIncludes)),
-  )
+  const i = faults.findIndex((f) => url.pathname.endsWith(f.path) && (!f.queryIncludes || url.search.includes(f.queryIncludes)))
   const fault = faults[i]
   if (!fault) return undefined
   if (fault.times !== undefined) {

@@ -28,7 +28,8 @@ export const glyphs = {
   spark: '<path d="M12 4l1.8 5.2L19 11l-5.2 1.8L12 18l-1.8-5.2L5 11l5.2-1.8z"/>',
   download: '<path d="M12 4v11M7 10l5 5 5-5M5 20h14"/>',
   person: '<circle cx="12" cy="8.5" r="3.5"/><path d="M5 20c0-4 3.1-6.5 7-6.5s7 2.5 7 6.5"/>',
-  people: '<circle cx="9" cy="9" r="3"/><path d="M3.5 19c0-3.3 2.4-5.5 5.5-5.5s5.5 2.2 5.5 5.5"/><path d="M15 6.2a3 3 0 010 5.6M17 13.8c2.1.6 3.5 2.5 3.5 5.2"/>',
+  people:
+    '<circle cx="9" cy="9" r="3"/><path d="M3.5 19c0-3.3 2.4-5.5 5.5-5.5s5.5 2.2 5.5 5.5"/><path d="M15 6.2a3 3 0 010 5.6M17 13.8c2.1.6 3.5 2.5 3.5 5.2"/>',
   personX: '<circle cx="10" cy="8.5" r="3.5"/><path d="M3.5 20c0-4 2.9-6.5 6.5-6.5 1.4 0 2.7.4 3.7 1.1M16 15l4 4M20 15l-4 4"/>',
   power: '<path d="M12 4v8"/><path d="M7.5 7a7 7 0 109 0"/>',
   cart: '<path d="M4 5h2l2 10h10l2-7H7"/><circle cx="10" cy="19" r="1.3"/><circle cx="17" cy="19" r="1.3"/>',
@@ -45,7 +46,8 @@ export const glyphs = {
   picture: '<rect x="3.5" y="5" width="17" height="14" rx="2"/><circle cx="9" cy="10" r="1.8"/><path d="M4 17l5-5 4 4 2.5-2.5L20 18"/>',
   box: '<path d="M4 8.5l8-4 8 4v8l-8 4-8-4z"/><path d="M4 8.5l8 4 8-4M12 12.5v8"/>',
   broadcast: '<circle cx="12" cy="12" r="2"/><path d="M8.5 8.5a5 5 0 000 7M15.5 8.5a5 5 0 010 7M5.6 5.6a9 9 0 000 12.8M18.4 5.6a9 9 0 010 12.8"/>',
-  calculator: '<rect x="6" y="3.5" width="12" height="17" rx="2"/><path d="M9 7.5h6M9 12h.01M12 12h.01M15 12h.01M9 15.5h.01M12 15.5h.01M15 15.5h.01" stroke-width="2"/>',
+  calculator:
+    '<rect x="6" y="3.5" width="12" height="17" rx="2"/><path d="M9 7.5h6M9 12h.01M12 12h.01M15 12h.01M9 15.5h.01M12 15.5h.01M15 15.5h.01" stroke-width="2"/>',
   scale: '<path d="M12 4v16M7 20h10M5 7h14"/><path d="M5 7l-2.5 6h5zM19 7l-2.5 6h5z"/>',
 } as const
 

@@ -123,28 +123,40 @@ function float64(value: number): number[] {
 export function greyWebm(seconds: number, width = 160, height = 96, fps = 10): Uint8Array {
   const frame = vp8KeyFrame(width, height)
   const frames = Math.max(1, Math.round(seconds * fps))
-  const header = element([0x1a, 0x45, 0xdf, 0xa3], [
-    ...element([0x42, 0x86], [1]),
-    ...element([0x42, 0xf7], [1]),
-    ...element([0x42, 0xf2], [4]),
-    ...element([0x42, 0xf3], [8]),
-    ...element([0x42, 0x82], text('webm')),
-    ...element([0x42, 0x87], [2]),
-    ...element([0x42, 0x85], [2]),
-  ])
-  const info = element([0x15, 0x49, 0xa9, 0x66], [
-    ...element([0x2a, 0xd7, 0xb1], uint(1_000_000)),
-    ...element([0x44, 0x89], float64(seconds * 1000)),
-    ...element([0x4d, 0x80], text('quillo-mock')),
-    ...element([0x57, 0x41], text('quillo-mock')),
-  ])
-  const tracks = element([0x16, 0x54, 0xae, 0x6b], element([0xae], [
-    ...element([0xd7], [1]),
-    ...element([0x73, 0xc5], [1]),
-    ...element([0x83], [1]),
-    ...element([0x86], text('V_VP8')),
-    ...element([0xe0], [...element([0xb0], uint(width)), ...element([0xba], uint(height))]),
-  ]))
+  const header = element(
+    [0x1a, 0x45, 0xdf, 0xa3],
+    [
+      ...element([0x42, 0x86], [1]),
+      ...element([0x42, 0xf7], [1]),
+      ...element([0x42, 0xf2], [4]),
+      ...element([0x42, 0xf3], [8]),
+      ...element([0x42, 0x82], text('webm')),
+      ...element([0x42, 0x87], [2]),
+      ...element([0x42, 0x85], [2]),
+    ],
+  )
+  const info = element(
+    [0x15, 0x49, 0xa9, 0x66],
+    [
+      ...element([0x2a, 0xd7, 0xb1], uint(1_000_000)),
+      ...element([0x44, 0x89], float64(seconds * 1000)),
+      ...element([0x4d, 0x80], text('quillo-mock')),
+      ...element([0x57, 0x41], text('quillo-mock')),
+    ],
+  )
+  const tracks = element(
+    [0x16, 0x54, 0xae, 0x6b],
+    element(
+      [0xae],
+      [
+        ...element([0xd7], [1]),
+        ...element([0x73, 0xc5], [1]),
+        ...element([0x83], [1]),
+        ...element([0x86], text('V_VP8')),
+        ...element([0xe0], [...element([0xb0], uint(width)), ...element([0xba], uint(height))]),
+      ],
+    ),
+  )
   const blocks: number[] = [...element([0xe7], [0])]
   for (let i = 0; i < frames; i++) {
     const t = Math.round((i * 1000) / fps)

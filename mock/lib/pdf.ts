@@ -4,15 +4,11 @@ const enc = new TextEncoder()
 
 function escapeText(text: string): string {
   // Helvetica's built-in encoding has no CJK glyphs: keep printable ASCII only.
-  return text
-    .replace(/[^\x20-\x7e]/g, '?')
-    .replace(/[\\()]/g, (c) => `\\${c}`)
+  return text.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (c) => `\\${c}`)
 }
 
 export function makePdf(title: string, lines: string[] = []): Uint8Array {
-  const text = [title, '', ...lines]
-    .map((line, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${780 - i * 20} Td (${escapeText(line)}) Tj ET`)
-    .join('\n')
+  const text = [title, '', ...lines].map((line, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 56 ${780 - i * 20} Td (${escapeText(line)}) Tj ET`).join('\n')
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -29,7 +29,17 @@ function qrPixels(doc: Document): { data: Uint8ClampedArray; width: number } {
 }
 
 // Names the pages and the seed ask for, drawn by a pattern rather than the table.
-const PATTERNS = ['banner_结构化面试.png', 'banner_substation.png', 'banner_abc.png', 'avatar_李老师.png', 'partner_bg.png', 'note_7001_1.png', 'notice-6.png', 'wx-qrcode-1001-1.png', 'something-else.png']
+const PATTERNS = [
+  'banner_结构化面试.png',
+  'banner_substation.png',
+  'banner_abc.png',
+  'avatar_李老师.png',
+  'partner_bg.png',
+  'note_7001_1.png',
+  'notice-6.png',
+  'wx-qrcode-1001-1.png',
+  'something-else.png',
+]
 
 describe('image host pictures', () => {
   it.each([

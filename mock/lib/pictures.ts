@@ -132,7 +132,12 @@ function drawNotePhoto(title: string): string {
 }
 
 function drawBackdrop(color: string, w: number, h: number): string {
-  return svg(w, h, '', `<rect width="${w}" height="${h}" fill="${color}"/><circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.45}" fill="#fff" fill-opacity=".45"/>`)
+  return svg(
+    w,
+    h,
+    '',
+    `<rect width="${w}" height="${h}" fill="${color}"/><circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.45}" fill="#fff" fill-opacity=".45"/>`,
+  )
 }
 
 function draw(art: Art): string {

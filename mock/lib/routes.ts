@@ -113,7 +113,15 @@ export const routes = {
 
   // Timed exams by question type, and their records
   fetchExamQuestionTypes: get('/app/ExamSetting/GetExamQuestionTypes', ['categoryId']),
-  insertExamSetting: post('/app/ExamSetting/InsertExamSetting', ['categoryId', 'questionTypeSettings', 'examTime', 'passScore', 'errorPrecedence', 'undoPrecedence', 'optionOutofOrder']),
+  insertExamSetting: post('/app/ExamSetting/InsertExamSetting', [
+    'categoryId',
+    'questionTypeSettings',
+    'examTime',
+    'passScore',
+    'errorPrecedence',
+    'undoPrecedence',
+    'optionOutofOrder',
+  ]),
   fetchExamQuestionIds: get('/app/ExamSetting/GetExamQuestionIds', ['examSettingId']),
   submitExamAnswers: post('/app/AnswerRecord/ExamAnswerSubmit', ['examSettingId', 'answers']),
   fetchExamRecords: get('/app/AnswerRecord/GetExamRecords', PAGE),

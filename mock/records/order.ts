@@ -2,10 +2,7 @@
 import type { Tier } from './question'
 
 /** What a code grants once redeemed. */
-export type Grant =
-  | { kind: 'tier'; subjectId: number; tier: Tier }
-  | { kind: 'class'; classRoomId: number }
-  | { kind: 'interview'; interviewOrderType: number }
+export type Grant = { kind: 'tier'; subjectId: number; tier: Tier } | { kind: 'class'; classRoomId: number } | { kind: 'interview'; interviewOrderType: number }
 
 export interface OrderItemRecord {
   Code: string

@@ -38,10 +38,12 @@ const civilPool = {
   word: html({
     QuestionType: 1,
     CName: '单项选择题',
-    Title: '<p>依次填入画横线部分最恰当的一项是（ ）。</p><p>乡村振兴不能“一刀切”，而要因地制宜、<u>　　　</u>，既要尊重乡村发展规律，也要<u>　　　</u>农民的意愿。</p>',
+    Title:
+      '<p>依次填入画横线部分最恰当的一项是（ ）。</p><p>乡村振兴不能“一刀切”，而要因地制宜、<u>　　　</u>，既要尊重乡村发展规律，也要<u>　　　</u>农民的意愿。</p>',
     Options: options({ A: '<p>循序渐进　顺应</p>', B: '<p>按部就班　迎合</p>', C: '<p>稳扎稳打　满足</p>', D: '<p>亦步亦趋　尊重</p>' }),
     Answer: 'A',
-    Parse: '<p>第一空与“因地制宜”并列，强调有步骤地推进，“循序渐进”最恰当；“按部就班”偏贬义，“亦步亦趋”指缺乏主见。第二空“顺应”农民意愿与“尊重规律”相呼应，故选 <strong>A</strong>。</p>',
+    Parse:
+      '<p>第一空与“因地制宜”并列，强调有步骤地推进，“循序渐进”最恰当；“按部就班”偏贬义，“亦步亦趋”指缺乏主见。第二空“顺应”农民意愿与“尊重规律”相呼应，故选 <strong>A</strong>。</p>',
   }),
   rhetoric: html({
     QuestionType: 1,
@@ -66,8 +68,25 @@ const civilPool = {
       Parse: '<p>文段先肯定数字技术的作用，再以“但”转折，强调实物保护才是根本。</p>',
     }),
     children: [
-      { QuestionType: 1, Title: '<p>这段文字意在强调（ ）。</p>', Options: options({ A: '<p>数字技术拓宽了文物展示渠道</p>', B: '<p>文物保护的根本在于实物本体</p>', C: '<p>虚拟现实让观众足不出户看展</p>', D: '<p>数字复原可以取代实物修复</p>' }), Answer: 'B', Parse: '<p>转折之后是重点，B 项是对转折后内容的概括。</p>' },
-      { QuestionType: 1, Title: '<p>根据文段，数字技术在文物领域的作用有（ ）。</p>', Options: options({ A: '<p>近距离欣赏壁画</p>', B: '<p>复原残缺器物的原貌</p>', C: '<p>代替对实物的科学修复</p>', D: '<p>让文物“活”起来</p>' }), Answer: 'ABD', Parse: '<p>C 项与“不能本末倒置”相悖。</p>' },
+      {
+        QuestionType: 1,
+        Title: '<p>这段文字意在强调（ ）。</p>',
+        Options: options({
+          A: '<p>数字技术拓宽了文物展示渠道</p>',
+          B: '<p>文物保护的根本在于实物本体</p>',
+          C: '<p>虚拟现实让观众足不出户看展</p>',
+          D: '<p>数字复原可以取代实物修复</p>',
+        }),
+        Answer: 'B',
+        Parse: '<p>转折之后是重点，B 项是对转折后内容的概括。</p>',
+      },
+      {
+        QuestionType: 1,
+        Title: '<p>根据文段，数字技术在文物领域的作用有（ ）。</p>',
+        Options: options({ A: '<p>近距离欣赏壁画</p>', B: '<p>复原残缺器物的原貌</p>', C: '<p>代替对实物的科学修复</p>', D: '<p>让文物“活”起来</p>' }),
+        Answer: 'ABD',
+        Parse: '<p>C 项与“不能本末倒置”相悖。</p>',
+      },
       { QuestionType: 3, Title: '<p>作者认为文物数字化是一种手段，而不是目的。</p>', Options: trueFalse, Answer: 'A', Parse: '<p>原文“数字化只是手段”。</p>' },
     ],
   },
@@ -105,15 +124,28 @@ const civilPool = {
       Parse: '增长量 $=$ 现期量 $-$ 基期量；基期量 $=\\dfrac{\\text{现期量}}{1+\\text{增速}}$。',
     }),
     children: [
-      { QuestionType: 1, Title: '2025 年全市快递业务量比 2024 年增加了（ ）亿件。', Options: options({ A: '$1.2$', B: '$1.8$', C: '$2.4$', D: '$4.2$' }), Answer: 'B', Parse: '$16.2-14.4=1.8$' },
-      { QuestionType: 1, Title: '2022 年全市快递业务量约为（ ）亿件。', Options: options({ A: '$10.0$', B: '$10.4$', C: '$10.8$', D: '$11.2$' }), Answer: 'B', Parse: '$\\dfrac{12.0}{1+15\\%}\\approx10.4$' },
+      {
+        QuestionType: 1,
+        Title: '2025 年全市快递业务量比 2024 年增加了（ ）亿件。',
+        Options: options({ A: '$1.2$', B: '$1.8$', C: '$2.4$', D: '$4.2$' }),
+        Answer: 'B',
+        Parse: '$16.2-14.4=1.8$',
+      },
+      {
+        QuestionType: 1,
+        Title: '2022 年全市快递业务量约为（ ）亿件。',
+        Options: options({ A: '$10.0$', B: '$10.4$', C: '$10.8$', D: '$11.2$' }),
+        Answer: 'B',
+        Parse: '$\\dfrac{12.0}{1+15\\%}\\approx10.4$',
+      },
       { QuestionType: 3, Title: '2023—2025 年间，快递业务量同比增速最高的是 2024 年。', Options: trueFalse, Answer: 'A', Parse: '$20\\%>15\\%>12.5\\%$。' },
     ],
   },
   figure: html({
     QuestionType: 1,
     CName: '单项选择题',
-    Title: '<p>观察下图各方框中黑点的数目，找出规律，问号处应有几个黑点？（ ）</p><p><img src="/images/figure_dots.png" alt="四个方框依次有1、3、5个黑点，最后一个是问号"></p>',
+    Title:
+      '<p>观察下图各方框中黑点的数目，找出规律，问号处应有几个黑点？（ ）</p><p><img src="/images/figure_dots.png" alt="四个方框依次有1、3、5个黑点，最后一个是问号"></p>',
     Options: options({ A: '<p>6</p>', B: '<p>7</p>', C: '<p>8</p>', D: '<p>9</p>' }),
     Answer: 'B',
     Parse: '<p>黑点数依次为 1、3、5，构成公差为 2 的等差数列，下一项为 <strong>7</strong>。</p>',
@@ -129,7 +161,8 @@ const civilPool = {
   weaken: html({
     QuestionType: 1,
     CName: '单项选择题',
-    Title: '<p>某市推行垃圾分类后，填埋场每日接收的垃圾量比一年前减少了 30%，因此有人认为垃圾分类显著减少了该市居民产生的垃圾总量。</p><p>以下哪项如果为真，<strong>最能削弱</strong>上述论证？（ ）</p>',
+    Title:
+      '<p>某市推行垃圾分类后，填埋场每日接收的垃圾量比一年前减少了 30%，因此有人认为垃圾分类显著减少了该市居民产生的垃圾总量。</p><p>以下哪项如果为真，<strong>最能削弱</strong>上述论证？（ ）</p>',
     Options: options({
       A: '<p>该市居民对垃圾分类的知晓率超过 90%</p>',
       B: '<p>一年来该市新建了两座垃圾焚烧厂，分流了大量垃圾</p>',
@@ -156,7 +189,8 @@ const civilPool = {
     QuestionType: 2,
     CName: '简答题',
     Title: '<p>有人说：“某景区门票降价后，游客人数增加了一倍，可见降价是吸引游客的唯一原因。”请指出这一论证存在的逻辑问题。</p>',
-    Answer: '<p>（1）以偏概全：游客增加可能还有节假日、宣传推广、交通改善等原因，“唯一原因”的结论过于绝对。</p><p>（2）因果倒置或相关误作因果：二者同时发生不代表一方决定另一方。</p><p>（3）缺少对比：没有与未降价的同类景区或同期数据对比。</p>',
+    Answer:
+      '<p>（1）以偏概全：游客增加可能还有节假日、宣传推广、交通改善等原因，“唯一原因”的结论过于绝对。</p><p>（2）因果倒置或相关误作因果：二者同时发生不代表一方决定另一方。</p><p>（3）缺少对比：没有与未降价的同类景区或同期数据对比。</p>',
     Parse: '<p>回答论证漏洞类题目，先指出结论，再逐条说明论据为何不足以支持结论。</p>',
   }),
 } satisfies Record<string, PoolQuestion>
@@ -200,13 +234,26 @@ const publicPool = {
     ...html({
       QuestionType: 4,
       CName: '案例分析题',
-      Title: '<p>阅读案例，回答问题。</p><p>某区市场监管局在检查中发现一家餐馆使用过期食材，当场作出罚款 200 元的决定，并出具了加盖公章的行政处罚决定书。餐馆负责人不服。</p>',
+      Title:
+        '<p>阅读案例，回答问题。</p><p>某区市场监管局在检查中发现一家餐馆使用过期食材，当场作出罚款 200 元的决定，并出具了加盖公章的行政处罚决定书。餐馆负责人不服。</p>',
       Answer: '',
       Parse: '<p>本案涉及行政处罚的简易程序与当事人的救济途径。</p>',
     }),
     children: [
-      { QuestionType: 1, Title: '<p>市场监管局当场作出罚款决定，适用的是（ ）。</p>', Options: options({ A: '<p>简易程序</p>', B: '<p>普通程序</p>', C: '<p>听证程序</p>', D: '<p>复议程序</p>' }), Answer: 'A', Parse: '<p>对法人处 3000 元以下罚款可以当场作出，适用简易程序。</p>' },
-      { QuestionType: 3, Title: '<p>餐馆负责人不服，可以依法申请行政复议或者提起行政诉讼。</p>', Options: trueFalse, Answer: 'A', Parse: '<p>当事人对行政处罚不服的，有权依法申请复议或起诉。</p>' },
+      {
+        QuestionType: 1,
+        Title: '<p>市场监管局当场作出罚款决定，适用的是（ ）。</p>',
+        Options: options({ A: '<p>简易程序</p>', B: '<p>普通程序</p>', C: '<p>听证程序</p>', D: '<p>复议程序</p>' }),
+        Answer: 'A',
+        Parse: '<p>对法人处 3000 元以下罚款可以当场作出，适用简易程序。</p>',
+      },
+      {
+        QuestionType: 3,
+        Title: '<p>餐馆负责人不服，可以依法申请行政复议或者提起行政诉讼。</p>',
+        Options: trueFalse,
+        Answer: 'A',
+        Parse: '<p>当事人对行政处罚不服的，有权依法申请复议或起诉。</p>',
+      },
     ],
   },
   elasticity: markdown({
@@ -236,12 +283,19 @@ const publicPool = {
     ...markdown({
       QuestionType: 4,
       CName: '资料分析',
-      Title: '根据下表回答问题。\n\n| 产业 | 增加值（亿元） | 占比 |\n| --- | --- | --- |\n| 第一产业 | $300$ | $6\\%$ |\n| 第二产业 | $1900$ | $38\\%$ |\n| 第三产业 | $2800$ | $56\\%$ |',
+      Title:
+        '根据下表回答问题。\n\n| 产业 | 增加值（亿元） | 占比 |\n| --- | --- | --- |\n| 第一产业 | $300$ | $6\\%$ |\n| 第二产业 | $1900$ | $38\\%$ |\n| 第三产业 | $2800$ | $56\\%$ |',
       Answer: '',
       Parse: '占比 $=\\dfrac{\\text{部分}}{\\text{整体}}\\times100\\%$。',
     }),
     children: [
-      { QuestionType: 1, Title: '该地区生产总值为（ ）亿元。', Options: options({ A: '$4000$', B: '$4500$', C: '$5000$', D: '$5600$' }), Answer: 'C', Parse: '$300+1900+2800=5000$' },
+      {
+        QuestionType: 1,
+        Title: '该地区生产总值为（ ）亿元。',
+        Options: options({ A: '$4000$', B: '$4500$', C: '$5000$', D: '$5600$' }),
+        Answer: 'C',
+        Parse: '$300+1900+2800=5000$',
+      },
       { QuestionType: 3, Title: '第三产业增加值超过第一、二产业之和。', Options: trueFalse, Answer: 'A', Parse: '$2800>300+1900=2200$' },
     ],
   },
@@ -272,12 +326,19 @@ const teacherPool = {
     ...html({
       QuestionType: 4,
       CName: '材料分析题',
-      Title: '<p>阅读材料，回答问题。</p><p>“好的教育，是一棵树摇动另一棵树，一朵云推动另一朵云，一个灵魂唤醒另一个灵魂。”教师不只是知识的传递者，更应当以自身的人格与热情点燃学生求知的火种。</p>',
+      Title:
+        '<p>阅读材料，回答问题。</p><p>“好的教育，是一棵树摇动另一棵树，一朵云推动另一朵云，一个灵魂唤醒另一个灵魂。”教师不只是知识的传递者，更应当以自身的人格与热情点燃学生求知的火种。</p>',
       Answer: '',
       Parse: '<p>材料借比喻说明教育的本质在于唤醒与感染。</p>',
     }),
     children: [
-      { QuestionType: 1, Title: '<p>材料主要强调教师应当（ ）。</p>', Options: options({ A: '<p>以人格和热情感染学生</p>', B: '<p>增加知识讲授的数量</p>', C: '<p>严格管理学生的行为</p>', D: '<p>注重考试成绩的提高</p>' }), Answer: 'A', Parse: '<p>“唤醒”“点燃”都指向教师的人格感染力。</p>' },
+      {
+        QuestionType: 1,
+        Title: '<p>材料主要强调教师应当（ ）。</p>',
+        Options: options({ A: '<p>以人格和热情感染学生</p>', B: '<p>增加知识讲授的数量</p>', C: '<p>严格管理学生的行为</p>', D: '<p>注重考试成绩的提高</p>' }),
+        Answer: 'A',
+        Parse: '<p>“唤醒”“点燃”都指向教师的人格感染力。</p>',
+      },
       { QuestionType: 3, Title: '<p>材料认为教师只是知识的传递者。</p>', Options: trueFalse, Answer: 'B', Parse: '<p>原文“不只是知识的传递者”。</p>' },
     ],
   },
@@ -285,14 +346,20 @@ const teacherPool = {
     QuestionType: 1,
     CName: '单项选择题',
     Title: '已知命题“如果下雨，那么地面湿”为真，记作 $p\\rightarrow q$。下列推理中**一定成立**的是（ ）。',
-    Options: options({ A: '地面湿，所以下雨了（$q\\Rightarrow p$）', B: '没下雨，所以地面不湿（$\\neg p\\Rightarrow\\neg q$）', C: '地面不湿，所以没下雨（$\\neg q\\Rightarrow\\neg p$）', D: '以上都不成立' }),
+    Options: options({
+      A: '地面湿，所以下雨了（$q\\Rightarrow p$）',
+      B: '没下雨，所以地面不湿（$\\neg p\\Rightarrow\\neg q$）',
+      C: '地面不湿，所以没下雨（$\\neg q\\Rightarrow\\neg p$）',
+      D: '以上都不成立',
+    }),
     Answer: 'C',
     Parse: '充分条件假言命题：肯前必肯后，否后必否前。$p\\rightarrow q$ 等价于 $\\neg q\\rightarrow\\neg p$，故选 **C**。',
   }),
   logicTrueFalse: markdown({
     QuestionType: 3,
     CName: '判断题',
-    Title: '“所有教师都是大学毕业生”为真时，“有的教师不是大学毕业生”一定为假。用符号表示即 $\\forall x\\,P(x)$ 为真 $\\Rightarrow\\exists x\\,\\neg P(x)$ 为假。',
+    Title:
+      '“所有教师都是大学毕业生”为真时，“有的教师不是大学毕业生”一定为假。用符号表示即 $\\forall x\\,P(x)$ 为真 $\\Rightarrow\\exists x\\,\\neg P(x)$ 为假。',
     Options: trueFalse,
     Answer: 'A',
     Parse: '“所有 $S$ 是 $P$”与“有的 $S$ 不是 $P$”是矛盾关系，一真一假，说法正确。',
@@ -308,7 +375,12 @@ const teacherPool = {
     QuestionType: 1,
     CName: '多项选择题',
     Title: '<p>根据《中华人民共和国教育法》，受教育者享有的权利有（ ）。</p>',
-    Options: options({ A: '<p>参加教育教学计划安排的各种活动</p>', B: '<p>按照国家有关规定获得奖学金、助学金</p>', C: '<p>对学校给予的处分不服向有关部门提出申诉</p>', D: '<p>自行决定学校的课程设置</p>' }),
+    Options: options({
+      A: '<p>参加教育教学计划安排的各种活动</p>',
+      B: '<p>按照国家有关规定获得奖学金、助学金</p>',
+      C: '<p>对学校给予的处分不服向有关部门提出申诉</p>',
+      D: '<p>自行决定学校的课程设置</p>',
+    }),
     Answer: 'ABC',
     Parse: '<p>课程设置由学校依法决定，不属于受教育者的权利。</p>',
   }),
@@ -316,19 +388,27 @@ const teacherPool = {
     QuestionType: 2,
     CName: '简答题',
     Title: '<p>简述《中华人民共和国教师法》规定的教师的义务（至少四项）。</p>',
-    Answer: '<p>（1）遵守宪法、法律和职业道德，为人师表；（2）贯彻国家的教育方针，完成教育教学工作任务；（3）关心、爱护全体学生，尊重学生人格；（4）制止有害于学生的行为；（5）不断提高思想政治觉悟和教育教学业务水平。</p>',
+    Answer:
+      '<p>（1）遵守宪法、法律和职业道德，为人师表；（2）贯彻国家的教育方针，完成教育教学工作任务；（3）关心、爱护全体学生，尊重学生人格；（4）制止有害于学生的行为；（5）不断提高思想政治觉悟和教育教学业务水平。</p>',
     Parse: '<p>注意区分教师的权利（教育教学权、学术研究权等）与义务。</p>',
   }),
   spreadsheet: {
     ...markdown({
       QuestionType: 4,
       CName: '材料分析题',
-      Title: '某教师用电子表格统计成绩：\n\n| | A（姓名） | B（语文） | C（数学） |\n| --- | --- | --- | --- |\n| 2 | 张明 | $86$ | $92$ |\n| 3 | 李华 | $78$ | $88$ |',
+      Title:
+        '某教师用电子表格统计成绩：\n\n| | A（姓名） | B（语文） | C（数学） |\n| --- | --- | --- | --- |\n| 2 | 张明 | $86$ | $92$ |\n| 3 | 李华 | $78$ | $88$ |',
       Answer: '',
       Parse: '求和函数为 `SUM`，平均值函数为 `AVERAGE`。',
     }),
     children: [
-      { QuestionType: 1, Title: '在 D2 中计算张明的总分，应输入（ ）。', Options: options({ A: '`=SUM(B2:C2)`', B: '`=SUM(B2,B3)`', C: '`=AVERAGE(B2:C2)`', D: '`=B2*C2`' }), Answer: 'A', Parse: '$86+92=178$，即 `=SUM(B2:C2)`。' },
+      {
+        QuestionType: 1,
+        Title: '在 D2 中计算张明的总分，应输入（ ）。',
+        Options: options({ A: '`=SUM(B2:C2)`', B: '`=SUM(B2,B3)`', C: '`=AVERAGE(B2:C2)`', D: '`=B2*C2`' }),
+        Answer: 'A',
+        Parse: '$86+92=178$，即 `=SUM(B2:C2)`。',
+      },
       { QuestionType: 3, Title: '`=AVERAGE(C2:C3)` 的结果是 $90$。', Options: trueFalse, Answer: 'A', Parse: '$\\dfrac{92+88}{2}=90$' },
     ],
   },
@@ -336,7 +416,9 @@ const teacherPool = {
 
 function fromSeed(q: SeedQuestion): PoolQuestion {
   const { Id: _id, CategoryId: _category, ChildInfo, ...rest } = q
-  const children = ChildInfo ? (JSON.parse(ChildInfo) as PoolChild[]).map(({ QuestionType, Title, Options, Answer, Parse }) => ({ QuestionType, Title, Options, Answer, Parse })) : undefined
+  const children = ChildInfo
+    ? (JSON.parse(ChildInfo) as PoolChild[]).map(({ QuestionType, Title, Options, Answer, Parse }) => ({ QuestionType, Title, Options, Answer, Parse }))
+    : undefined
   return children ? { ...rest, children } : rest
 }
 
@@ -356,7 +438,10 @@ interface ChapterPlan {
 }
 
 /** A level-5 node of a section: a chapter, a folder of chapters, a knowledge set or a PDF. */
-type NodePlan = ChapterPlan | { Id: number; Name: string; kind: 'folder'; chapters: (ChapterPlan & { Name: string })[] } | { Id: number; Name: string; kind: 'knowledge' | 'pdf' }
+type NodePlan =
+  | ChapterPlan
+  | { Id: number; Name: string; kind: 'folder'; chapters: (ChapterPlan & { Name: string })[] }
+  | { Id: number; Name: string; kind: 'knowledge' | 'pdf' }
 
 interface BankPlan<K extends string> {
   firstId: number
@@ -491,7 +576,16 @@ function place(item: PoolQuestion, Id: number, CategoryId: number): SeedQuestion
   const { children, ...fields } = item
   const question: SeedQuestion = { ...fields, Id, CategoryId }
   if (!children) return question
-  const childInfo = children.map((c, i) => ({ ...blank, ...c, Id: Id * 10 + i + 1, CategoryId, CName: '', AIExtract: item.AIExtract, NoteCount: 0, IsCollection: false }))
+  const childInfo = children.map((c, i) => ({
+    ...blank,
+    ...c,
+    Id: Id * 10 + i + 1,
+    CategoryId,
+    CName: '',
+    AIExtract: item.AIExtract,
+    NoteCount: 0,
+    IsCollection: false,
+  }))
   return { ...question, ChildInfo: JSON.stringify(childInfo) }
 }
 

@@ -76,12 +76,9 @@ export const seedCategoryTree: SeedFirstLevel[] = [
     Id: 1,
     Name: '公务员考试',
     categories: [
-      category(
-        101,
-        '2026国考',
-        [subject(10101, '行政职业能力测验', 198, 398), subject(10102, '申论', 168, 368)],
-        { carousel: ['carousel-guokao-1.png', 'carousel-guokao-2.png'] },
-      ),
+      category(101, '2026国考', [subject(10101, '行政职业能力测验', 198, 398), subject(10102, '申论', 168, 368)], {
+        carousel: ['carousel-guokao-1.png', 'carousel-guokao-2.png'],
+      }),
       category(102, '2025年', [subject(10201, '行测真题', 128, 298, SMALL_SECTIONS)]),
     ],
   },

@@ -62,7 +62,11 @@ function readmeAccounts(): Account[] {
       tiers: tier === 'both' ? (['gold', 'black'] as const) : tier === 'gold' ? (['gold'] as const) : (['black'] as const),
       subject: path.split(' › ').at(-1) ?? '',
     }))
-    return { account: account.replace(/`/g, ''), holdings: holdings.map((h) => ({ ...h, tiers: [...h.tiers] })), keepsRecords: /wrong questions, collections, notes/.test(owns) }
+    return {
+      account: account.replace(/`/g, ''),
+      holdings: holdings.map((h) => ({ ...h, tiers: [...h.tiers] })),
+      keepsRecords: /wrong questions, collections, notes/.test(owns),
+    }
   })
 }
 
@@ -144,7 +148,9 @@ describe('the README accounts table', () => {
     const token = signIn(account)
     const subjectId = (await subjectIds(token)).get(subject)
     expect(subjectId, subject).toBeDefined()
-    const four = await data<{ GoldPermission: boolean; BlackDiamondPermission: boolean; Childs: Node[] }>(token, '/app/Category/GetFourCategory', { parentId: subjectId! })
+    const four = await data<{ GoldPermission: boolean; BlackDiamondPermission: boolean; Childs: Node[] }>(token, '/app/Category/GetFourCategory', {
+      parentId: subjectId!,
+    })
     expect({ gold: four.GoldPermission, black: four.BlackDiamondPermission }).toEqual({ gold: tiers.includes('gold'), black: tiers.includes('black') })
     const owned = four.Childs.filter((s) => (s.CategoryQuestionType === 1 ? tiers.includes('black') : tiers.includes('gold')))
     expect(owned.length).toBeGreaterThan(0)

@@ -106,9 +106,21 @@ const bankKnowledge: SeedKnowledge[] = [
   bankPoint(63003, BankKnowledgeSetIds.civilVerbal, '成语辨析', '先看感情色彩，再看搭配对象与语义轻重', '**例**：“按部就班”偏贬义，不宜形容积极推进。'),
   bankFormulaPoint(63101, BankKnowledgeSetIds.civilNumbers, '工程问题', 't=\\frac{W}{v_1+v_2}', '总量设为各自完成时间的最小公倍数，效率即可取整数。'),
   bankFormulaPoint(63102, BankKnowledgeSetIds.civilNumbers, '基期量', 'B=\\frac{A}{1+r}', '$A$ 为现期量，$r$ 为增长率；增长量 $=A-B$。'),
-  bankFormulaPoint(63103, BankKnowledgeSetIds.civilNumbers, '利润问题', '\\text{利润}=\\text{成本}\\times(1+p)\\times z-\\text{成本}', '$p$ 为加价率，$z$ 为折扣。'),
+  bankFormulaPoint(
+    63103,
+    BankKnowledgeSetIds.civilNumbers,
+    '利润问题',
+    '\\text{利润}=\\text{成本}\\times(1+p)\\times z-\\text{成本}',
+    '$p$ 为加价率，$z$ 为折扣。',
+  ),
   bankPoint(63201, BankKnowledgeSetIds.publicLaw, '宪法规定的基本义务', '维护国家统一、遵守宪法和法律、依法纳税、依法服兵役等', ''),
-  bankPoint(63202, BankKnowledgeSetIds.publicLaw, '行政处罚听证', '较大数额罚款、吊销许可证件、责令停产停业等处罚前应告知听证权', '**例**：当场罚款 200 元适用简易程序，不必听证。'),
+  bankPoint(
+    63202,
+    BankKnowledgeSetIds.publicLaw,
+    '行政处罚听证',
+    '较大数额罚款、吊销许可证件、责令停产停业等处罚前应告知听证权',
+    '**例**：当场罚款 200 元适用简易程序，不必听证。',
+  ),
   bankPoint(63203, BankKnowledgeSetIds.publicLaw, '行政救济', '对行政行为不服，可以申请行政复议或者提起行政诉讼', ''),
 ]
 

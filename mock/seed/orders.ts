@@ -12,8 +12,28 @@ const tier = (Code: string, CategoryName: string, subjectId: number, black: bool
 })
 
 export const seedOrders: OrderRecord[] = [
-  { Id: '202506011230450001', UserId: 1001, OrderType: 0, OrderName: '行政职业能力测验 黑钻题库', CategoryQuestionType: 1, PayType: 0, Amount: 398, OrderTime: '2025-06-01T12:30:45', OrderItems: [tier('QLB7K2M9X4', '行政职业能力测验', 10101, true)] },
-  { Id: '202506021015200002', UserId: 1002, OrderType: 0, OrderName: '综合素质 黄金题库', CategoryQuestionType: 0, PayType: 0, Amount: 99, OrderTime: '2025-06-02T10:15:20', OrderItems: [tier('QLG3P8D1Z6', '综合素质', 30101, false)] },
+  {
+    Id: '202506011230450001',
+    UserId: 1001,
+    OrderType: 0,
+    OrderName: '行政职业能力测验 黑钻题库',
+    CategoryQuestionType: 1,
+    PayType: 0,
+    Amount: 398,
+    OrderTime: '2025-06-01T12:30:45',
+    OrderItems: [tier('QLB7K2M9X4', '行政职业能力测验', 10101, true)],
+  },
+  {
+    Id: '202506021015200002',
+    UserId: 1002,
+    OrderType: 0,
+    OrderName: '综合素质 黄金题库',
+    CategoryQuestionType: 0,
+    PayType: 0,
+    Amount: 99,
+    OrderTime: '2025-06-02T10:15:20',
+    OrderItems: [tier('QLG3P8D1Z6', '综合素质', 30101, false)],
+  },
   {
     Id: '202505201908110003',
     UserId: 1001,
@@ -33,7 +53,18 @@ export const seedOrders: OrderRecord[] = [
     PayType: 3,
     Amount: 299,
     OrderTime: '2025-05-18T14:22:30',
-    OrderItems: [{ Code: 'QLM2C7F4K9', CategoryName: '', Name: '', InterviewOrderType: 2, IsUsed: true, UseAccount: '13800000001', UseNumber: '880001', grant: { kind: 'interview', interviewOrderType: 2 } }],
+    OrderItems: [
+      {
+        Code: 'QLM2C7F4K9',
+        CategoryName: '',
+        Name: '',
+        InterviewOrderType: 2,
+        IsUsed: true,
+        UseAccount: '13800000001',
+        UseNumber: '880001',
+        grant: { kind: 'interview', interviewOrderType: 2 },
+      },
+    ],
   },
   {
     Id: '202505101130050005',
@@ -43,6 +74,16 @@ export const seedOrders: OrderRecord[] = [
     PayType: 3,
     Amount: 128,
     OrderTime: '2025-05-10T11:30:05',
-    OrderItems: [{ Code: 'QLW8D3J5P2', CategoryName: '', Name: '综合素质·真题刷题', IsUsed: false, UseAccount: '', UseNumber: '', grant: { kind: 'class', classRoomId: 3002 } }],
+    OrderItems: [
+      {
+        Code: 'QLW8D3J5P2',
+        CategoryName: '',
+        Name: '综合素质·真题刷题',
+        IsUsed: false,
+        UseAccount: '',
+        UseNumber: '',
+        grant: { kind: 'class', classRoomId: 3002 },
+      },
+    ],
   },
 ]

@@ -40,7 +40,18 @@ export const seedJuniors: SeedJunior[] = Array.from({ length: 23 }, (_, i) => {
 
 /** Each reward's payout status and order amount. */
 const rewardRows: [status: number, amount: number][] = [
-  [0, 198], [0, 398], [0, 99], [1, 598], [2, 198], [3, 1280], [4, 299], [0, 398], [3, 99], [1, 198], [0, 698], [2, 398],
+  [0, 198],
+  [0, 398],
+  [0, 99],
+  [1, 598],
+  [2, 198],
+  [3, 1280],
+  [4, 299],
+  [0, 398],
+  [3, 99],
+  [1, 198],
+  [0, 698],
+  [2, 398],
 ]
 
 // 12 rewards: one full page and one row on the second.

@@ -34,7 +34,10 @@ function shared(parent: SeedQuestion, children: ChildQuestion[]): SeedQuestion {
   return { ...parent, ChildInfo: JSON.stringify(children) }
 }
 
-function child(fields: Partial<ChildQuestion> & Pick<ChildQuestion, 'Id' | 'QuestionType' | 'Title' | 'Answer'>, parent: { CategoryId: number; AIExtract: boolean }): ChildQuestion {
+function child(
+  fields: Partial<ChildQuestion> & Pick<ChildQuestion, 'Id' | 'QuestionType' | 'Title' | 'Answer'>,
+  parent: { CategoryId: number; AIExtract: boolean },
+): ChildQuestion {
   return { ...blank, CategoryId: parent.CategoryId, AIExtract: parent.AIExtract, NoteCount: 0, IsCollection: false, ...fields }
 }
 
@@ -59,7 +62,8 @@ export const seedQuestions: SeedQuestion[] = [
       D: '<p>促进学生个性发展</p>',
     }),
     Answer: 'C',
-    Parse: '<p>素质教育以<strong>培养学生的创新精神和实践能力</strong>为重点（核心），面向全体学生是素质教育的根本要求，促进学生全面发展是素质教育的基本宗旨。</p>',
+    Parse:
+      '<p>素质教育以<strong>培养学生的创新精神和实践能力</strong>为重点（核心），面向全体学生是素质教育的根本要求，促进学生全面发展是素质教育的基本宗旨。</p>',
     AudioUrl: '/media/audio/q30001.wav',
     VideoUrl: '/media/video/q30001.webm',
   },
@@ -90,7 +94,8 @@ export const seedQuestions: SeedQuestion[] = [
     }),
     Answer: 'ABC',
     Parse: '<p>“以人为本”的学生观包括：学生是<u>发展的人</u>、学生是<u>独特的人</u>、学生是<u>具有独立意义的人</u>。D 项违背了学生的主体地位。</p>',
-    AIParse: '**答案：ABC**\n\n新课改学生观三要点：\n\n1. 学生是发展的人（身心发展有规律、有巨大潜能、处于发展过程中）；\n2. 学生是独特的人；\n3. 学生是具有独立意义的人。\n\nD 项把学生当作“容器”，与学生主体地位相悖。',
+    AIParse:
+      '**答案：ABC**\n\n新课改学生观三要点：\n\n1. 学生是发展的人（身心发展有规律、有巨大潜能、处于发展过程中）；\n2. 学生是独特的人；\n3. 学生是具有独立意义的人。\n\nD 项把学生当作“容器”，与学生主体地位相悖。',
   },
   {
     ...blank,
@@ -127,9 +132,39 @@ export const seedQuestions: SeedQuestion[] = [
       Parse: '<p>材料体现了“以人为本”的学生观和关爱学生的师德要求。</p>',
     },
     [
-      child({ Id: 30961, QuestionType: 1, Title: '<p>王老师的做法主要体现了（ ）。</p>', Options: options({ A: '<p>关爱学生</p>', B: '<p>廉洁从教</p>', C: '<p>终身学习</p>', D: '<p>依法执教</p>' }), Answer: 'A', Parse: '<p>关爱学生是师德的灵魂。</p>' }, { CategoryId: idea, AIExtract: false }),
-      child({ Id: 30962, QuestionType: 1, Title: '<p>材料中王老师践行的学生观包括（ ）。</p>', Options: options({ A: '<p>学生是发展的人</p>', B: '<p>学生是独特的人</p>', C: '<p>学生是教师的附属</p>', D: '<p>学生是具有独立意义的人</p>' }), Answer: 'ABD', Parse: '<p>C 项错误，学生不是教师的附属物。</p>' }, { CategoryId: idea, AIExtract: false }),
-      child({ Id: 30963, QuestionType: 3, Title: '<p>王老师课后单独谈心而不当众批评，是对学生人格的尊重。</p>', Options: trueFalse, Answer: 'A', Parse: '<p>尊重学生人格是关爱学生的基本要求。</p>' }, { CategoryId: idea, AIExtract: false }),
+      child(
+        {
+          Id: 30961,
+          QuestionType: 1,
+          Title: '<p>王老师的做法主要体现了（ ）。</p>',
+          Options: options({ A: '<p>关爱学生</p>', B: '<p>廉洁从教</p>', C: '<p>终身学习</p>', D: '<p>依法执教</p>' }),
+          Answer: 'A',
+          Parse: '<p>关爱学生是师德的灵魂。</p>',
+        },
+        { CategoryId: idea, AIExtract: false },
+      ),
+      child(
+        {
+          Id: 30962,
+          QuestionType: 1,
+          Title: '<p>材料中王老师践行的学生观包括（ ）。</p>',
+          Options: options({ A: '<p>学生是发展的人</p>', B: '<p>学生是独特的人</p>', C: '<p>学生是教师的附属</p>', D: '<p>学生是具有独立意义的人</p>' }),
+          Answer: 'ABD',
+          Parse: '<p>C 项错误，学生不是教师的附属物。</p>',
+        },
+        { CategoryId: idea, AIExtract: false },
+      ),
+      child(
+        {
+          Id: 30963,
+          QuestionType: 3,
+          Title: '<p>王老师课后单独谈心而不当众批评，是对学生人格的尊重。</p>',
+          Options: trueFalse,
+          Answer: 'A',
+          Parse: '<p>尊重学生人格是关爱学生的基本要求。</p>',
+        },
+        { CategoryId: idea, AIExtract: false },
+      ),
     ],
   ),
 
@@ -185,7 +220,8 @@ export const seedQuestions: SeedQuestion[] = [
     Options: options({ A: '$125.97$', B: '$124.00$', C: '$126.53$', D: '$108.00$' }),
     Answer: 'A',
     Parse: '由复利终值公式：\n\n$$F=P(1+i)^n=100\\times(1+8\\%)^3\\approx125.97$$\n\n故选 **A**。B 项为单利计算结果 $100\\times(1+3\\times8\\%)=124$。',
-    AIParse: '**解题思路**\n\n复利按年计息，本利和用终值公式：\n\n$$F=P(1+i)^n$$\n\n代入 $P=100$、$i=8\\%$、$n=3$：\n\n$$F=100\\times1.08^3=100\\times1.259712\\approx125.97$$\n\n> 易错：$124$ 是单利结果，$108$ 只算了一年。',
+    AIParse:
+      '**解题思路**\n\n复利按年计息，本利和用终值公式：\n\n$$F=P(1+i)^n$$\n\n代入 $P=100$、$i=8\\%$、$n=3$：\n\n$$F=100\\times1.08^3=100\\times1.259712\\approx125.97$$\n\n> 易错：$124$ 是单利结果，$108$ 只算了一年。',
     VideoUrl: '/media/video/q30011.webm',
   },
   {
@@ -204,7 +240,8 @@ export const seedQuestions: SeedQuestion[] = [
       E: '资金时间价值与资金的投入和回收特点无关',
     }),
     Answer: 'ACD',
-    Parse: '影响资金时间价值的因素：**使用时间**、**资金数量**、**投入和回收的特点**、**周转速度**。资金数量越多，时间价值越大，B 错；E 与“投入和回收特点”矛盾，错。',
+    Parse:
+      '影响资金时间价值的因素：**使用时间**、**资金数量**、**投入和回收的特点**、**周转速度**。资金数量越多，时间价值越大，B 错；E 与“投入和回收特点”矛盾，错。',
   },
   {
     ...blank,
@@ -225,7 +262,8 @@ export const seedQuestions: SeedQuestion[] = [
     QuestionType: 2,
     CName: '计算题',
     AIExtract: true,
-    Title: '某项目初始投资 $P=500$ 万元，投产后每年净收益 $A=120$ 万元，且各年相等。试计算该项目的**静态投资回收期** $P_t$，并说明当基准回收期 $P_c=5$ 年时项目是否可行。',
+    Title:
+      '某项目初始投资 $P=500$ 万元，投产后每年净收益 $A=120$ 万元，且各年相等。试计算该项目的**静态投资回收期** $P_t$，并说明当基准回收期 $P_c=5$ 年时项目是否可行。',
     Answer: '$$P_t=\\frac{P}{A}=\\frac{500}{120}\\approx4.17\\text{（年）}$$\n\n因 $P_t<P_c=5$ 年，项目在经济上可以考虑接受。',
     Parse: '各年净收益相等时，静态投资回收期 $P_t=\\dfrac{I}{A}$；与基准回收期比较，$P_t\\le P_c$ 时方案可行。',
     AIParse: '**思路**：年净收益相同，直接用投资额除以年净收益。\n\n$$P_t=\\frac{500}{120}\\approx4.17$$\n\n$4.17<5$，可行。',
@@ -238,13 +276,34 @@ export const seedQuestions: SeedQuestion[] = [
       QuestionType: 4,
       CName: '案例分析题',
       AIExtract: true,
-      Title: '**背景资料**\n\n某施工企业拟购置一台设备，现有两个付款方案：\n\n| 方案 | 付款方式 |\n| --- | --- |\n| 甲 | 现在一次性支付 $200$ 万元 |\n| 乙 | 每年末支付 $45$ 万元，连续支付 $5$ 年 |\n\n年利率 $i=6\\%$，$(P/A,6\\%,5)=4.2124$。',
+      Title:
+        '**背景资料**\n\n某施工企业拟购置一台设备，现有两个付款方案：\n\n| 方案 | 付款方式 |\n| --- | --- |\n| 甲 | 现在一次性支付 $200$ 万元 |\n| 乙 | 每年末支付 $45$ 万元，连续支付 $5$ 年 |\n\n年利率 $i=6\\%$，$(P/A,6\\%,5)=4.2124$。',
       Answer: '',
       Parse: '比较两个方案付款额的现值，现值小者为优。',
     },
     [
-      child({ Id: 30951, QuestionType: 1, Title: '乙方案付款额的现值约为（ ）万元。', Options: options({ A: '$189.56$', B: '$225.00$', C: '$200.00$', D: '$168.10$' }), Answer: 'A', Parse: '$P=A(P/A,i,n)=45\\times4.2124\\approx189.56$' }, { CategoryId: econ, AIExtract: true }),
-      child({ Id: 30952, QuestionType: 3, Title: '仅从资金时间价值角度看，企业应选择甲方案。', Options: trueFalse, Answer: 'B', Parse: '乙方案现值 $189.56<200$，应选乙方案。' }, { CategoryId: econ, AIExtract: true }),
+      child(
+        {
+          Id: 30951,
+          QuestionType: 1,
+          Title: '乙方案付款额的现值约为（ ）万元。',
+          Options: options({ A: '$189.56$', B: '$225.00$', C: '$200.00$', D: '$168.10$' }),
+          Answer: 'A',
+          Parse: '$P=A(P/A,i,n)=45\\times4.2124\\approx189.56$',
+        },
+        { CategoryId: econ, AIExtract: true },
+      ),
+      child(
+        {
+          Id: 30952,
+          QuestionType: 3,
+          Title: '仅从资金时间价值角度看，企业应选择甲方案。',
+          Options: trueFalse,
+          Answer: 'B',
+          Parse: '乙方案现值 $189.56<200$，应选乙方案。',
+        },
+        { CategoryId: econ, AIExtract: true },
+      ),
     ],
   ),
 
@@ -294,7 +353,8 @@ export const seedQuestions: SeedQuestion[] = [
     CName: '计算题',
     AIExtract: true,
     Title: '求极限 $\\displaystyle\\lim_{x\\to\\infty}\\left(1+\\frac{2}{x}\\right)^{3x}$。',
-    Answer: '$$\\lim_{x\\to\\infty}\\left(1+\\frac{2}{x}\\right)^{3x}=\\lim_{x\\to\\infty}\\left[\\left(1+\\frac{2}{x}\\right)^{\\frac{x}{2}}\\right]^{6}=e^{6}$$',
+    Answer:
+      '$$\\lim_{x\\to\\infty}\\left(1+\\frac{2}{x}\\right)^{3x}=\\lim_{x\\to\\infty}\\left[\\left(1+\\frac{2}{x}\\right)^{\\frac{x}{2}}\\right]^{6}=e^{6}$$',
     Parse: '利用重要极限 $\\lim\\limits_{u\\to\\infty}\\left(1+\\dfrac1u\\right)^u=e$，凑指数即可。',
   },
 ]
@@ -310,12 +370,40 @@ export interface SeedNote {
 }
 
 export const seedNotes: SeedNote[] = [
-  { Id: 7001, UserId: 1001, QuestionId: 30001, Content: '记忆口诀：**面向全体**是根本要求，**全面发展**是宗旨，**创新精神和实践能力**是重点。', Images: '/images/note_7001_1.png;/images/note_7001_2.png', CreateTime: '2025-03-08T10:21:33' },
+  {
+    Id: 7001,
+    UserId: 1001,
+    QuestionId: 30001,
+    Content: '记忆口诀：**面向全体**是根本要求，**全面发展**是宗旨，**创新精神和实践能力**是重点。',
+    Images: '/images/note_7001_1.png;/images/note_7001_2.png',
+    CreateTime: '2025-03-08T10:21:33',
+  },
   { Id: 7002, UserId: 1002, QuestionId: 30001, Content: '易错：别把“全面发展”当成核心。', Images: '', CreateTime: '2025-03-09T08:05:12' },
   { Id: 7003, UserId: 1001, QuestionId: 30003, Content: '学生观三句话：发展的人、独特的人、具有独立意义的人。', Images: '', CreateTime: '2025-03-10T21:40:00' },
-  { Id: 7004, UserId: 1001, QuestionId: 30011, Content: '复利终值 $F=P(1+i)^n$；单利 $F=P(1+ni)$，两者别混。', Images: '/images/note_7004_1.png', CreateTime: '2025-04-02T19:12:45' },
-  { Id: 7005, UserId: 1003, QuestionId: 30011, Content: '$(1.08)^3=1.259712$，考场上可以先算 $1.08^2=1.1664$。', Images: '', CreateTime: '2025-04-03T07:30:00' },
-  { Id: 7006, UserId: 1002, QuestionId: 30021, Content: '等价无穷小：$\\ln(1+x)\\sim x$，$e^x-1\\sim x$，$\\sin x\\sim x$。', Images: '', CreateTime: '2025-05-18T14:00:09' },
+  {
+    Id: 7004,
+    UserId: 1001,
+    QuestionId: 30011,
+    Content: '复利终值 $F=P(1+i)^n$；单利 $F=P(1+ni)$，两者别混。',
+    Images: '/images/note_7004_1.png',
+    CreateTime: '2025-04-02T19:12:45',
+  },
+  {
+    Id: 7005,
+    UserId: 1003,
+    QuestionId: 30011,
+    Content: '$(1.08)^3=1.259712$，考场上可以先算 $1.08^2=1.1664$。',
+    Images: '',
+    CreateTime: '2025-04-03T07:30:00',
+  },
+  {
+    Id: 7006,
+    UserId: 1002,
+    QuestionId: 30021,
+    Content: '等价无穷小：$\\ln(1+x)\\sim x$，$e^x-1\\sim x$，$\\sin x\\sim x$。',
+    Images: '',
+    CreateTime: '2025-05-18T14:00:09',
+  },
 ]
 
 // ---------------------------------------------------------------------------------------------

@@ -36,8 +36,33 @@ export const DEMO_PASSWORD = 'quillo123'
 export const seedUsers: [SeedUser, ...SeedUser[]] = [
   { ...base, Id: 1001, Account: '13800000001', password: DEMO_PASSWORD, UserName: '李同学', Number: 880001, UserType: 1, Balance: 520, ReferralCode: 'QL8801' },
   { ...base, Id: 1002, Account: '13800000002', password: DEMO_PASSWORD, UserName: '张同学', Number: 880002, UserType: 1, Balance: 0, ReferralCode: 'QL8802' },
-  { ...base, Id: 1003, Account: '13800000003', password: DEMO_PASSWORD, UserName: '王代理', Number: 880003, UserType: 2, Balance: 1888, GoldDiscount: 8, BlackDiamondDiscount: 7.5, InterviewDiscount: 8, OnlineClassDiscount: 9, OpenId: 'oQuillo_wx_1003', ReferralCode: 'QL8803' },
-  { ...base, Id: 1006, Account: '13800000006', password: DEMO_PASSWORD, UserName: '赵合伙人', Number: 880006, UserType: 6, Balance: 3200, ReferralCode: 'QL8806' },
+  {
+    ...base,
+    Id: 1003,
+    Account: '13800000003',
+    password: DEMO_PASSWORD,
+    UserName: '王代理',
+    Number: 880003,
+    UserType: 2,
+    Balance: 1888,
+    GoldDiscount: 8,
+    BlackDiamondDiscount: 7.5,
+    InterviewDiscount: 8,
+    OnlineClassDiscount: 9,
+    OpenId: 'oQuillo_wx_1003',
+    ReferralCode: 'QL8803',
+  },
+  {
+    ...base,
+    Id: 1006,
+    Account: '13800000006',
+    password: DEMO_PASSWORD,
+    UserName: '赵合伙人',
+    Number: 880006,
+    UserType: 6,
+    Balance: 3200,
+    ReferralCode: 'QL8806',
+  },
 ]
 
 /** The account the demo prints: it owns the gold tier of the first subjects. */

@@ -63,7 +63,13 @@ export function childrenById(parentId: number): Category[] {
 /** The children of a node at the asked level: the sections of a subject for level 4. */
 export function catalogChildren(parentId: number, level: number): Category[] {
   if (level === 4) {
-    return (findSubject(parentId)?.sections ?? []).map((s) => ({ Id: s.Id, Name: s.Name, CategoryLevel: 4, CategoryType: s.CategoryType, CategoryQuestionType: s.CategoryQuestionType }))
+    return (findSubject(parentId)?.sections ?? []).map((s) => ({
+      Id: s.Id,
+      Name: s.Name,
+      CategoryLevel: 4,
+      CategoryType: s.CategoryType,
+      CategoryQuestionType: s.CategoryQuestionType,
+    }))
   }
   return seedCatalogNodes
     .filter((n) => n.parent === parentId && n.CategoryLevel === level)

@@ -22,7 +22,8 @@ let nextRecordId = 9600
 
 onReset(() => {
   examSettings.clear()
-  for (const s of seedExamSettings) examSettings.set(s.Id, { ...s, QuestionIds: [...s.QuestionIds], QuestionTypeSetting: s.QuestionTypeSetting.map((t) => ({ ...t })) })
+  for (const s of seedExamSettings)
+    examSettings.set(s.Id, { ...s, QuestionIds: [...s.QuestionIds], QuestionTypeSetting: s.QuestionTypeSetting.map((t) => ({ ...t })) })
   examRecords.length = 0
   for (const r of seedExamRecords) {
     examRecords.push({

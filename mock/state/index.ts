@@ -38,13 +38,24 @@ export const lookIns: Record<string, (url: URL) => unknown> = {
   interview: () => ({
     uploads: audioUploads.map((u) => ({ ...u })),
     collections: Object.fromEntries([...interviewCollections].map(([userId, ids]) => [userId, [...ids]])),
-    records: interviewRecords.map((r) => ({ Id: r.Id, UserId: r.UserId, QuestionId: r.QuestionId, custom: r.custom && { Position: r.custom.Position, Other: r.custom.Other } })),
+    records: interviewRecords.map((r) => ({
+      Id: r.Id,
+      UserId: r.UserId,
+      QuestionId: r.QuestionId,
+      custom: r.custom && { Position: r.custom.Position, Other: r.custom.Other },
+    })),
   }),
   orders: (url) => {
     const userId = numberParam(url, 'userId') ?? 0
     return [...orders.values()]
       .filter((o) => !userId || o.UserId === userId)
-      .map((o) => ({ Id: o.Id, OrderType: o.OrderType, PayType: o.PayType, Amount: o.Amount, codes: o.OrderItems.map((i) => ({ Code: i.Code, IsUsed: i.IsUsed, UseAccount: i.UseAccount })) }))
+      .map((o) => ({
+        Id: o.Id,
+        OrderType: o.OrderType,
+        PayType: o.PayType,
+        Amount: o.Amount,
+        codes: o.OrderItems.map((i) => ({ Code: i.Code, IsUsed: i.IsUsed, UseAccount: i.UseAccount })),
+      }))
   },
   chargebacks: () => Object.fromEntries(chargebacks),
   account: (url) => {
@@ -52,7 +63,10 @@ export const lookIns: Record<string, (url: URL) => unknown> = {
     return user ? { Id: user.Id, Account: user.Account, Number: user.Number, Balance: user.Balance } : null
   },
   documents: () => ({ ...documentCounts }),
-  ai: () => ({ chats: [...chats.values()].map(({ id, userId, content, isNewConversation, state }) => ({ id, userId, content, isNewConversation, state })), tempo: { ...streamTempo } }),
+  ai: () => ({
+    chats: [...chats.values()].map(({ id, userId, content, isNewConversation, state }) => ({ id, userId, content, isNewConversation, state })),
+    tempo: { ...streamTempo },
+  }),
   knowledge: (url) => ({ mastered: [...masteredBy(numberParam(url, 'userId') ?? 0)], speechAsks: Object.fromEntries(speechAsks) }),
   progress: (url) => {
     const userId = numberParam(url, 'userId')
@@ -98,7 +112,8 @@ export const switches: Record<string, (body: Record<string, unknown>) => string 
     if (typeof body.answer === 'string') streamTempo.answer = body.answer
     for (const key of ['pieceChars', 'pieceDelayMs', 'failAfterPieces'] as const) {
       const value = body[key]
-      if (typeof value === 'number' && Number.isFinite(value)) streamTempo[key] = Math.max(key === 'pieceChars' ? 1 : key === 'failAfterPieces' ? -1 : 0, Math.floor(value))
+      if (typeof value === 'number' && Number.isFinite(value))
+        streamTempo[key] = Math.max(key === 'pieceChars' ? 1 : key === 'failAfterPieces' ? -1 : 0, Math.floor(value))
     }
     return undefined
   },

@@ -50,7 +50,8 @@ onReset(() => {
   interviewCollections.clear()
   interviewCollections.set(1001, new Set([6102]))
   interviewRecords.length = 0
-  for (const r of seedInterviewRecords) interviewRecords.push({ ...r, commentAsksLeft: r.commentAsksBeforeReady, voiceAsksLeft: 1, custom: null, customCount: 0 })
+  for (const r of seedInterviewRecords)
+    interviewRecords.push({ ...r, commentAsksLeft: r.commentAsksBeforeReady, voiceAsksLeft: 1, custom: null, customCount: 0 })
   nextRecordId = 9100
 })
 

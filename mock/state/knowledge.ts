@@ -39,7 +39,5 @@ export function readsAll(userId: number | undefined, setId: number): boolean {
 /** The points of a set under a filter (0 all, 1 mastered, 2 not mastered), in reading order. */
 export function pointsOf(setId: number, type: number, userId: number | undefined): SeedKnowledge[] {
   const done = userId === undefined ? new Set<number>() : masteredBy(userId)
-  return [...knowledge.values()]
-    .filter((k) => k.setId === setId)
-    .filter((k) => (type === 1 ? done.has(k.Id) : type === 2 ? !done.has(k.Id) : true))
+  return [...knowledge.values()].filter((k) => k.setId === setId).filter((k) => (type === 1 ? done.has(k.Id) : type === 2 ? !done.has(k.Id) : true))
 }

@@ -49,10 +49,22 @@ function newCode(): string {
 }
 
 export function newItem(fields: { CategoryName?: string; Name?: string; InterviewOrderType?: number; grant: Grant }): OrderItemRecord {
-  return { Code: newCode(), CategoryName: fields.CategoryName ?? '', Name: fields.Name ?? '', InterviewOrderType: fields.InterviewOrderType, IsUsed: false, UseAccount: '', UseNumber: '', grant: fields.grant }
+  return {
+    Code: newCode(),
+    CategoryName: fields.CategoryName ?? '',
+    Name: fields.Name ?? '',
+    InterviewOrderType: fields.InterviewOrderType,
+    IsUsed: false,
+    UseAccount: '',
+    UseNumber: '',
+    grant: fields.grant,
+  }
 }
 
-export function createOrder(user: UserRecord, fields: Pick<OrderRecord, 'OrderType' | 'OrderName' | 'Amount' | 'OrderItems' | 'CategoryQuestionType'>): OrderRecord {
+export function createOrder(
+  user: UserRecord,
+  fields: Pick<OrderRecord, 'OrderType' | 'OrderName' | 'Amount' | 'OrderItems' | 'CategoryQuestionType'>,
+): OrderRecord {
   const now = new Date()
   const stamp = localDateTime(now).replace(/\D/g, '')
   const order: OrderRecord = {

@@ -20,7 +20,12 @@ function row(subjectId: number, tier: number): QuestionPermission[] {
 
 export function validPermissionRows(userId: number): QuestionPermission[] {
   return allSubjects().flatMap((s) =>
-    ([['gold', 0], ['black', 1]] as const).flatMap(([tier, code]) => (ownsTier(userId, s.Id, tier) ? row(s.Id, code) : [])),
+    (
+      [
+        ['gold', 0],
+        ['black', 1],
+      ] as const
+    ).flatMap(([tier, code]) => (ownsTier(userId, s.Id, tier) ? row(s.Id, code) : [])),
   )
 }
 

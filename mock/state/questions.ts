@@ -58,7 +58,10 @@ export function noteTargetExists(id: number): boolean {
  * this server, the image host, since a page would ask a bare path of its own address.
  */
 function withPictureAddresses(request: Request, text: string): string {
-  return text.replace(/(<img\b[^>]*?\ssrc=)(["'])(\/images\/[^"']*)\2/gi, (_all, head: string, quote: string, path: string) => `${head}${quote}${mediaUrl(request, path)}${quote}`)
+  return text.replace(
+    /(<img\b[^>]*?\ssrc=)(["'])(\/images\/[^"']*)\2/gi,
+    (_all, head: string, quote: string, path: string) => `${head}${quote}${mediaUrl(request, path)}${quote}`,
+  )
 }
 
 /** A question as the given user receives it. */
@@ -73,7 +76,19 @@ export function questionFor(request: Request, q: SeedQuestion, userId: number | 
     VideoUrl: mediaUrl(request, q.VideoUrl),
     NoteCount: noteCountOf(q.Id),
     IsCollection: userId !== undefined && (collections.get(userId)?.has(q.Id) ?? false),
-    ...(q.ChildInfo ? { ChildInfo: JSON.stringify(childrenOf(q).map((c) => ({ ...c, Title: pictures(c.Title), Options: pictures(c.Options), Parse: pictures(c.Parse), NoteCount: noteCountOf(c.Id) }))) } : {}),
+    ...(q.ChildInfo
+      ? {
+          ChildInfo: JSON.stringify(
+            childrenOf(q).map((c) => ({
+              ...c,
+              Title: pictures(c.Title),
+              Options: pictures(c.Options),
+              Parse: pictures(c.Parse),
+              NoteCount: noteCountOf(c.Id),
+            })),
+          ),
+        }
+      : {}),
   }
 }
 

@@ -64,7 +64,10 @@ function rows(start, m) {
   } else {
     out.push({ figure: `${start.label}: performance score / TBT / CLS`, value: `${m.score} / ${Math.round(m.tbt)} ms / ${m.cls.toFixed(3)}` })
   }
-  out.push({ figure: `${start.label}: runs (score / LCP ms / TBT ms / CLS)`, value: m.runs.map((r) => `${r.score}/${Math.round(r.lcp)}/${Math.round(r.tbt)}/${r.cls.toFixed(3)}`).join(', ') })
+  out.push({
+    figure: `${start.label}: runs (score / LCP ms / TBT ms / CLS)`,
+    value: m.runs.map((r) => `${r.score}/${Math.round(r.lcp)}/${Math.round(r.tbt)}/${r.cls.toFixed(3)}`).join(', '),
+  })
   return out
 }
 
@@ -94,7 +97,17 @@ export async function run() {
     started.push(start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: mockPort, APP_ORIGINS: appUrl }))
     if (!(await waitFor(`${mockUrl}/__mock/state/health`))) throw new Error(`fake server did not start: ${started[0].lastErrors()}`)
     const preview = start('./node_modules/.bin/vite', [
-      'preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--port', appPort, '--strictPort', '--bypass-lock', '--host', '127.0.0.1',
+      'preview',
+      '--mode',
+      'e2e',
+      '--outDir',
+      OUT_DIR,
+      '--port',
+      appPort,
+      '--strictPort',
+      '--bypass-lock',
+      '--host',
+      '127.0.0.1',
     ])
     started.push(preview)
     if (!(await waitFor(`${appUrl}/`))) throw new Error(`preview did not start: ${preview.lastErrors()}`)

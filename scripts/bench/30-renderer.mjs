@@ -14,7 +14,8 @@ const RENDERER = 'src/components/st-markdown/renderer.ts'
 const SANITIZER = 'src/components/safe-html/sanitize.ts'
 const STYLES = 'src/components/st-markdown/styles.ts'
 /** Modules that belong to the renderer or the sanitiser, wherever the bundler puts them. */
-const HEAVY = /node_modules\/(katex|markdown-it|linkify-it|mdurl|uc\.micro|entities|punycode(\.js)?|dompurify)\/|src\/components\/st-markdown\/renderer\.ts|src\/components\/safe-html\/sanitize\.ts/
+const HEAVY =
+  /node_modules\/(katex|markdown-it|linkify-it|mdurl|uc\.micro|entities|punycode(\.js)?|dompurify)\/|src\/components\/st-markdown\/renderer\.ts|src\/components\/safe-html\/sanitize\.ts/
 
 const gz = (buf) => gzipSync(buf, { level: 9 }).length
 
@@ -75,13 +76,17 @@ const FORMULAS = [
   '\\begin{pmatrix}a&b\\\\c&d\\end{pmatrix}^{-1}=\\frac{1}{ad-bc}\\begin{pmatrix}d&-b\\\\-c&a\\end{pmatrix}',
   'P(A\\mid B)=\\frac{P(B\\mid A)P(A)}{P(B)}',
   '\\overrightarrow{AB}\\cdot\\overrightarrow{AC}=|AB||AC|\\cos\\theta',
-  'f\'(x)=\\lim_{h\\to0}\\frac{f(x+h)-f(x)}{h}',
+  "f'(x)=\\lim_{h\\to0}\\frac{f(x+h)-f(x)}{h}",
   '\\sqrt{16}+\\log_2 8=7',
   'E=mc^2,\\quad \\color{red}{\\Delta x\\,\\Delta p\\ge\\frac{\\hbar}{2}}',
   'a_n=a_1+(n-1)d,\\; S_n=\\frac{n(a_1+a_n)}{2}',
   '\\binom{n}{k}=\\frac{n!}{k!(n-k)!}',
 ]
-const DELIMS = [['\\(', '\\)'], ['$$', '$$'], ['\\[', '\\]']]
+const DELIMS = [
+  ['\\(', '\\)'],
+  ['$$', '$$'],
+  ['\\[', '\\]'],
+]
 const PROSE = '本题考查的是基础概念与综合运用能力，解题时应先明确已知条件，再结合所学公式逐步推导，注意单位换算与取值范围。'
 
 function longAnswer(targetChars = 20000) {
@@ -147,7 +152,14 @@ function hostileRows(mod) {
       times.push(performance.now() - t)
     }
     const ms = median(times)
-    return { figure: `render of ${HOSTILE_REPEAT} × "${unit}" (${label}, median of 5)`, value: ms.toFixed(1), unit: 'ms', budget: 200, budgetMax: true, ok: ms <= 200 }
+    return {
+      figure: `render of ${HOSTILE_REPEAT} × "${unit}" (${label}, median of 5)`,
+      value: ms.toFixed(1),
+      unit: 'ms',
+      budget: 200,
+      budgetMax: true,
+      ok: ms <= 200,
+    }
   })
 }
 
@@ -211,7 +223,11 @@ export async function run() {
       { figure: 'KaTeX CSS (gzip, fonts load per glyph family)', value: (css / KiB).toFixed(1), unit: 'KiB' },
       { figure: 'renderer/sanitiser bytes in the entry page first load', value: inFirstLoad, unit: 'B', budget: 0, budgetMax: true, ok: inFirstLoad === 0 },
       ...(where.length ? [{ figure: 'first-load chunks carrying them', value: where.join(', ') }] : []),
-      { figure: `render of a ${(text.length / 1000).toFixed(1)}k-character answer with ${FORMULAS.length} formulas, cold formula cache (median of 15)`, value: first.toFixed(2), unit: 'ms' },
+      {
+        figure: `render of a ${(text.length / 1000).toFixed(1)}k-character answer with ${FORMULAS.length} formulas, cold formula cache (median of 15)`,
+        value: first.toFixed(2),
+        unit: 'ms',
+      },
       { figure: 'second render of the same text (median of 15)', value: second.toFixed(2), unit: 'ms' },
       { figure: 'render of the text with its prose edited, formulas cached (median of 15)', value: median(edited).toFixed(2), unit: 'ms' },
       { figure: 'second / first render (formula and inline caches)', value: ratio.toFixed(2), budget: 0.2, budgetMax: true, ok: ratio <= 0.2 },

@@ -29,7 +29,12 @@ const FORMULAS = [
   '\\binom{n}{k}=\\frac{n!}{k!(n-k)!}',
   'E=mc^2',
 ]
-const DELIMS = [['\\(', '\\)'], ['$$', '$$'], ['\\[', '\\]'], ['$', '$']]
+const DELIMS = [
+  ['\\(', '\\)'],
+  ['$$', '$$'],
+  ['\\[', '\\]'],
+  ['$', '$'],
+]
 const PROSE = '本题考查基础概念与综合运用能力，解题时先明确已知条件，再结合公式逐步推导，注意单位换算与取值范围。'
 
 /** A model answer of about `chars` characters: headings, prose, lists, a table and formulas. */
@@ -71,9 +76,7 @@ function tasksOf(trace) {
   const marks = events.filter((e) => e.name === 'bench-start' || e.name === 'bench-end')
   const from = marks.find((e) => e.name === 'bench-start')?.ts ?? 0
   const to = marks.find((e) => e.name === 'bench-end')?.ts ?? Infinity
-  return events
-    .filter((e) => TASK.test(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts >= from && e.ts <= to)
-    .map((e) => e.dur / 1000)
+  return events.filter((e) => TASK.test(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts >= from && e.ts <= to).map((e) => e.dur / 1000)
 }
 
 /**
@@ -138,14 +141,35 @@ export async function run() {
   const urls = { mock: `http://127.0.0.1:${mockPort}`, app: `http://127.0.0.1:${appPort}` }
   execFileSync('./node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: `${urls.mock}/api/v2`, VITE_IMAGE_HOST: `${urls.mock}/images`, VITE_SITE_URL: `127.0.0.1:${appPort}`, VITE_WEB_APP_BASE_URL: urls.app, VITE_APP_ORIGINS: urls.app },
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: `${urls.mock}/api/v2`,
+      VITE_IMAGE_HOST: `${urls.mock}/images`,
+      VITE_SITE_URL: `127.0.0.1:${appPort}`,
+      VITE_WEB_APP_BASE_URL: urls.app,
+      VITE_APP_ORIGINS: urls.app,
+    },
   })
   const started = []
   let browser
   try {
     started.push(start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: mockPort, APP_ORIGINS: urls.app }))
     if (!(await waitFor(`${urls.mock}/__mock/state/health`))) throw new Error(`fake server did not start: ${started[0].lastErrors()}`)
-    started.push(start('./node_modules/.bin/vite', ['preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--port', appPort, '--strictPort', '--bypass-lock', '--host', '127.0.0.1']))
+    started.push(
+      start('./node_modules/.bin/vite', [
+        'preview',
+        '--mode',
+        'e2e',
+        '--outDir',
+        OUT_DIR,
+        '--port',
+        appPort,
+        '--strictPort',
+        '--bypass-lock',
+        '--host',
+        '127.0.0.1',
+      ]),
+    )
     if (!(await waitFor(urls.app))) throw new Error(`preview did not start: ${started[1].lastErrors()}`)
     browser = await chromium.launch({ executablePath: chromePath(), args: CHROMIUM_ARGS })
 
@@ -173,7 +197,14 @@ export async function run() {
         { figure: `${c.label}: arriving in one piece, main-thread script+style+layout (median of ${RUNS})`, value: median(once).toFixed(0), unit: 'ms' },
         { figure: `${c.label}: streamed, ${pieces} pieces over ~${STREAM_MS / 1000} s (median of ${RUNS})`, value: median(streamed).toFixed(0), unit: 'ms' },
         { figure: `${c.label}: streamed / in one piece`, value: ratio.toFixed(2), budget: 2, budgetMax: true, ok: ratio <= 2 },
-        { figure: `${c.label}: longest main-thread task while it streams (worst of ${RUNS})`, value: longest.toFixed(0), unit: 'ms', budget: 50, budgetMax: true, ok: longest <= 50 },
+        {
+          figure: `${c.label}: longest main-thread task while it streams (worst of ${RUNS})`,
+          value: longest.toFixed(0),
+          unit: 'ms',
+          budget: 50,
+          budgetMax: true,
+          ok: longest <= 50,
+        },
         { figure: `${c.label}: tasks over 50 ms (worst of ${RUNS})`, value: over },
         { figure: `${c.label}: streamed answer equals the one-piece answer`, value: same ? 'yes' : 'NO', ok: same },
       )

@@ -59,7 +59,11 @@ export async function run() {
     const ratio = median(typed) / median(once)
     return [
       { figure: `${[...text].length}-character comment: drawn once (median of 5)`, value: median(once).toFixed(1), unit: 'ms' },
-      { figure: `typed out at 10 ms a character, ${inPlace ? 'untyped part hidden in place' : 'typed part drawn again'} (median of 5)`, value: median(typed).toFixed(1), unit: 'ms' },
+      {
+        figure: `typed out at 10 ms a character, ${inPlace ? 'untyped part hidden in place' : 'typed part drawn again'} (median of 5)`,
+        value: median(typed).toFixed(1),
+        unit: 'ms',
+      },
       { figure: 'typed out / drawn once', value: ratio.toFixed(2), budget: 2, budgetMax: true, ok: ratio <= 2 },
       { figure: 'typed page equals the one-shot page', value: same ? 'yes' : 'NO', ok: same },
     ]

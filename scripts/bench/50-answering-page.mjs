@@ -53,10 +53,18 @@ function pageSize() {
   const gz = (f) => gzipSync(readFileSync(`${OUT_DIR}/${f}`), { level: 9 }).length
   const entryCode = entryFiles.map((f) => readFileSync(`${OUT_DIR}/${f}`, 'utf8')).join('\n')
   // Text each library or tool carries, to tell whether the first load holds it.
-  const markers = { Swiper: 'swiper-slide-active', 'markdown-it': 'markdown-it', KaTeX: 'KaTeX parse error', calculator: '计算失败：', 'handwriting pad': 'closeCanvas' }
+  const markers = {
+    Swiper: 'swiper-slide-active',
+    'markdown-it': 'markdown-it',
+    KaTeX: 'KaTeX parse error',
+    calculator: '计算失败：',
+    'handwriting pad': 'closeCanvas',
+  }
   return {
     bytes: files.reduce((n, f) => n + gz(f), 0),
-    inEntry: Object.entries(markers).filter(([, text]) => entryCode.includes(text)).map(([lib]) => lib),
+    inEntry: Object.entries(markers)
+      .filter(([, text]) => entryCode.includes(text))
+      .map(([lib]) => lib),
   }
 }
 
@@ -263,19 +271,47 @@ export async function run() {
   const appUrl = `http://127.0.0.1:${appPort}`
   execFileSync('./node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: `${mockUrl}/api/v2`, VITE_IMAGE_HOST: `${mockUrl}/images`, VITE_SITE_URL: `127.0.0.1:${appPort}`, VITE_WEB_APP_BASE_URL: appUrl, VITE_APP_ORIGINS: appUrl },
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: `${mockUrl}/api/v2`,
+      VITE_IMAGE_HOST: `${mockUrl}/images`,
+      VITE_SITE_URL: `127.0.0.1:${appPort}`,
+      VITE_WEB_APP_BASE_URL: appUrl,
+      VITE_APP_ORIGINS: appUrl,
+    },
   })
   const started = []
   let browser
   try {
     started.push(start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: mockPort, APP_ORIGINS: appUrl }))
     if (!(await waitFor(`${mockUrl}/__mock/state/health`))) throw new Error(`fake server did not start: ${started[0].lastErrors()}`)
-    started.push(start('./node_modules/.bin/vite', ['preview', '--mode', 'e2e', '--outDir', OUT_DIR, '--port', appPort, '--strictPort', '--bypass-lock', '--host', '127.0.0.1']))
+    started.push(
+      start('./node_modules/.bin/vite', [
+        'preview',
+        '--mode',
+        'e2e',
+        '--outDir',
+        OUT_DIR,
+        '--port',
+        appPort,
+        '--strictPort',
+        '--bypass-lock',
+        '--host',
+        '127.0.0.1',
+      ]),
+    )
     if (!(await waitFor(appUrl))) throw new Error(`preview did not start: ${started[1].lastErrors()}`)
 
     browser = await chromium.launch({
       executablePath: chromePath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run', '--enable-precise-memory-info'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--disable-quic',
+        '--no-first-run',
+        '--enable-precise-memory-info',
+      ],
     })
     const token = await signIn(mockUrl)
     const figures = {}
@@ -300,15 +336,44 @@ export async function run() {
     return [
       { figure: `DOM nodes after ${SWIPES} swipes, 50 / 5,000 questions`, value: `${figures[SHORT].nodes} / ${figures[LONG].nodes}` },
       { figure: 'DOM nodes, 5,000 ÷ 50', value: nodeRatio.toFixed(3), unit: '×', budget: 1.05, budgetMax: true, ok: nodeRatio <= 1.05 },
-      { figure: `JS heap after ${SWIPES} swipes, 50 / 5,000 questions`, value: `${(figures[SHORT].heap / KiB / KiB).toFixed(1)} / ${(figures[LONG].heap / KiB / KiB).toFixed(1)}`, unit: 'MiB' },
+      {
+        figure: `JS heap after ${SWIPES} swipes, 50 / 5,000 questions`,
+        value: `${(figures[SHORT].heap / KiB / KiB).toFixed(1)} / ${(figures[LONG].heap / KiB / KiB).toFixed(1)}`,
+        unit: 'MiB',
+      },
       { figure: 'JS heap, 5,000 ÷ 50', value: heapRatio.toFixed(3), unit: '×', budget: 1.15, budgetMax: true, ok: heapRatio <= 1.15 },
-      { figure: `answer-sheet tap at 4× CPU (Event Timing), p75 of ${OPENINGS}, 50 / 5,000 questions`, value: `${ms(sheet[SHORT].tap)} / ${ms(sheet[LONG].tap)}`, unit: 'ms', budget: 100, budgetMax: true, ok: Math.max(sheet[SHORT].tap, sheet[LONG].tap) <= 100 },
+      {
+        figure: `answer-sheet tap at 4× CPU (Event Timing), p75 of ${OPENINGS}, 50 / 5,000 questions`,
+        value: `${ms(sheet[SHORT].tap)} / ${ms(sheet[LONG].tap)}`,
+        unit: 'ms',
+        budget: 100,
+        budgetMax: true,
+        ok: Math.max(sheet[SHORT].tap, sheet[LONG].tap) <= 100,
+      },
       { figure: 'answer-sheet tap, 5,000 ÷ 50', value: tapRatio.toFixed(2), unit: '×', budget: 2, budgetMax: true, ok: tapRatio <= 2 },
       { figure: 'of which the first opening, 50 / 5,000 questions', value: `${ms(sheet[SHORT].firstTap)} / ${ms(sheet[LONG].firstTap)}`, unit: 'ms' },
-      { figure: `answer-sheet tap to the frame that draws it at 4× CPU, p75 of ${OPENINGS}, 50 / 5,000 questions`, value: `${ms(sheet[SHORT].frame)} / ${ms(sheet[LONG].frame)}`, unit: 'ms', budget: 100, budgetMax: true, ok: Math.max(sheet[SHORT].frame, sheet[LONG].frame) <= 100 },
+      {
+        figure: `answer-sheet tap to the frame that draws it at 4× CPU, p75 of ${OPENINGS}, 50 / 5,000 questions`,
+        value: `${ms(sheet[SHORT].frame)} / ${ms(sheet[LONG].frame)}`,
+        unit: 'ms',
+        budget: 100,
+        budgetMax: true,
+        ok: Math.max(sheet[SHORT].frame, sheet[LONG].frame) <= 100,
+      },
       { figure: 'answer-sheet drawn frame, 5,000 ÷ 50', value: frameRatio.toFixed(2), unit: '×', budget: 2, budgetMax: true, ok: frameRatio <= 2 },
-      { figure: 'main-thread work per opening and closing of the sheet at 4× CPU, 50 / 5,000 questions', value: `${ms(sheet[SHORT].work)} / ${ms(sheet[LONG].work)}`, unit: 'ms' },
-      { figure: 'main-thread work per opening, 5,000 ÷ 50 (proportional to what is on screen)', value: workRatio.toFixed(2), unit: '×', budget: 2, budgetMax: true, ok: workRatio <= 2 },
+      {
+        figure: 'main-thread work per opening and closing of the sheet at 4× CPU, 50 / 5,000 questions',
+        value: `${ms(sheet[SHORT].work)} / ${ms(sheet[LONG].work)}`,
+        unit: 'ms',
+      },
+      {
+        figure: 'main-thread work per opening, 5,000 ÷ 50 (proportional to what is on screen)',
+        value: workRatio.toFixed(2),
+        unit: '×',
+        budget: 2,
+        budgetMax: true,
+        ok: workRatio <= 2,
+      },
       ...[SHORT, LONG].map((chapter) => ({
         figure: `nodes / listeners left after ${OPENINGS} openings and closings, ${chapter === LONG ? '5,000' : '50'} questions`,
         value: `${sheet[chapter].keptNodes} / ${sheet[chapter].keptListeners}`,
@@ -316,10 +381,21 @@ export async function run() {
         budget: KEPT_NODES,
         ok: sheet[chapter].keptNodes <= KEPT_NODES && sheet[chapter].keptListeners <= 0,
       })),
-      { figure: `tap or swipe to next frame at 4× CPU, p75 of ${ACTIONS}`, value: figures.p75.all.toFixed(0), unit: 'ms', budget: 100, budgetMax: true, ok: figures.p75.all <= 100 },
+      {
+        figure: `tap or swipe to next frame at 4× CPU, p75 of ${ACTIONS}`,
+        value: figures.p75.all.toFixed(0),
+        unit: 'ms',
+        budget: 100,
+        budgetMax: true,
+        ok: figures.p75.all <= 100,
+      },
       { figure: 'of which option taps / swipes, p75', value: `${figures.p75.taps.toFixed(0)} / ${figures.p75.swipes.toFixed(0)}`, unit: 'ms' },
       { figure: 'JS the answering page adds to the first load (gzip)', value: (size.bytes / KiB).toFixed(1), unit: 'KiB' },
-      { figure: 'libraries and tools in the first load', value: size.inEntry.length ? size.inEntry.join(', ') : 'none (Swiper, markdown-it, KaTeX and the tools load with the page)', ok: size.inEntry.length === 0 },
+      {
+        figure: 'libraries and tools in the first load',
+        value: size.inEntry.length ? size.inEntry.join(', ') : 'none (Swiper, markdown-it, KaTeX and the tools load with the page)',
+        ok: size.inEntry.length === 0,
+      },
     ]
   } finally {
     await browser?.close()

@@ -32,7 +32,12 @@ describe('course play helpers', () => {
     expect(timeParts('2026-03-08 09:05:00')).toEqual({ month: 3, day: 8, hour: 9, minutes: '05' })
   })
 
-  it.each([[1, true], ['1', true], [0, false], ['0', false]])('is_free %j counts as free: %s', (flag, free) => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+  ])('is_free %j counts as free: %s', (flag, free) => {
     expect(isFreeLesson({ is_free: flag as number | string })).toBe(free)
   })
 

@@ -22,7 +22,11 @@ export function lessonRecord(lesson: Pick<Lesson, 'name'>, info: PlayInfo, regio
  * A lesson opener for a catalog page: asks for the lesson's play address and opens the video page.
  * A tap while the last ask is still out is ignored; a failed ask has been told already and opens nothing.
  */
-export function createLessonPlayer(): (lesson: Pick<Lesson, 'name' | 'vid'>, classRoomId: string | number, regionId: string | number | undefined) => Promise<void> {
+export function createLessonPlayer(): (
+  lesson: Pick<Lesson, 'name' | 'vid'>,
+  classRoomId: string | number,
+  regionId: string | number | undefined,
+) => Promise<void> {
   let playing = false
   return async (lesson, classRoomId, regionId) => {
     if (playing) return

@@ -9,9 +9,7 @@ import { store } from './store'
 
 export type TierKind = 'gold' | 'blackDiamond'
 
-export type GateRequest =
-  | { kind: 'signIn'; tip: string }
-  | { kind: 'tier'; tier: TierKind }
+export type GateRequest = { kind: 'signIn'; tip: string } | { kind: 'tier'; tier: TierKind }
 
 /** The last dialog asked for; `seq` changes on every ask, so asking twice opens it twice. */
 export const gateState = reactive<{ request: GateRequest | null; seq: number }>({ request: null, seq: 0 })

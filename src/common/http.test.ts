@@ -52,7 +52,10 @@ describe('httpClient reply hook', () => {
   })
 
   it.each([
-    ['an HTML error page', () => new HttpResponse('<html><body><h1>500 Internal Server Error</h1></body></html>', { status: 500, headers: { 'Content-Type': 'text/html' } })],
+    [
+      'an HTML error page',
+      () => new HttpResponse('<html><body><h1>500 Internal Server Error</h1></body></html>', { status: 500, headers: { 'Content-Type': 'text/html' } }),
+    ],
     ['text that is not JSON', () => new HttpResponse('upstream connect error', { status: 502, headers: { 'Content-Type': 'text/plain' } })],
     ['an empty 503', () => new HttpResponse(null, { status: 503 })],
     ['a 200 whose JSON is no envelope', () => HttpResponse.json({ hello: 'world' })],

@@ -55,8 +55,8 @@ export class ApiError extends Error {
         : kind === 'server'
           ? 'the reply was no envelope'
           : kind === 'aborted'
-          ? 'request cancelled'
-          : 'request did not reach the server',
+            ? 'request cancelled'
+            : 'request did not reach the server',
     )
     this.name = 'ApiError'
   }
@@ -295,9 +295,7 @@ async function send(method: string, path: string, data: unknown, mode: Mode, opt
   const fetcher = c.fetcher
   const url = endpointUrl(path)
   const carried = getToken()
-  const headers: Record<string, string> = carried
-    ? { Authorization: carried, 'Content-Type': 'application/json; charset=utf-8' }
-    : {}
+  const headers: Record<string, string> = carried ? { Authorization: carried, 'Content-Type': 'application/json; charset=utf-8' } : {}
   const payload = (data ?? {}) as Record<string, unknown>
 
   // One signal for the caller's cancel and the time-out. The time-out covers the whole call,

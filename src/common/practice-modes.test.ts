@@ -39,8 +39,18 @@ describe('practice modes', () => {
   })
 
   it('keeps the gather id and earlier answers only where the mode uses them', () => {
-    const reply = { QuestionIds: [], QuestionTypes: [{ QuestionType: '单选题', QuestionCount: 3 }], QuestionCount: 3, GatherId: 55, AnswerSubmitRecord: { Content: '[]' } }
-    expect(readQuestionIdList(practiceModeOf('order'), reply)).toMatchObject({ GatherId: 55, AnswerSubmitRecord: { Content: '[]' }, QuestionTypes: [{ QuestionCount: 3 }] })
+    const reply = {
+      QuestionIds: [],
+      QuestionTypes: [{ QuestionType: '单选题', QuestionCount: 3 }],
+      QuestionCount: 3,
+      GatherId: 55,
+      AnswerSubmitRecord: { Content: '[]' },
+    }
+    expect(readQuestionIdList(practiceModeOf('order'), reply)).toMatchObject({
+      GatherId: 55,
+      AnswerSubmitRecord: { Content: '[]' },
+      QuestionTypes: [{ QuestionCount: 3 }],
+    })
     const random = readQuestionIdList(practiceModeOf('random'), reply)
     expect(random.GatherId).toBe(55)
     expect(random.AnswerSubmitRecord).toBeUndefined()
@@ -48,6 +58,9 @@ describe('practice modes', () => {
   })
 
   it('reads unreadable lists as empty', () => {
-    expect(readQuestionIdList(practiceModeOf('random'), { QuestionIds: '{oops', QuestionTypes: 'x', QuestionCount: 0 })).toMatchObject({ QuestionIds: [], QuestionTypes: [] })
+    expect(readQuestionIdList(practiceModeOf('random'), { QuestionIds: '{oops', QuestionTypes: 'x', QuestionCount: 0 })).toMatchObject({
+      QuestionIds: [],
+      QuestionTypes: [],
+    })
   })
 })

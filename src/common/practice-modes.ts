@@ -55,9 +55,7 @@ export const PRACTICE_MODES: Readonly<Record<PracticeMode, PracticeModeDef>> = {
 
 /** A mode value the table does not know is chapter practice. */
 export function practiceModeOf(value: unknown): PracticeModeDef {
-  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(PRACTICE_MODES, value)
-    ? PRACTICE_MODES[value as PracticeMode]
-    : PRACTICE_MODES['']
+  return typeof value === 'string' && Object.prototype.hasOwnProperty.call(PRACTICE_MODES, value) ? PRACTICE_MODES[value as PracticeMode] : PRACTICE_MODES['']
 }
 
 /** A member holds the gold or the black-diamond tier of the chosen subject. */

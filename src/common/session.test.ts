@@ -76,7 +76,14 @@ describe('refreshSession', () => {
     const result = await refreshSession()
     expect(result.iosFlag).toBe(flag)
     expect(getStorageSync(StorageKeys.isIOS)).toBe(flag)
-    expect(router.setTabBarItemVisible.mock.calls).toEqual(shows ? [[1, true], [2, true]] : [])
+    expect(router.setTabBarItemVisible.mock.calls).toEqual(
+      shows
+        ? [
+            [1, true],
+            [2, true],
+          ]
+        : [],
+    )
   })
 
   it('stops after a failed flag request on iOS, and changes nothing after a failed user record', async () => {

@@ -10,9 +10,14 @@ describe('store', () => {
   })
 
   it('replaces a record whole: a launch record without questionList leaves it absent', () => {
-    store.updateQuestionAnswer({ questionType: 'order', categoryId: 5, categoryName: '第一章', questionList: [{ Id: 1, QuestionType: 1, CName: '', ChildCount: 0 }], allCacheMap: {} })
+    store.updateQuestionAnswer({
+      questionType: 'order',
+      categoryId: 5,
+      categoryName: '第一章',
+      questionList: [{ Id: 1, QuestionType: 1, CName: '', ChildCount: 0 }],
+      allCacheMap: {},
+    })
     store.updateQuestionAnswer({ questionType: 'random', categoryId: 6, categoryName: '随机练习', allCacheMap: {} })
     expect(store.questionAnswer).not.toHaveProperty('questionList')
   })
-
 })

@@ -87,4 +87,3 @@ export const pinia = createPinia()
 setActivePinia(pinia)
 export const store = useAppStore(pinia)
 export type AppStore = typeof store
-

@@ -12,5 +12,12 @@ export interface LazyTool {
 export function useLazyTool(): LazyTool {
   const built = ref(false)
   const open = ref(false)
-  return { built, open, show: () => { built.value = true; open.value = true } }
+  return {
+    built,
+    open,
+    show: () => {
+      built.value = true
+      open.value = true
+    },
+  }
 }

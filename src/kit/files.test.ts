@@ -71,7 +71,10 @@ describe('openDocument', () => {
       return 'blob:test/1'
     })
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
-    const open = vi.spyOn(window, 'open').mockReturnValueOnce({} as Window).mockReturnValueOnce(null)
+    const open = vi
+      .spyOn(window, 'open')
+      .mockReturnValueOnce({} as Window)
+      .mockReturnValueOnce(null)
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       expect([this.href, this.download]).toEqual(['blob:test/1', 'x.pdf'])
     })

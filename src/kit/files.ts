@@ -307,8 +307,7 @@ export function createFakeDocumentOpener() {
   } satisfies DocumentOpener & Record<string, unknown>
 }
 
-let currentOpener: DocumentOpener =
-  shellGlobal('__QUILLO_DOCUMENT_OPENER__', hasMethods<DocumentOpener>('open')) ?? browserDocumentOpener
+let currentOpener: DocumentOpener = shellGlobal('__QUILLO_DOCUMENT_OPENER__', hasMethods<DocumentOpener>('open')) ?? browserDocumentOpener
 
 /** The opener in use: the shell's when it injected one, else the browser's. */
 export function documentOpener(): DocumentOpener {

@@ -71,7 +71,8 @@ describe('inPhoneShell', () => {
       for (const entry of readdirSync(dir, { withFileTypes: true })) {
         const path = join(dir, entry.name)
         if (entry.isDirectory()) walk(path)
-        else if (/\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) for (const m of readFileSync(path, 'utf8').matchAll(/__QUILLO_[A-Z_]+__/g)) names.add(m[0])
+        else if (/\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name))
+          for (const m of readFileSync(path, 'utf8').matchAll(/__QUILLO_[A-Z_]+__/g)) names.add(m[0])
       }
     }
     walk('src/kit')

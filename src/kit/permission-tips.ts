@@ -50,8 +50,7 @@ export function createFakePermissionTips() {
 }
 
 let current: PermissionTipsModule =
-  shellGlobal('__QUILLO_PERMISSION_TIPS__', hasMethods<PermissionTipsModule>('setTips', 'addListener', 'removeListener')) ??
-  browserPermissionTips
+  shellGlobal('__QUILLO_PERMISSION_TIPS__', hasMethods<PermissionTipsModule>('setTips', 'addListener', 'removeListener')) ?? browserPermissionTips
 
 /** The module in use: the shell's when it injected one, else the browser's no-op. */
 export function permissionTips(): PermissionTipsModule {

@@ -63,11 +63,21 @@ describe('services a phone shell injects', () => {
     const factory = vi.fn()
     const opener = { open: vi.fn() }
     const tips = { setTips: vi.fn(), addListener: vi.fn(), removeListener: vi.fn() }
-    Object.assign(shell, { __QUILLO_AUDIO_PLAYER__: factory, __QUILLO_DOCUMENT_OPENER__: opener, __QUILLO_PERMISSION_TIPS__: tips, __QUILLO_DEVICE_BRAND__: 'HONOR' })
+    Object.assign(shell, {
+      __QUILLO_AUDIO_PLAYER__: factory,
+      __QUILLO_DOCUMENT_OPENER__: opener,
+      __QUILLO_PERMISSION_TIPS__: tips,
+      __QUILLO_DEVICE_BRAND__: 'HONOR',
+    })
     let got = await loaded()
     expect([got.audioFactory, got.opener, got.tips, got.brand]).toEqual([factory, opener, tips, 'HONOR'])
 
-    Object.assign(shell, { __QUILLO_AUDIO_PLAYER__: 'x', __QUILLO_DOCUMENT_OPENER__: {}, __QUILLO_PERMISSION_TIPS__: { setTips: 1 }, __QUILLO_DEVICE_BRAND__: 7 })
+    Object.assign(shell, {
+      __QUILLO_AUDIO_PLAYER__: 'x',
+      __QUILLO_DOCUMENT_OPENER__: {},
+      __QUILLO_PERMISSION_TIPS__: { setTips: 1 },
+      __QUILLO_DEVICE_BRAND__: 7,
+    })
     got = await loaded()
     expect([got.audioFactory, got.opener, got.tips]).toEqual([got.browser.audioFactory, got.browser.opener, got.browser.tips])
     expect(typeof got.brand).toBe('string')

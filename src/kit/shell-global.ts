@@ -24,9 +24,7 @@ export function shellGlobal<T>(name: string, accept: (value: unknown) => value i
 /** An accept test for an object with the given methods. */
 export function hasMethods<T>(...methods: string[]): (value: unknown) => value is T {
   return (value: unknown): value is T =>
-    value !== null &&
-    typeof value === 'object' &&
-    methods.every((m) => typeof (value as Record<string, unknown>)[m] === 'function')
+    value !== null && typeof value === 'object' && methods.every((m) => typeof (value as Record<string, unknown>)[m] === 'function')
 }
 
 export const isFunction = (value: unknown): value is (...args: never[]) => unknown => typeof value === 'function'

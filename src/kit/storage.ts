@@ -48,4 +48,3 @@ export function setStorageSync(key: string, value: unknown): boolean {
 export function removeStorageSync(key: string): void {
   backend()?.removeItem(PREFIX + key)
 }
-

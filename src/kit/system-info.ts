@@ -74,8 +74,8 @@ export function systemInfo(): SystemInfo {
   const info: SystemInfo = {
     platform: platformFromUserAgent(ua),
     deviceBrand: injected ?? brandFromUserAgent(ua),
-    screenWidth: typeof w === 'number' ? w : w.screen?.width ?? w.innerWidth,
-    screenHeight: typeof w === 'number' ? 667 : w.screen?.height ?? w.innerHeight,
+    screenWidth: typeof w === 'number' ? w : (w.screen?.width ?? w.innerWidth),
+    screenHeight: typeof w === 'number' ? 667 : (w.screen?.height ?? w.innerHeight),
     windowWidth: typeof w === 'number' ? w : w.innerWidth,
     windowHeight: typeof w === 'number' ? 667 : w.innerHeight,
     statusBarHeight: safeTopCache,

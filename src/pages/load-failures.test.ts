@@ -19,11 +19,38 @@ interface Case {
 
 const PAGES: [string, Case][] = [
   ['orders', { route: 'pages/center/order/index', query: {}, path: ApiPaths.fetchOrders, failure: '订单加载失败', loaded: '.orders__card' }],
-  ['question-bank purchase', { route: 'pages/center/subject/index', query: { Id: 101 }, path: ApiPaths.fetchSubjectOffers, failure: '题库加载失败', loaded: '.buy-row' }],
-  ['interview purchase', { route: 'pages/center/interview/index', query: {}, path: ApiPaths.fetchInterviewPrice, failure: '面试套餐加载失败', loaded: '.buy-row' }],
-  ['live-class detail', { route: 'pages/course/live-detail', query: { classRoomId: 4001 }, path: ApiPaths.fetchLiveClassRoom, failure: '直播详情加载失败', loaded: '.live__name' }],
-  ['note list', { route: 'pages/question/catalog/note-list', query: { id: 140100 }, path: ApiPaths.fetchCategoryNotes, failure: '笔记加载失败', loaded: '.note-page__origin' }],
-  ['course package detail', { route: 'pages/course/course-detail', query: { comboId: 2001, iszk: 'false' }, path: ApiPaths.fetchComboDetail, failure: '课程详情加载失败', loaded: '.combo__intro' }],
+  [
+    'question-bank purchase',
+    { route: 'pages/center/subject/index', query: { Id: 101 }, path: ApiPaths.fetchSubjectOffers, failure: '题库加载失败', loaded: '.buy-row' },
+  ],
+  [
+    'interview purchase',
+    { route: 'pages/center/interview/index', query: {}, path: ApiPaths.fetchInterviewPrice, failure: '面试套餐加载失败', loaded: '.buy-row' },
+  ],
+  [
+    'live-class detail',
+    { route: 'pages/course/live-detail', query: { classRoomId: 4001 }, path: ApiPaths.fetchLiveClassRoom, failure: '直播详情加载失败', loaded: '.live__name' },
+  ],
+  [
+    'note list',
+    {
+      route: 'pages/question/catalog/note-list',
+      query: { id: 140100 },
+      path: ApiPaths.fetchCategoryNotes,
+      failure: '笔记加载失败',
+      loaded: '.note-page__origin',
+    },
+  ],
+  [
+    'course package detail',
+    {
+      route: 'pages/course/course-detail',
+      query: { comboId: 2001, iszk: 'false' },
+      path: ApiPaths.fetchComboDetail,
+      failure: '课程详情加载失败',
+      loaded: '.combo__intro',
+    },
+  ],
 ]
 
 const FAULTS: [string, Omit<Fault, 'path'>][] = [
@@ -52,7 +79,10 @@ describe('a failed load', () => {
     expect(page.find('*').text()).not.toContain('暂无数据')
 
     clearServerFaults()
-    await alert.findAll('button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await alert
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
     await settle()
     expect(page.find('[role="alert"]').exists()).toBe(false)
     expect(page.findAll(c.loaded).length).toBeGreaterThan(0)

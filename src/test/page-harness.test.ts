@@ -10,7 +10,10 @@ import { ApiPaths } from '@/common/api/paths'
 const { requests } = usePageHarness()
 
 function field(page: OpenedPage, label: string) {
-  const id = page.findAll('label').find((l) => l.text() === label)!.attributes('for')
+  const id = page
+    .findAll('label')
+    .find((l) => l.text() === label)!
+    .attributes('for')
   return page.find(`[id="${id}"]`)
 }
 

@@ -14,17 +14,7 @@ import { nextTick, watch } from 'vue'
 import App from '@/App.vue'
 import { pinia, store } from '@/common/store'
 import { answerModal, hideLoading, hideToast, modalQueue, toastState } from '@/kit/feedback'
-import {
-  buildUrl,
-  createMemoryHistory,
-  routerState,
-  startKit,
-  switchTab,
-  navigateBack,
-  navigateTo,
-  topPage,
-  type PageInstance,
-} from '@/kit/router'
+import { buildUrl, createMemoryHistory, routerState, startKit, switchTab, navigateBack, navigateTo, topPage, type PageInstance } from '@/kit/router'
 import { ENTRY_PAGE, routes, tabBar } from '@/pages'
 import type { RoutePath } from '@/route-paths'
 import { holdBack, pendingRequests } from '../../mock/test-harness'

@@ -6,16 +6,7 @@ import { accountRecord, addServerFault, DocumentExamplePaths, TEST_API_BASE } fr
 import { useFakeServer } from '@/test/fake-server'
 import { createFakeDocumentOpener, createIndexedDbFileStore, fileStore, FileStoreError, setDocumentOpener, setFileStore, type FileStore } from '@/kit/files'
 import { store } from '@/common/store'
-import {
-  downloadApiPdf,
-  downloadApiPdfIos,
-  downloadPdfByUrl,
-  MAX_READABLE_NAME,
-  openPdf,
-  readFileCache,
-  savedFileName,
-  uploadToServer,
-} from './documents'
+import { downloadApiPdf, downloadApiPdfIos, downloadPdfByUrl, MAX_READABLE_NAME, openPdf, readFileCache, savedFileName, uploadToServer } from './documents'
 
 const feedback = vi.hoisted(() => {
   const state = { loading: false, titles: [] as string[] }
@@ -115,7 +106,12 @@ describe('downloadPdfByUrl', () => {
 
   it('sends no token to a full address even on the API origin', async () => {
     signInAs()
-    use(http.get(`${TEST_API_BASE}/files/pdf/a.pdf`, () => new HttpResponse(new TextEncoder().encode('%PDF-1.7'), { headers: { 'Content-Type': 'application/pdf' } })))
+    use(
+      http.get(
+        `${TEST_API_BASE}/files/pdf/a.pdf`,
+        () => new HttpResponse(new TextEncoder().encode('%PDF-1.7'), { headers: { 'Content-Type': 'application/pdf' } }),
+      ),
+    )
     await downloadPdfByUrl(`${TEST_API_BASE}/files/pdf/a.pdf`, { Id: 1 }, 'catalog')
     expect(seen[0]!.headers.get('Authorization')).toBeNull()
     expect(opener.opened).toHaveLength(1)

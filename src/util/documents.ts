@@ -4,26 +4,10 @@
 // A local file is a path into the kit's file store (see `@/kit/files`): pickers and the
 // recorder save what they produce with `saveTemporaryFile` and pass the path on.
 import { showLoading, hideLoading, showToast } from '@/kit/feedback'
-import {
-  DocumentOpenError,
-  FileStoreError,
-  Folders,
-  baseName,
-  fileStore,
-  openDocument,
-  safeFileName,
-} from '@/kit/files'
+import { DocumentOpenError, FileStoreError, Folders, baseName, fileStore, openDocument, safeFileName } from '@/kit/files'
 import { uploadFile, type UploadReply } from '@/kit/upload'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import {
-  ApiError,
-  REQUEST_TIMEOUT_MS,
-  apiBaseUrl,
-  apiTokenHeaders,
-  httpClient,
-  rethrowUnreported,
-  type QueryFields,
-} from '@/common/http'
+import { ApiError, REQUEST_TIMEOUT_MS, apiBaseUrl, apiTokenHeaders, httpClient, rethrowUnreported, type QueryFields } from '@/common/http'
 import { readStoredUser } from '@/common/session'
 import { StorageKeys } from '@/common/storage-keys'
 import { store } from '@/common/store'
@@ -362,12 +346,7 @@ export async function downloadApiPdf(
  * The iOS form of `downloadApiPdf`: an export is saved once per request and account, and the
  * same request by the same account opens that copy.
  */
-export async function downloadApiPdfIos(
-  path: string,
-  query: QueryFields = {},
-  name = 'downloadedFile',
-  _extension = 'pdf',
-): Promise<void> {
+export async function downloadApiPdfIos(path: string, query: QueryFields = {}, name = 'downloadedFile', _extension = 'pdf'): Promise<void> {
   const key = exportCacheKey(path, query)
   await fetchSaveOpen({
     cacheKey: key,

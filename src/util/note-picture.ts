@@ -24,7 +24,13 @@ function extensionOf(file: Blob & { name?: string }): string {
 export async function uploadNotePicture(file: Blob & { name?: string }): Promise<string> {
   const path = await saveTemporaryFile(file, extensionOf(file))
   try {
-    const reply = await uploadToServer({ url: ApiPaths.uploadNoteImage, filePath: path, name: 'file', fileType: 'image', otherData: { OssFileType: NOTE_PICTURE_OSS_TYPE } })
+    const reply = await uploadToServer({
+      url: ApiPaths.uploadNoteImage,
+      filePath: path,
+      name: 'file',
+      fileType: 'image',
+      otherData: { OssFileType: NOTE_PICTURE_OSS_TYPE },
+    })
     let envelope: { Code?: unknown; Msg?: unknown; Data?: unknown } = {}
     try {
       envelope = reply.data ? (JSON.parse(reply.data) as typeof envelope) : {}

@@ -3,8 +3,20 @@ import { toAnsweringEntry } from './cache-entry'
 import type { Question } from '../types/question'
 
 const base: Question = {
-  Id: 30006, CategoryId: 140101, QuestionType: 1, CName: '单项选择题', Title: '<p>题</p>', Options: '{"B":"乙","A":"甲"}', Answer: 'A', Parse: '', AIParse: '',
-  AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 4, IsCollection: false,
+  Id: 30006,
+  CategoryId: 140101,
+  QuestionType: 1,
+  CName: '单项选择题',
+  Title: '<p>题</p>',
+  Options: '{"B":"乙","A":"甲"}',
+  Answer: 'A',
+  Parse: '',
+  AIParse: '',
+  AIExtract: false,
+  VideoUrl: '',
+  AudioUrl: '',
+  NoteCount: 4,
+  IsCollection: false,
 }
 
 describe('toAnsweringEntry', () => {
@@ -18,9 +30,16 @@ describe('toAnsweringEntry', () => {
   it.each([
     ['the parent has a video', 'https://v.test/p.webm', 'https://v.test/c.webm', 'https://v.test/p.webm'],
     ['only the child has one', '', 'https://v.test/c.webm', 'https://v.test/c.webm'],
-  ])('a shared stem\'s children take the parent\'s id and note count; %s', (_name, parentVideo, childVideo, video) => {
+  ])("a shared stem's children take the parent's id and note count; %s", (_name, parentVideo, childVideo, video) => {
     const child = { ...base, Id: 30961, NoteCount: 0, VideoUrl: childVideo, Options: '{"A":"对","B":"错"}' }
-    const e = toAnsweringEntry({ ...base, QuestionType: 4, Answer: '', Options: '', VideoUrl: parentVideo, ChildInfo: JSON.stringify([child, { ...child, Options: '' }]) })
+    const e = toAnsweringEntry({
+      ...base,
+      QuestionType: 4,
+      Answer: '',
+      Options: '',
+      VideoUrl: parentVideo,
+      ChildInfo: JSON.stringify([child, { ...child, Options: '' }]),
+    })
     expect(e.tab).toBe(0)
     expect(e.Child?.map((c) => [c.Id, c.NoteCount, c.VideoUrl, Object.keys(c.options).length])).toEqual([
       [30006, 4, video, 2],

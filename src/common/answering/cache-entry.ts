@@ -5,7 +5,15 @@
 // the pages that only show a question (the single-question view, search-and-memorise) keep each
 // child's own id, note count and media.
 import { hasChildren } from './question-kinds'
-import { parseChildQuestions, parseQuestionOptions, type AnswerCacheEntry, type AnswerState, type ChildCacheEntry, type ChildQuestion, type Question } from '../types/question'
+import {
+  parseChildQuestions,
+  parseQuestionOptions,
+  type AnswerCacheEntry,
+  type AnswerState,
+  type ChildCacheEntry,
+  type ChildQuestion,
+  type Question,
+} from '../types/question'
 
 const unanswered = (): Pick<AnswerState, 'userAnswer' | 'confirm' | 'showAnswer'> => ({ userAnswer: '', confirm: false, showAnswer: false })
 
@@ -21,7 +29,7 @@ export function toAnsweringEntry(question: Question): AnswerCacheEntry {
     ...child,
     Id: question.Id,
     NoteCount: question.NoteCount,
-    VideoUrl: question.VideoUrl ? question.VideoUrl : child.VideoUrl ?? '',
+    VideoUrl: question.VideoUrl ? question.VideoUrl : (child.VideoUrl ?? ''),
     options: parseQuestionOptions(child.Options),
     ...unanswered(),
   }))
@@ -41,7 +49,7 @@ export function toViewEntry(question: Question, state: ViewEntryState = {}): Ans
     id: question.Id,
     options: parseQuestionOptions(question.Options),
     ...unanswered(),
-    userAnswer: state.answered === 'correct' ? question.Answer ?? '' : '',
+    userAnswer: state.answered === 'correct' ? (question.Answer ?? '') : '',
     showAnswer,
   }
   return withChildren(entry, question, (child) => ({ ...child, options: parseQuestionOptions(child.Options), ...unanswered(), showAnswer }))

@@ -43,7 +43,9 @@ export function parseSavedAnswers(record: AnswerSubmitRecord | undefined): Store
   if (!record || typeof record.Content !== 'string' || record.Content.trim() === '') return []
   try {
     const parsed: unknown = JSON.parse(record.Content)
-    return Array.isArray(parsed) ? parsed.filter((a): a is StoredAnswer => !!a && typeof a === 'object' && typeof (a as StoredAnswer).QuestionId === 'number') : []
+    return Array.isArray(parsed)
+      ? parsed.filter((a): a is StoredAnswer => !!a && typeof a === 'object' && typeof (a as StoredAnswer).QuestionId === 'number')
+      : []
   } catch {
     return []
   }

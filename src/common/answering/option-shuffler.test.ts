@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createOptionShuffler, isAnswerRight, originalAnswerOf, restoreCacheEntry, shuffleCacheEntry, TOO_MANY_OPTIONS, type Shufflable } from './option-shuffler'
+import {
+  createOptionShuffler,
+  isAnswerRight,
+  originalAnswerOf,
+  restoreCacheEntry,
+  shuffleCacheEntry,
+  TOO_MANY_OPTIONS,
+  type Shufflable,
+} from './option-shuffler'
 import type { AnswerCacheEntry } from '../types/question'
 
 /** A random source that makes Fisher–Yates pick exactly these j, from i = n-1 down to 1. */
@@ -80,7 +88,25 @@ describe('answers restored before they are compared or sent', () => {
   })
 
   it('restores the children of a shared stem, answered or not', () => {
-    const child = (over: Partial<Shufflable>) => ({ Id: 7, CategoryId: 1, CName: '', Title: '', Options: '', Parse: '', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false, confirm: false, showAnswer: false, ...multi(), ...over }) as AnswerCacheEntry
+    const child = (over: Partial<Shufflable>) =>
+      ({
+        Id: 7,
+        CategoryId: 1,
+        CName: '',
+        Title: '',
+        Options: '',
+        Parse: '',
+        AIParse: '',
+        AIExtract: false,
+        VideoUrl: '',
+        AudioUrl: '',
+        NoteCount: 0,
+        IsCollection: false,
+        confirm: false,
+        showAnswer: false,
+        ...multi(),
+        ...over,
+      }) as AnswerCacheEntry
     const entry = {
       ...child({ QuestionType: 4, Answer: '', options: {} }),
       id: 7,
@@ -100,8 +126,24 @@ describe('answers restored before they are compared or sent', () => {
 })
 
 describe('shuffleCacheEntry', () => {
-  const base = { CategoryId: 1, CName: '', Title: '', Options: '', Parse: '', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false, confirm: false, showAnswer: false, userAnswer: '' }
-  const entry = (Id: number, over: Partial<AnswerCacheEntry>) => ({ ...base, Id, id: Id, QuestionType: 1, Answer: 'A', options: { ...abcd }, ...over }) as AnswerCacheEntry
+  const base = {
+    CategoryId: 1,
+    CName: '',
+    Title: '',
+    Options: '',
+    Parse: '',
+    AIParse: '',
+    AIExtract: false,
+    VideoUrl: '',
+    AudioUrl: '',
+    NoteCount: 0,
+    IsCollection: false,
+    confirm: false,
+    showAnswer: false,
+    userAnswer: '',
+  }
+  const entry = (Id: number, over: Partial<AnswerCacheEntry>) =>
+    ({ ...base, Id, id: Id, QuestionType: 1, Answer: 'A', options: { ...abcd }, ...over }) as AnswerCacheEntry
   const many = Object.fromEntries(Array.from({ length: 27 }, (_, i) => [String.fromCharCode(65 + i), `o${i}`]))
 
   it('a question of 27 options keeps its order while the others of the set are shuffled', () => {
@@ -116,7 +158,12 @@ describe('shuffleCacheEntry', () => {
   })
 
   it('shuffles every child of a shared stem that has options, never a true/false one', () => {
-    const stem = entry(9, { QuestionType: 4, Answer: '', options: {}, Child: [entry(9, {}), entry(9, { QuestionType: 3, Answer: 'B', options: { A: '正确', B: '错误' } })] as never })
+    const stem = entry(9, {
+      QuestionType: 4,
+      Answer: '',
+      options: {},
+      Child: [entry(9, {}), entry(9, { QuestionType: 3, Answer: 'B', options: { A: '正确', B: '错误' } })] as never,
+    })
     const { entry: out } = shuffleCacheEntry(stem, createOptionShuffler(picks(1, 1, 0)))
     expect(out.shuffleMap).toBeUndefined()
     expect(out.Child?.[0]!.shuffleMap).toBeDefined()

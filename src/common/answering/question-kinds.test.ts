@@ -12,8 +12,21 @@ import { buildAnswerItems } from './submission'
 
 const abcd = JSON.stringify({ A: '甲', B: '乙', C: '丙', D: '丁' })
 const record = (over: Partial<Question>): Question => ({
-  Id: 1, CategoryId: 7, QuestionType: 1, CName: '', Title: '<p>题</p>', Options: abcd, Answer: 'B', Parse: '', AIParse: '', AIExtract: false,
-  VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false, ...over,
+  Id: 1,
+  CategoryId: 7,
+  QuestionType: 1,
+  CName: '',
+  Title: '<p>题</p>',
+  Options: abcd,
+  Answer: 'B',
+  Parse: '',
+  AIParse: '',
+  AIExtract: false,
+  VideoUrl: '',
+  AudioUrl: '',
+  NoteCount: 0,
+  IsCollection: false,
+  ...over,
 })
 
 /** One question of each kind, and an answer that is right and one that is wrong. */
@@ -24,7 +37,12 @@ const SAMPLES: Record<QuestionKind, { question: Question; right: string; wrong: 
   big: { question: record({ QuestionType: 2, Answer: 'A要点' }), right: 'A要点', wrong: '别的' },
   trueFalse: { question: record({ QuestionType: 3, Options: JSON.stringify({ A: '正确', B: '错误' }), Answer: 'A' }), right: 'A', wrong: 'B' },
   sharedStem: {
-    question: record({ QuestionType: 4, Options: '', Answer: '', ChildInfo: JSON.stringify([record({ Id: 11, Answer: 'B' }), record({ Id: 12, Answer: 'AC' })]) }),
+    question: record({
+      QuestionType: 4,
+      Options: '',
+      Answer: '',
+      ChildInfo: JSON.stringify([record({ Id: 11, Answer: 'B' }), record({ Id: 12, Answer: 'AC' })]),
+    }),
     right: 'B|AC',
     wrong: 'B|A',
   },
@@ -52,7 +70,8 @@ const RULES = {
     // The reverse order: D C B A.
     const shuffler = createOptionShuffler(() => 0)
     const { entry } = shuffleCacheEntry(answered(k, ''), shuffler)
-    const shuffled = (q: { options: Record<string, string>; originalOptions?: Record<string, string> }) => !!q.originalOptions && q.options.A !== q.originalOptions.A
+    const shuffled = (q: { options: Record<string, string>; originalOptions?: Record<string, string> }) =>
+      !!q.originalOptions && q.options.A !== q.originalOptions.A
     return entry.Child ? entry.Child.map(shuffled) : shuffled(entry)
   },
   'counts as answered': (k: QuestionKind) => [isAnswered(answered(k, '')), isAnswered(answered(k, SAMPLES[k].right))],
@@ -66,25 +85,75 @@ const RULES = {
 type Rule = keyof typeof RULES
 const EXPECTED: Record<QuestionKind, Record<Rule, unknown>> = {
   single: {
-    kind: 'single', component: 'radio', label: '单选题', 'panel shows at the tap': true, 'panel shows after 确认': true, 'options shuffled': true,
-    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['B', null]], 'colour when right': 'color-success', 'in the wrong list when wrong': true, 'moves on (tap, 确认)': [true, true],
+    kind: 'single',
+    component: 'radio',
+    label: '单选题',
+    'panel shows at the tap': true,
+    'panel shows after 确认': true,
+    'options shuffled': true,
+    'counts as answered': [false, true],
+    'sent as right': [true, false],
+    'sent items': [['B', null]],
+    'colour when right': 'color-success',
+    'in the wrong list when wrong': true,
+    'moves on (tap, 确认)': [true, true],
   },
   multiple: {
-    kind: 'multiple', component: 'checkbox', label: '多选题', 'panel shows at the tap': false, 'panel shows after 确认': true, 'options shuffled': true,
-    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['AC', null]], 'colour when right': 'color-success', 'in the wrong list when wrong': true, 'moves on (tap, 确认)': [false, true],
+    kind: 'multiple',
+    component: 'checkbox',
+    label: '多选题',
+    'panel shows at the tap': false,
+    'panel shows after 确认': true,
+    'options shuffled': true,
+    'counts as answered': [false, true],
+    'sent as right': [true, false],
+    'sent items': [['AC', null]],
+    'colour when right': 'color-success',
+    'in the wrong list when wrong': true,
+    'moves on (tap, 确认)': [false, true],
   },
   big: {
-    kind: 'big', component: 'big-question', label: '大题', 'panel shows at the tap': false, 'panel shows after 确认': true, 'options shuffled': false,
+    kind: 'big',
+    component: 'big-question',
+    label: '大题',
+    'panel shows at the tap': false,
+    'panel shows after 确认': true,
+    'options shuffled': false,
     // Free text is sent as right when it is the answer's very text, but never coloured right.
-    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['A要点', null]], 'colour when right': 'color-error', 'in the wrong list when wrong': true, 'moves on (tap, 确认)': [false, true],
+    'counts as answered': [false, true],
+    'sent as right': [true, false],
+    'sent items': [['A要点', null]],
+    'colour when right': 'color-error',
+    'in the wrong list when wrong': true,
+    'moves on (tap, 确认)': [false, true],
   },
   trueFalse: {
-    kind: 'trueFalse', component: 'true-false', label: '判断题', 'panel shows at the tap': true, 'panel shows after 确认': true, 'options shuffled': false,
-    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['A', null]], 'colour when right': 'color-success', 'in the wrong list when wrong': true, 'moves on (tap, 确认)': [true, true],
+    kind: 'trueFalse',
+    component: 'true-false',
+    label: '判断题',
+    'panel shows at the tap': true,
+    'panel shows after 确认': true,
+    'options shuffled': false,
+    'counts as answered': [false, true],
+    'sent as right': [true, false],
+    'sent items': [['A', null]],
+    'colour when right': 'color-success',
+    'in the wrong list when wrong': true,
+    'moves on (tap, 确认)': [true, true],
   },
   sharedStem: {
-    kind: 'sharedStem', component: 'big-topic', label: '题干共享题', 'panel shows at the tap': false, 'panel shows after 确认': false, 'options shuffled': [true, true],
-    'counts as answered': [false, true], 'sent as right': [true, false], 'sent items': [['', 2]], 'colour when right': null, 'in the wrong list when wrong': true, 'moves on (tap, 确认)': [false, true],
+    kind: 'sharedStem',
+    component: 'big-topic',
+    label: '题干共享题',
+    'panel shows at the tap': false,
+    'panel shows after 确认': false,
+    'options shuffled': [true, true],
+    'counts as answered': [false, true],
+    'sent as right': [true, false],
+    'sent items': [['', 2]],
+    'colour when right': null,
+    'in the wrong list when wrong': true,
+    'moves on (tap, 确认)': [false, true],
   },
 }
 
@@ -122,7 +191,9 @@ describe('question kinds', () => {
     ['"自动跳转" off', { autoJump: false, showAnswer: false }],
     ['the answer shown at once', { autoJump: true, showAnswer: true }],
   ])('with %s nothing moves on by itself', (_name, settings) => {
-    expect(KINDS.flatMap((k) => [movesOnAfter(settings, 'tap', SAMPLES[k].question), movesOnAfter(settings, 'confirm', SAMPLES[k].question)])).not.toContain(true)
+    expect(KINDS.flatMap((k) => [movesOnAfter(settings, 'tap', SAMPLES[k].question), movesOnAfter(settings, 'confirm', SAMPLES[k].question)])).not.toContain(
+      true,
+    )
   })
 
   it.each([

@@ -178,7 +178,6 @@ export function useQuestionSet(opts: QuestionSetOptions) {
 
 export type QuestionSet = ReturnType<typeof useQuestionSet>
 
-
 /** Which fetched questions get shuffled options: all, only a shared stem's children (a review), or none. */
 export type ShuffleScope = 'all' | 'children' | 'none'
 

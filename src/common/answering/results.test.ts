@@ -2,8 +2,31 @@ import { describe, expect, it } from 'vitest'
 import { activeMarks, cellClass, computeFigures } from './results'
 import type { AnswerCacheEntry, ChildCacheEntry, QuestionIdEntry } from '../types/question'
 
-const base = { Title: '', Options: '', Parse: '', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false, confirm: false, showAnswer: false, options: {}, CategoryId: 1 }
-const e = (Id: number, QuestionType: number, CName: string, Answer: string, userAnswer: string, Child?: ChildCacheEntry[]): AnswerCacheEntry => ({ ...base, Id, id: Id, QuestionType, CName, Answer, userAnswer, Child })
+const base = {
+  Title: '',
+  Options: '',
+  Parse: '',
+  AIParse: '',
+  AIExtract: false,
+  VideoUrl: '',
+  AudioUrl: '',
+  NoteCount: 0,
+  IsCollection: false,
+  confirm: false,
+  showAnswer: false,
+  options: {},
+  CategoryId: 1,
+}
+const e = (Id: number, QuestionType: number, CName: string, Answer: string, userAnswer: string, Child?: ChildCacheEntry[]): AnswerCacheEntry => ({
+  ...base,
+  Id,
+  id: Id,
+  QuestionType,
+  CName,
+  Answer,
+  userAnswer,
+  Child,
+})
 const c = (QuestionType: number, Answer: string, userAnswer: string): ChildCacheEntry => ({ ...base, Id: 6, QuestionType, CName: '', Answer, userAnswer })
 const row = (Id: number, QuestionType: number, CName: string, ChildCount = 0): QuestionIdEntry => ({ Id, QuestionType, CName, ChildCount })
 
@@ -43,7 +66,12 @@ describe('computeFigures', () => {
   })
 
   it('colours cells per question and per child, plain when unanswered or never fetched', () => {
-    expect([cellClass(list[0]!, cache), cellClass(list[1]!, cache), cellClass(list[3]!, cache), cellClass(list[4]!, cache)]).toEqual(['color-success', 'color-correct', undefined, undefined])
+    expect([cellClass(list[0]!, cache), cellClass(list[1]!, cache), cellClass(list[3]!, cache), cellClass(list[4]!, cache)]).toEqual([
+      'color-success',
+      'color-correct',
+      undefined,
+      undefined,
+    ])
     expect([0, 1, 2].map((k) => cellClass(list[5]!, cache, k))).toEqual(['color-success', 'color-error', undefined])
   })
 

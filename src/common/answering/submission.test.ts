@@ -4,7 +4,19 @@ import { createOptionShuffler } from './option-shuffler'
 import { PRACTICE_MODES, type PracticeMode } from '../practice-modes'
 import type { AnswerCacheEntry, AnswerCacheMap, ChildCacheEntry } from '../types/question'
 
-const base = { Title: '', Options: '', Parse: '', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false, confirm: false, showAnswer: false }
+const base = {
+  Title: '',
+  Options: '',
+  Parse: '',
+  AIParse: '',
+  AIExtract: false,
+  VideoUrl: '',
+  AudioUrl: '',
+  NoteCount: 0,
+  IsCollection: false,
+  confirm: false,
+  showAnswer: false,
+}
 const abcd = { A: 'a', B: 'b', C: 'c', D: 'd' }
 
 function entry(Id: number, fields: Partial<AnswerCacheEntry> = {}): AnswerCacheEntry {
@@ -17,7 +29,12 @@ const cacheOf = (...entries: AnswerCacheEntry[]): AnswerCacheMap => Object.fromE
 
 describe('buildSubmission', () => {
   it('sends the answered entries in ascending id, each judged as text, and leaves the unanswered out', () => {
-    const body = buildSubmission(PRACTICE_MODES[''], cacheOf(entry(30009, { userAnswer: 'B' }), entry(30002), entry(30001, { userAnswer: 'A' })), '140101', 7001)
+    const body = buildSubmission(
+      PRACTICE_MODES[''],
+      cacheOf(entry(30009, { userAnswer: 'B' }), entry(30002), entry(30001, { userAnswer: 'A' })),
+      '140101',
+      7001,
+    )
     expect(body).toEqual({
       categoryId: '140101',
       answers: [
@@ -29,7 +46,12 @@ describe('buildSubmission', () => {
 
   it('gives a shared stem one item per child, answered or not; it is right only when every child is', () => {
     const stem = (answers: string[]) =>
-      entry(30006, { QuestionType: 4, Answer: '', CName: '材料分析题', Child: answers.map((a, i) => child({ Answer: ['A', 'ABD', 'A'][i], QuestionType: i === 2 ? 3 : 1, userAnswer: a })) })
+      entry(30006, {
+        QuestionType: 4,
+        Answer: '',
+        CName: '材料分析题',
+        Child: answers.map((a, i) => child({ Answer: ['A', 'ABD', 'A'][i], QuestionType: i === 2 ? 3 : 1, userAnswer: a })),
+      })
     const partly = buildSubmission(PRACTICE_MODES[''], cacheOf(stem(['A', '', ''])), '140101', undefined).answers[0]
     expect(partly).toMatchObject({ questionId: 30006, submitAnswer: '', isRight: false, questionType: 4 })
     expect(partly!.childs).toEqual([
@@ -56,7 +78,9 @@ describe('buildSubmission', () => {
   })
 
   it('falls back to the page id for a question without a chapter', () => {
-    expect(buildSubmission(PRACTICE_MODES[''], cacheOf(entry(1, { CategoryId: 0, userAnswer: 'A' })), '990002', undefined).answers[0]!.categoryId).toBe('990002')
+    expect(buildSubmission(PRACTICE_MODES[''], cacheOf(entry(1, { CategoryId: 0, userAnswer: 'A' })), '990002', undefined).answers[0]!.categoryId).toBe(
+      '990002',
+    )
   })
 
   it.each<[PracticeMode, boolean]>([

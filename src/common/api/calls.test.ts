@@ -94,7 +94,11 @@ const rows: Row[] = [
     () => fetchWrongCatalogChildren({ parentId: 140100, categoryLevel: 6 }),
     'fetchWrongCatalogChildren',
     { parentId: '140100', categoryLevel: '6' },
-    (nodes: { Id: number; QuestionCount: number }[]) => expect(nodes.map((n) => [n.Id, n.QuestionCount])).toEqual([[140101, 2], [140102, 1]]),
+    (nodes: { Id: number; QuestionCount: number }[]) =>
+      expect(nodes.map((n) => [n.Id, n.QuestionCount])).toEqual([
+        [140101, 2],
+        [140102, 1],
+      ]),
   ],
   [
     'fetchCollectionCatalogChildren (the sections as tabs)',
@@ -112,9 +116,23 @@ const rows: Row[] = [
     () => fetchNoteCatalogChildren({ parentId: 3010101, categoryLevel: 5 }),
     'fetchNoteCatalogChildren',
     { parentId: '3010101', categoryLevel: '5' },
-    (nodes: { Id: number; NoteCount: number }[]) => expect(nodes.map((n) => [n.Id, n.NoteCount])).toEqual([[140100, 2], [140103, 0], [140104, 0], [140110, 0], [140120, 0], [140130, 0]]),
+    (nodes: { Id: number; NoteCount: number }[]) =>
+      expect(nodes.map((n) => [n.Id, n.NoteCount])).toEqual([
+        [140100, 2],
+        [140103, 0],
+        [140104, 0],
+        [140110, 0],
+        [140120, 0],
+        [140130, 0],
+      ]),
   ],
-  ['payWithBalance', () => payWithBalance({ orderId: '202506011230450001' }), 'payWithBalance', { orderId: '202506011230450001' }, (ok: boolean) => expect(ok).toBe(true)],
+  [
+    'payWithBalance',
+    () => payWithBalance({ orderId: '202506011230450001' }),
+    'payWithBalance',
+    { orderId: '202506011230450001' },
+    (ok: boolean) => expect(ok).toBe(true),
+  ],
   [
     'fetchMyQuestionPermissions',
     () => fetchMyQuestionPermissions({ IsValid: true, pageIndex: 1, pageSize: 10 }),
@@ -122,7 +140,13 @@ const rows: Row[] = [
     { IsValid: 'true', pageIndex: '1', pageSize: '10' },
     (page: { DataList: unknown[]; TotalCount: number }) => {
       expect(page.TotalCount).toBeGreaterThan(0)
-      expect(page.DataList[0]).toEqual({ CategoryId: expect.any(Number), CategoryName: expect.any(String), ParentCategoryId: expect.any(Number), ParentCategoryName: expect.any(String), CategoryQuestionType: expect.any(Number) })
+      expect(page.DataList[0]).toEqual({
+        CategoryId: expect.any(Number),
+        CategoryName: expect.any(String),
+        ParentCategoryId: expect.any(Number),
+        ParentCategoryName: expect.any(String),
+        CategoryQuestionType: expect.any(Number),
+      })
     },
   ],
   [
@@ -139,7 +163,13 @@ const rows: Row[] = [
     },
   ],
   ['addQuestionCollection', () => addQuestionCollection({ id: 30002 }), 'addQuestionCollection', { id: 30002 }, (ok: boolean) => expect(ok).toBe(true)],
-  ['removeQuestionCollection', () => removeQuestionCollection({ id: 30003 }), 'removeQuestionCollection', { id: 30003 }, (ok: boolean) => expect(ok).toBe(true)],
+  [
+    'removeQuestionCollection',
+    () => removeQuestionCollection({ id: 30003 }),
+    'removeQuestionCollection',
+    { id: 30003 },
+    (ok: boolean) => expect(ok).toBe(true),
+  ],
   [
     'fetchQuestionNotes',
     () => fetchQuestionNotes({ questionId: 30001, pageIndex: 1, pageSize: 2 }),
@@ -162,7 +192,13 @@ const rows: Row[] = [
       expect(page.DataList.every((n) => n.UserId === 1001)).toBe(true)
     },
   ],
-  ['addNote', () => addNote({ questionId: 30002, content: '邓小平 1983 年题词', images: ['https://img.test/a.png'] }), 'addNote', { questionId: 30002, content: '邓小平 1983 年题词', images: ['https://img.test/a.png'] }, () => {}],
+  [
+    'addNote',
+    () => addNote({ questionId: 30002, content: '邓小平 1983 年题词', images: ['https://img.test/a.png'] }),
+    'addNote',
+    { questionId: 30002, content: '邓小平 1983 年题词', images: ['https://img.test/a.png'] },
+    () => {},
+  ],
   ['editNote', () => editNote({ id: 7001, content: '改过的笔记', images: [] }), 'editNote', { id: 7001, content: '改过的笔记', images: [] }, () => {}],
   ['deleteNote', () => deleteNote({ id: 7003 }), 'deleteNote', { id: 7003 }, () => {}],
   [
@@ -186,57 +222,159 @@ const rows: Row[] = [
       expect(nodes[0]!.RedTitle).toMatch(/^http:\/\/api\.test\/images\//)
     },
   ],
-  ['fetchInterviewPermission', () => fetchInterviewPermission(), 'fetchInterviewPermission', {}, (p: { ValidDate: string; InterviewOrderType: number }) => {
-    expect(p.InterviewOrderType).toBe(4)
-    expect(p.ValidDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}$/)
-  }],
-  ['fetchInterviewQuestion', () => fetchInterviewQuestion({ questionId: 6105 }), 'fetchInterviewQuestion', { questionId: '6105' }, (q: { Id: number; Answer: string; AIAnswer: string; RedTitle: string }) => {
-    expect(q).toMatchObject({ Id: 6105, Answer: '' })
-    expect(q.AIAnswer).not.toBe('')
-  }],
-  ['fetchInterviewQuestionAudio', () => fetchInterviewQuestionAudio({ questionId: 6101 }), 'fetchInterviewQuestionAudio', { questionId: '6101' }, (url: string) => expect(url).toMatch(/\/media\/audio\/interview-6101\.wav$/)],
-  ['fetchInterviewAiResult', () => fetchInterviewAiResult({ recordId: 9001 }), 'fetchInterviewAiResult', { recordId: '9001' }, (r: { AIComment: string; AICustomComment: string }) => {
-    expect(r.AIComment).toContain('总体评价')
-    expect(r.AICustomComment).toBe('')
-  }],
+  [
+    'fetchInterviewPermission',
+    () => fetchInterviewPermission(),
+    'fetchInterviewPermission',
+    {},
+    (p: { ValidDate: string; InterviewOrderType: number }) => {
+      expect(p.InterviewOrderType).toBe(4)
+      expect(p.ValidDate).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}$/)
+    },
+  ],
+  [
+    'fetchInterviewQuestion',
+    () => fetchInterviewQuestion({ questionId: 6105 }),
+    'fetchInterviewQuestion',
+    { questionId: '6105' },
+    (q: { Id: number; Answer: string; AIAnswer: string; RedTitle: string }) => {
+      expect(q).toMatchObject({ Id: 6105, Answer: '' })
+      expect(q.AIAnswer).not.toBe('')
+    },
+  ],
+  [
+    'fetchInterviewQuestionAudio',
+    () => fetchInterviewQuestionAudio({ questionId: 6101 }),
+    'fetchInterviewQuestionAudio',
+    { questionId: '6101' },
+    (url: string) => expect(url).toMatch(/\/media\/audio\/interview-6101\.wav$/),
+  ],
+  [
+    'fetchInterviewAiResult',
+    () => fetchInterviewAiResult({ recordId: 9001 }),
+    'fetchInterviewAiResult',
+    { recordId: '9001' },
+    (r: { AIComment: string; AICustomComment: string }) => {
+      expect(r.AIComment).toContain('总体评价')
+      expect(r.AICustomComment).toBe('')
+    },
+  ],
   ['fetchAiCommentVoice', () => fetchAiCommentVoice({ recordId: 9001 }), 'fetchAiCommentVoice', { recordId: '9001' }, (url: string) => expect(url).toBe('')],
-  ['requestCustomAnswer', () => requestCustomAnswer({ Position: '市税务局 一级科员', Other: '突出服务意识', RecordId: 9001 }), 'requestCustomAnswer', { Position: '市税务局 一级科员', Other: '突出服务意识', RecordId: 9001 }, () => {}],
-  ['fetchCourseCategories', () => fetchCourseCategories(), 'fetchCourseCategories', {}, (list: { id: number; name: string; list: { id: number; name: string }[] }[]) => {
-    expect(list[0]).toMatchObject({ id: 11, name: '教师资格证' })
-    expect(list[0]!.list[0]).toEqual({ id: 1101, name: '科目一 综合素质' })
-  }],
-  ['fetchSelfStudyRegions', () => fetchSelfStudyRegions(), 'fetchSelfStudyRegions', {}, (list: { region_id: number; list: unknown[] }[]) => {
-    expect(list[0]!.region_id).toBe(44)
-    expect(list[0]!.list[0]).toEqual({ id: 4401, subject_id: 801, subject_name: '学前教育（专科）', region_id: 44 })
-  }],
-  ['fetchSubjectCombos', () => fetchSubjectCombos({ subjectId: 1101 }), 'fetchSubjectCombos', { subjectId: '1101' }, (r: { list: { combo_id: number; img: string }[] }) => {
-    expect(r.list.map((c) => c.combo_id)).toEqual([2001, 2002])
-    expect(Object.keys(r.list[0]!).sort()).toEqual(['combo_id', 'id', 'img', 'min_class_hour', 'name', 'show_price'])
-  }],
-  ['fetchSelfStudyCombos', () => fetchSelfStudyCombos({ subjectId: 801, regionId: 44 }), 'fetchSelfStudyCombos', { subjectId: '801', regionId: '44' }, (r: { list: { combo_id: number }[] }) => expect(r.list.map((c) => c.combo_id)).toEqual([2101])],
-  ['fetchSubjectLives', () => fetchSubjectLives({ subjectId: 1101, pageIndex: 1 }), 'fetchSubjectLives', { subjectId: '1101', pageIndex: '1' }, (r: { list: { id: number; name: string; img: string }[] }) => expect(r.list.map((l) => l.id)).toEqual([4001, 4002])],
-  ['fetchComboDetail', () => fetchComboDetail({ comboId: 2001 }), 'fetchComboDetail', { comboId: '2001' }, (d: { classRoom: { id: number; valid_time: string }[]; teacher: unknown[]; tag: unknown[] }) => {
-    expect(d.classRoom.map((c) => c.id)).toEqual([3001, 3002, 3003])
-    expect(d.classRoom[0]!.valid_time.slice(0, 10)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    expect(d.tag).toContainEqual({ tag_name: '不过退费' })
-  }],
-  ['fetchSelfStudyComboDetail', () => fetchSelfStudyComboDetail({ regionId: 44, comboId: 2101 }), 'fetchSelfStudyComboDetail', { regionId: '44', comboId: '2101' }, (d: { classRoom: { id: number }[] }) => expect(d.classRoom.map((c) => c.id)).toEqual([3101, 3102])],
-  ['fetchLiveClassRoom', () => fetchLiveClassRoom({ classRoomId: 4001 }), 'fetchLiveClassRoom', { classRoomId: '4001' }, (r: { paid_status: number; live: { PlayStatus: boolean; start_time: string }[]; teacherLive: unknown[] }) => {
-    expect(r.paid_status).toBe(1)
-    // One broadcast is running, and only that one may be watched live.
-    expect(r.live.map((s) => s.PlayStatus)).toEqual([false, true, false])
-    expect(r.live[0]!.start_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
-  }],
-  ['fetchClassRoomCatalog', () => fetchClassRoomCatalog({ classRoomId: 3001 }), 'fetchClassRoomCatalog', { classRoomId: '3001' }, (c: { classroomCourseType: { course: { chapter: { list: { vid: string; is_free: unknown }[] }[] }[] }[]; gift: { classroom_id: number }[] }) => {
-    expect(c.classroomCourseType[0]!.course[0]!.chapter).toHaveLength(3)
-    expect(c.gift[0]!.classroom_id).toBe(4001)
-  }],
-  ['fetchSelfStudyClassRoomCatalog', () => fetchSelfStudyClassRoomCatalog({ regionId: 44, classRoomId: 3101 }), 'fetchSelfStudyClassRoomCatalog', { regionId: '44', classRoomId: '3101' }, (c: { classroomCourseType: unknown[] }) => expect(c.classroomCourseType).toHaveLength(1)],
-  ['fetchLessonPlayInfo', () => fetchLessonPlayInfo({ vid: 'v30010101', classRoomId: 3001 }), 'fetchLessonPlayInfo', { vid: 'v30010101', classRoomId: '3001' }, (p: Record<string, unknown>) => {
-    expect(Object.keys(p).sort()).toEqual(['ClassRoomId', 'Url', 'Vid', 'VideoProgress', 'access', 'created_at', 'userSign'])
-    expect(p).toMatchObject({ Vid: 'v30010101', VideoProgress: 12 })
-  }],
-  ['fetchLivePlayInfo', () => fetchLivePlayInfo({ liveId: 40011, classRoomId: 4001 }), 'fetchLivePlayInfo', { liveId: '40011', classRoomId: '4001' }, (p: { Vid: string }) => expect(p.Vid).toBe('r40011')],
+  [
+    'requestCustomAnswer',
+    () => requestCustomAnswer({ Position: '市税务局 一级科员', Other: '突出服务意识', RecordId: 9001 }),
+    'requestCustomAnswer',
+    { Position: '市税务局 一级科员', Other: '突出服务意识', RecordId: 9001 },
+    () => {},
+  ],
+  [
+    'fetchCourseCategories',
+    () => fetchCourseCategories(),
+    'fetchCourseCategories',
+    {},
+    (list: { id: number; name: string; list: { id: number; name: string }[] }[]) => {
+      expect(list[0]).toMatchObject({ id: 11, name: '教师资格证' })
+      expect(list[0]!.list[0]).toEqual({ id: 1101, name: '科目一 综合素质' })
+    },
+  ],
+  [
+    'fetchSelfStudyRegions',
+    () => fetchSelfStudyRegions(),
+    'fetchSelfStudyRegions',
+    {},
+    (list: { region_id: number; list: unknown[] }[]) => {
+      expect(list[0]!.region_id).toBe(44)
+      expect(list[0]!.list[0]).toEqual({ id: 4401, subject_id: 801, subject_name: '学前教育（专科）', region_id: 44 })
+    },
+  ],
+  [
+    'fetchSubjectCombos',
+    () => fetchSubjectCombos({ subjectId: 1101 }),
+    'fetchSubjectCombos',
+    { subjectId: '1101' },
+    (r: { list: { combo_id: number; img: string }[] }) => {
+      expect(r.list.map((c) => c.combo_id)).toEqual([2001, 2002])
+      expect(Object.keys(r.list[0]!).sort()).toEqual(['combo_id', 'id', 'img', 'min_class_hour', 'name', 'show_price'])
+    },
+  ],
+  [
+    'fetchSelfStudyCombos',
+    () => fetchSelfStudyCombos({ subjectId: 801, regionId: 44 }),
+    'fetchSelfStudyCombos',
+    { subjectId: '801', regionId: '44' },
+    (r: { list: { combo_id: number }[] }) => expect(r.list.map((c) => c.combo_id)).toEqual([2101]),
+  ],
+  [
+    'fetchSubjectLives',
+    () => fetchSubjectLives({ subjectId: 1101, pageIndex: 1 }),
+    'fetchSubjectLives',
+    { subjectId: '1101', pageIndex: '1' },
+    (r: { list: { id: number; name: string; img: string }[] }) => expect(r.list.map((l) => l.id)).toEqual([4001, 4002]),
+  ],
+  [
+    'fetchComboDetail',
+    () => fetchComboDetail({ comboId: 2001 }),
+    'fetchComboDetail',
+    { comboId: '2001' },
+    (d: { classRoom: { id: number; valid_time: string }[]; teacher: unknown[]; tag: unknown[] }) => {
+      expect(d.classRoom.map((c) => c.id)).toEqual([3001, 3002, 3003])
+      expect(d.classRoom[0]!.valid_time.slice(0, 10)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+      expect(d.tag).toContainEqual({ tag_name: '不过退费' })
+    },
+  ],
+  [
+    'fetchSelfStudyComboDetail',
+    () => fetchSelfStudyComboDetail({ regionId: 44, comboId: 2101 }),
+    'fetchSelfStudyComboDetail',
+    { regionId: '44', comboId: '2101' },
+    (d: { classRoom: { id: number }[] }) => expect(d.classRoom.map((c) => c.id)).toEqual([3101, 3102]),
+  ],
+  [
+    'fetchLiveClassRoom',
+    () => fetchLiveClassRoom({ classRoomId: 4001 }),
+    'fetchLiveClassRoom',
+    { classRoomId: '4001' },
+    (r: { paid_status: number; live: { PlayStatus: boolean; start_time: string }[]; teacherLive: unknown[] }) => {
+      expect(r.paid_status).toBe(1)
+      // One broadcast is running, and only that one may be watched live.
+      expect(r.live.map((s) => s.PlayStatus)).toEqual([false, true, false])
+      expect(r.live[0]!.start_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
+    },
+  ],
+  [
+    'fetchClassRoomCatalog',
+    () => fetchClassRoomCatalog({ classRoomId: 3001 }),
+    'fetchClassRoomCatalog',
+    { classRoomId: '3001' },
+    (c: { classroomCourseType: { course: { chapter: { list: { vid: string; is_free: unknown }[] }[] }[] }[]; gift: { classroom_id: number }[] }) => {
+      expect(c.classroomCourseType[0]!.course[0]!.chapter).toHaveLength(3)
+      expect(c.gift[0]!.classroom_id).toBe(4001)
+    },
+  ],
+  [
+    'fetchSelfStudyClassRoomCatalog',
+    () => fetchSelfStudyClassRoomCatalog({ regionId: 44, classRoomId: 3101 }),
+    'fetchSelfStudyClassRoomCatalog',
+    { regionId: '44', classRoomId: '3101' },
+    (c: { classroomCourseType: unknown[] }) => expect(c.classroomCourseType).toHaveLength(1),
+  ],
+  [
+    'fetchLessonPlayInfo',
+    () => fetchLessonPlayInfo({ vid: 'v30010101', classRoomId: 3001 }),
+    'fetchLessonPlayInfo',
+    { vid: 'v30010101', classRoomId: '3001' },
+    (p: Record<string, unknown>) => {
+      expect(Object.keys(p).sort()).toEqual(['ClassRoomId', 'Url', 'Vid', 'VideoProgress', 'access', 'created_at', 'userSign'])
+      expect(p).toMatchObject({ Vid: 'v30010101', VideoProgress: 12 })
+    },
+  ],
+  [
+    'fetchLivePlayInfo',
+    () => fetchLivePlayInfo({ liveId: 40011, classRoomId: 4001 }),
+    'fetchLivePlayInfo',
+    { liveId: '40011', classRoomId: '4001' },
+    (p: { Vid: string }) => expect(p.Vid).toBe('r40011'),
+  ],
 ]
 
 describe('shared server calls against the fake server', () => {
@@ -374,6 +512,9 @@ describe('state behind the calls', () => {
     const valid = await fetchMyQuestionPermissions({ IsValid: true, pageIndex: 1, pageSize: 10 })
     const expired = await fetchMyQuestionPermissions({ IsValid: false, pageIndex: 1, pageSize: 10 })
     expect(valid.DataList.map((p) => p.CategoryId)).not.toContain(30101)
-    expect(expired.DataList.map((p) => [p.CategoryId, p.CategoryQuestionType])).toEqual([[30101, 0], [40101, 1]])
+    expect(expired.DataList.map((p) => [p.CategoryId, p.CategoryQuestionType])).toEqual([
+      [30101, 0],
+      [40101, 1],
+    ])
   })
 })

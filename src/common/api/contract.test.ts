@@ -28,7 +28,11 @@ import * as wechat from './wechat'
 import { ApiPaths } from './paths'
 
 vi.mock('@/kit/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: false, cancel: true })), hideLoading: vi.fn() }))
-vi.mock('@/kit/router', () => ({ switchTab: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(() => Promise.resolve()), reLaunch: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/kit/router', () => ({
+  switchTab: vi.fn(() => Promise.resolve()),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+}))
 
 const { requests, signIn } = useFakeServer()
 
@@ -55,12 +59,20 @@ const contract: Row[] = [
   ['login', 'login', () => account.login({ mobile: '13800000001', password: 'quillo123', platform: 1 })],
   ['sendSmsCode', 'sendSmsCode', () => account.sendSmsCode({ mobile: '13912345678', isRegister: true, randstr: 'r', ticket: 't' })],
   ['register', 'register', () => account.register({ mobile: '13912345678', code: '123456', password: 'secret1', referralCode: '' })],
-  ['referralCodeRegister', 'referralCodeRegister', () => account.referralCodeRegister({ mobile: '13912345678', code: '123456', password: 'secret1', referralCode: 'QL8801' })],
+  [
+    'referralCodeRegister',
+    'referralCodeRegister',
+    () => account.referralCodeRegister({ mobile: '13912345678', code: '123456', password: 'secret1', referralCode: 'QL8801' }),
+  ],
   ['updatePassword', 'updatePassword', () => account.updatePassword({ mobile: '13800000001', code: '123456', password: 'secret1' })],
   ['payWithBalance', 'payWithBalance', () => account.payWithBalance({ orderId: '202506011230450001' })],
   ['fetchMyQuestionPermissions', 'fetchMyQuestionPermissions', () => account.fetchMyQuestionPermissions({ IsValid: true, pageIndex: 1, pageSize: 10 })],
   // The AI tutor
-  ['startAiChat', 'startAiChat', () => ai.startAiChat({ categoryId: 30101, content: '什么是法治', isNewConversation: true, enable_thinking: false, enable_search: false })],
+  [
+    'startAiChat',
+    'startAiChat',
+    () => ai.startAiChat({ categoryId: 30101, content: '什么是法治', isNewConversation: true, enable_thinking: false, enable_search: false }),
+  ],
   ['aiChatStreamUrl', 'aiChatStream', () => fetch(ai.aiChatStreamUrl('chat-1'), { headers: { Accept: 'text/event-stream' } })],
   // Categories and catalogs
   ['fetchQuestionCategoryTree', 'fetchQuestionCategoryTree', () => category.fetchQuestionCategoryTree()],
@@ -81,7 +93,11 @@ const contract: Row[] = [
   ['downloadChapterQuestions', 'downloadChapterQuestions', () => httpClient.getBytes(ApiPaths.downloadChapterQuestions, { categoryId: 140101, type: 1 })],
   ['downloadKnowledgeQuestions', 'downloadKnowledgeQuestions', () => httpClient.getBytes(ApiPaths.downloadKnowledgeQuestions, { categoryId: 140103 })],
   ['downloadWrongQuestions', 'downloadWrongQuestions', () => httpClient.getBytes(ApiPaths.downloadWrongQuestions, { categoryId: 30101, type: 0 })],
-  ['downloadCollectionQuestions', 'downloadCollectionQuestions', () => httpClient.getBytes(ApiPaths.downloadCollectionQuestions, { categoryId: 30101, type: 0 })],
+  [
+    'downloadCollectionQuestions',
+    'downloadCollectionQuestions',
+    () => httpClient.getBytes(ApiPaths.downloadCollectionQuestions, { categoryId: 30101, type: 0 }),
+  ],
   // Questions, notes, collections, search, reports
   ['fetchQuestionsByIds', 'fetchQuestionsByIds', () => question.fetchQuestionsByIds({ questionIds: [30001, 30002] })],
   ['addQuestionCollection', 'addQuestionCollection', () => question.addQuestionCollection({ id: 30002 })],
@@ -104,18 +120,51 @@ const contract: Row[] = [
   ['fetchQuestionIdList (selected)', 'fetchCurationQuestionIds', () => question.fetchQuestionIdList(PRACTICE_MODES.selected, '140130', false)],
   ['fetchQuestionIdList (wrong)', 'fetchWrongQuestionIds', () => question.fetchQuestionIdList(PRACTICE_MODES.wrong, '140101', false)],
   ['fetchQuestionIdList (collection)', 'fetchCollectionQuestionIds', () => question.fetchQuestionIdList(PRACTICE_MODES.collection, '140101', false)],
-  ['submitPracticeAnswers (chapter)', 'submitPracticeAnswers', () => question.submitPracticeAnswers(PRACTICE_MODES[''], { categoryId: '140101', answers: [item] })],
-  ['submitPracticeAnswers (order)', 'submitSequentialAnswers', () => question.submitPracticeAnswers(PRACTICE_MODES.order, { categoryId: '30101', answers: [item], questionGatherId: 1 })],
-  ['submitPracticeAnswers (random)', 'submitRandomAnswers', () => question.submitPracticeAnswers(PRACTICE_MODES.random, { categoryId: '30101', answers: [item], questionGatherId: 1 })],
-  ['submitPracticeAnswers (selected)', 'submitCurationAnswers', () => question.submitPracticeAnswers(PRACTICE_MODES.selected, { categoryId: '140130', answers: [item] })],
-  ['submitPracticeAnswers (wrong)', 'submitWrongAnswers', () => question.submitPracticeAnswers(PRACTICE_MODES.wrong, { categoryId: '140101', answers: [item] })],
-  ['submitPracticeAnswers (collection)', 'submitCollectionAnswers', () => question.submitPracticeAnswers(PRACTICE_MODES.collection, { categoryId: '140101', answers: [item] })],
+  [
+    'submitPracticeAnswers (chapter)',
+    'submitPracticeAnswers',
+    () => question.submitPracticeAnswers(PRACTICE_MODES[''], { categoryId: '140101', answers: [item] }),
+  ],
+  [
+    'submitPracticeAnswers (order)',
+    'submitSequentialAnswers',
+    () => question.submitPracticeAnswers(PRACTICE_MODES.order, { categoryId: '30101', answers: [item], questionGatherId: 1 }),
+  ],
+  [
+    'submitPracticeAnswers (random)',
+    'submitRandomAnswers',
+    () => question.submitPracticeAnswers(PRACTICE_MODES.random, { categoryId: '30101', answers: [item], questionGatherId: 1 }),
+  ],
+  [
+    'submitPracticeAnswers (selected)',
+    'submitCurationAnswers',
+    () => question.submitPracticeAnswers(PRACTICE_MODES.selected, { categoryId: '140130', answers: [item] }),
+  ],
+  [
+    'submitPracticeAnswers (wrong)',
+    'submitWrongAnswers',
+    () => question.submitPracticeAnswers(PRACTICE_MODES.wrong, { categoryId: '140101', answers: [item] }),
+  ],
+  [
+    'submitPracticeAnswers (collection)',
+    'submitCollectionAnswers',
+    () => question.submitPracticeAnswers(PRACTICE_MODES.collection, { categoryId: '140101', answers: [item] }),
+  ],
   // Timed exams
   ['fetchExamQuestionTypes', 'fetchExamQuestionTypes', () => exam.fetchExamQuestionTypes(30101)],
   [
     'insertExamSetting',
     'insertExamSetting',
-    () => exam.insertExamSetting({ categoryId: '30101', questionTypeSettings: [{ cName: '单项选择题', questionCount: '1', score: 1 }], examTime: 10, passScore: '1', errorPrecedence: false, undoPrecedence: false, optionOutofOrder: false }),
+    () =>
+      exam.insertExamSetting({
+        categoryId: '30101',
+        questionTypeSettings: [{ cName: '单项选择题', questionCount: '1', score: 1 }],
+        examTime: 10,
+        passScore: '1',
+        errorPrecedence: false,
+        undoPrecedence: false,
+        optionOutofOrder: false,
+      }),
   ],
   ['fetchExamPaper', 'fetchExamQuestionIds', () => exam.fetchExamPaper('1')],
   ['submitExamAnswers', 'submitExamAnswers', () => exam.submitExamAnswers({ examSettingId: '1', answers: [item] })],
@@ -134,13 +183,21 @@ const contract: Row[] = [
   ['fetchAiCommentVoice', 'fetchAiCommentVoice', () => interview.fetchAiCommentVoice({ recordId: 9001 })],
   ['requestCustomAnswer', 'requestCustomAnswer', () => interview.requestCustomAnswer({ Position: '科员', Other: '', RecordId: 9001 })],
   ['fetchInterviewCarousels', 'fetchInterviewCarousels', () => interview.fetchInterviewCarousels()],
-  ['fetchInterviewQuestions', 'fetchInterviewQuestions', () => interview.fetchInterviewQuestions({ categoryId: 5110, key: '', dataType: 0, pageIndex: 1, pageSize: 10 })],
+  [
+    'fetchInterviewQuestions',
+    'fetchInterviewQuestions',
+    () => interview.fetchInterviewQuestions({ categoryId: 5110, key: '', dataType: 0, pageIndex: 1, pageSize: 10 }),
+  ],
   ['fetchLatestInterviewQuestions', 'fetchLatestInterviewQuestions', () => interview.fetchLatestInterviewQuestions()],
   ['addInterviewCollection', 'addInterviewCollection', () => interview.addInterviewCollection(6101)],
   ['deleteInterviewCollection', 'deleteInterviewCollection', () => interview.deleteInterviewCollection(6101)],
   ['queryAudioTaskStatus', 'queryAudioTaskStatus', () => interview.queryAudioTaskStatus('task-1')],
   ['fetchMyInterviewRecords', 'fetchMyInterviewRecords', () => interview.fetchMyInterviewRecords({ pageIndex: 1, pageSize: 100 })],
-  ['fetchMyInterviewRecords (of a question)', 'fetchMyInterviewRecords', () => interview.fetchMyInterviewRecords({ pageIndex: 1, pageSize: 100, questionId: 6101 })],
+  [
+    'fetchMyInterviewRecords (of a question)',
+    'fetchMyInterviewRecords',
+    () => interview.fetchMyInterviewRecords({ pageIndex: 1, pageSize: 100, questionId: 6101 }),
+  ],
   ['interviewAudioUpload', 'submitInterviewAudio', async () => uploadToServer(interview.interviewAudioUpload(await recording()))],
   ['interviewRecordUpload', 'submitInterviewRecord', async () => uploadToServer(interview.interviewRecordUpload(await recording(), 6101, '我认为'))],
   // Courses and live classes
@@ -162,7 +219,11 @@ const contract: Row[] = [
   ['fetchMyOnlineClasses', 'fetchMyOnlineClasses', () => course.fetchMyOnlineClasses()],
   ['fetchMyOnlineLives', 'fetchMyOnlineLives', () => course.fetchMyOnlineLives()],
   ['fetchVideoPlayProgress', 'fetchVideoPlayProgress', () => course.fetchVideoPlayProgress({ classRoomId: 3001, vids: ['v30010101'] })],
-  ['submitVideoPlayProgress', 'submitVideoPlayProgress', () => course.submitVideoPlayProgress({ classRoomId: 3001, vid: 'v30010101', playSecond: 30, duration: 600 })],
+  [
+    'submitVideoPlayProgress',
+    'submitVideoPlayProgress',
+    () => course.submitVideoPlayProgress({ classRoomId: 3001, vid: 'v30010101', playSecond: 30, duration: 600 }),
+  ],
   // Notices and WeChat binding
   ['fetchLastMessage', 'fetchLastMessage', () => message.fetchLastMessage()],
   ['markMessageRead', 'markMessageRead', () => message.markMessageRead(8001)],
@@ -181,7 +242,11 @@ const contract: Row[] = [
   // Purchases, payments, orders, activation
   ['fetchSubjectOffers', 'fetchSubjectOffers', () => purchase.fetchSubjectOffers(301)],
   ['fetchInterviewPrice', 'fetchInterviewPrice', () => purchase.fetchInterviewPrice()],
-  ['createQuestionOrder', 'createQuestionOrder', () => purchase.createQuestionOrder({ items: [{ categoryId: 30101, count: 1 }], categoryQuestionType: 0, isBatch: false })],
+  [
+    'createQuestionOrder',
+    'createQuestionOrder',
+    () => purchase.createQuestionOrder({ items: [{ categoryId: 30101, count: 1 }], categoryQuestionType: 0, isBatch: false }),
+  ],
   ['createOnlineClassOrder', 'createOnlineClassOrder', () => purchase.createOnlineClassOrder({ classRoomIds: [3001] })],
   ['createOnlineClassOrder (in a region)', 'createOnlineClassOrder', () => purchase.createOnlineClassOrder({ classRoomIds: [3101], regionId: 44 })],
   ['createLiveOrder', 'createLiveOrder', () => purchase.createLiveOrder({ classRoomIds: [4001] })],
@@ -216,7 +281,11 @@ describe("each client call against the fake server's route", () => {
     expect({ method: request.method, path: new URL(request.url).pathname }).toEqual({ method: route.method, path: `/api/v2${route.path}` })
     const sent = await sentFields(request)
     const fields = { query: sorted(sent.query), body: sorted(sent.body ?? []), form: sorted(sent.form ?? []) }
-    expect(fields).toEqual({ query: expected(route.query, sent.query), body: expected(route.body, sent.body ?? []), form: expected(route.form, sent.form ?? []) })
+    expect(fields).toEqual({
+      query: expected(route.query, sent.query),
+      body: expected(route.body, sent.body ?? []),
+      form: expected(route.form, sent.form ?? []),
+    })
   })
 })
 
@@ -228,7 +297,9 @@ describe('the contract is complete', () => {
   const covered = new Set(contract.map(([call]) => call.split(' ')[0]))
 
   it.each(Object.entries(modules))('every call of %s is in the table', (_module, exports) => {
-    const calls = Object.entries(exports).filter(([n, v]) => typeof v === 'function' && !notCalls.has(n)).map(([n]) => n)
+    const calls = Object.entries(exports)
+      .filter(([n, v]) => typeof v === 'function' && !notCalls.has(n))
+      .map(([n]) => n)
     expect(calls.filter((n) => !covered.has(n))).toEqual([])
   })
 

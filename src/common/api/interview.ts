@@ -51,7 +51,6 @@ export function requestCustomAnswer(request: CustomAnswerRequest): Promise<unkno
 // ---------------------------------------------------------------------------------------------
 // Calls of the interview pages themselves (not shared beyond them).
 
-
 /** The carousel's picture addresses. `Data` is JSON text; missing, empty or unreadable gives none. */
 export async function fetchInterviewCarousels(): Promise<string[]> {
   const data = await httpClient.get<unknown>(ApiPaths.fetchInterviewCarousels)

@@ -4,16 +4,7 @@
 // `withApiToken`. Payment parameters and receipts are never logged.
 import { apiBaseUrl, httpClient, withApiToken, type PagedList } from '../http'
 import { ApiPaths } from './paths'
-import type {
-  ActivationRequest,
-  IapReceipt,
-  InterviewPrice,
-  Order,
-  OrderCreateResult,
-  OrderQuery,
-  QuestionOrderRequest,
-  SubjectOffer,
-} from '../types/order'
+import type { ActivationRequest, IapReceipt, InterviewPrice, Order, OrderCreateResult, OrderQuery, QuestionOrderRequest, SubjectOffer } from '../types/order'
 
 type Id = number | string
 

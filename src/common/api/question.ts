@@ -56,10 +56,7 @@ export function deleteNote(request: { id: number }): Promise<unknown> {
 }
 
 /** Questions under a subject whose texts hold the keyword (empty for all), paged. */
-export function searchQuestions(
-  query: { CategoryId: number | string; Keyword: string } & PageQuery,
-  opts: RequestOptions = {},
-): Promise<PagedList<Question>> {
+export function searchQuestions(query: { CategoryId: number | string; Keyword: string } & PageQuery, opts: RequestOptions = {}): Promise<PagedList<Question>> {
   return httpClient.get<PagedList<Question>>(ApiPaths.searchQuestions, { ...query }, opts)
 }
 
@@ -69,7 +66,12 @@ export function deleteNoteImage(request: { imageUrl: string; noteId: number }): 
 }
 
 /** The id list of a practice set, read the way its mode reads it. */
-export async function fetchQuestionIdList(mode: PracticeModeDef, categoryId: string | number, member: boolean, opts: RequestOptions = {}): Promise<QuestionIdList> {
+export async function fetchQuestionIdList(
+  mode: PracticeModeDef,
+  categoryId: string | number,
+  member: boolean,
+  opts: RequestOptions = {},
+): Promise<QuestionIdList> {
   if (!mode.idListPath) throw new Error(`practice mode "${mode.mode}" has no id list`)
   const reply = await httpClient.get<QuestionIdListReply | null>(mode.idListPath, idListQuery(mode, categoryId, member), opts)
   return readQuestionIdList(mode, reply)

@@ -99,4 +99,3 @@ export interface ActivationRequest {
   codes: string[]
   number: string
 }
-

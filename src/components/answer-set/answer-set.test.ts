@@ -17,8 +17,26 @@ vi.mock('@/kit/router', async (original) => ({ ...(await original<typeof import(
 
 function question(over: Partial<AnswerCacheEntry> = {}): AnswerCacheEntry {
   return {
-    Id: 30001, id: 30001, CategoryId: 1, QuestionType: 1, CName: '', Title: '', Options: '', Answer: 'C', Parse: '<p>解析HTML</p>', AIParse: '',
-    AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 3, IsCollection: false, options: {}, userAnswer: 'B', confirm: false, showAnswer: true, ...over,
+    Id: 30001,
+    id: 30001,
+    CategoryId: 1,
+    QuestionType: 1,
+    CName: '',
+    Title: '',
+    Options: '',
+    Answer: 'C',
+    Parse: '<p>解析HTML</p>',
+    AIParse: '',
+    AIExtract: false,
+    VideoUrl: '',
+    AudioUrl: '',
+    NoteCount: 3,
+    IsCollection: false,
+    options: {},
+    userAnswer: 'B',
+    confirm: false,
+    showAnswer: true,
+    ...over,
   }
 }
 
@@ -46,7 +64,11 @@ describe('when the panels show', () => {
     settings(s)
     const q = question(over)
     expect(mountSet(q).find('.answer-set').exists()).toBe(shown)
-    expect(mount(AnswerOne, { props: { cache: q, showAnswer: q.showAnswer } }).find('.answer-one').exists()).toBe(shown)
+    expect(
+      mount(AnswerOne, { props: { cache: q, showAnswer: q.showAnswer } })
+        .find('.answer-one')
+        .exists(),
+    ).toBe(shown)
   })
 })
 
@@ -99,7 +121,7 @@ describe('answer-set', () => {
     expect(navigateTo).toHaveBeenCalledWith('/pages/question/subject/ai-dialog')
     expect(store.aiQuestion).toMatchObject({ Id: 30001 })
 
-      signIn({ AIChatCount: 0 })
+    signIn({ AIChatCount: 0 })
     const w2 = mountSet(question())
     await w2.find('.answer-set__ai-btn').trigger('click')
     document.querySelector<HTMLButtonElement>('.msgai-modal__btn--right')?.click()

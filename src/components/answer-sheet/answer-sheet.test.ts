@@ -120,16 +120,21 @@ describe('answer sheet lines', () => {
   const labels = (groups: ReturnType<typeof sheetGroups>, columns: number, submit: boolean) =>
     sheetLines(groups, columns, submit).lines.map((line) => {
       switch (line.kind) {
-        case 'title': return [line.top, 'title', line.title]
-        case 'cells': return [line.top, 'cells', line.entries.map((e) => `${(e.idx ?? 0) + 1}`)]
-        case 'children': return [line.top, 'children', Array.from({ length: line.to - line.from }, (_, k) => `${(line.entry.idx ?? 0) + 1}-${line.from + k + 1}`)]
-        case 'locked': return [line.top, 'locked', line.positions.map((p) => `${p + 1}`)]
-        case 'submit': return [line.top, 'submit']
+        case 'title':
+          return [line.top, 'title', line.title]
+        case 'cells':
+          return [line.top, 'cells', line.entries.map((e) => `${(e.idx ?? 0) + 1}`)]
+        case 'children':
+          return [line.top, 'children', Array.from({ length: line.to - line.from }, (_, k) => `${(line.entry.idx ?? 0) + 1}-${line.from + k + 1}`)]
+        case 'locked':
+          return [line.top, 'locked', line.positions.map((p) => `${p + 1}`)]
+        case 'submit':
+          return [line.top, 'submit']
       }
     })
   const { title: T, row: R } = LINE_HEIGHT
 
-  it('cuts each section into rows of the columns that fit, a shared stem\'s children on rows of their own', () => {
+  it("cuts each section into rows of the columns that fit, a shared stem's children on rows of their own", () => {
     expect(labels(sheetGroups(five, false, '', 5), 2, true)).toEqual([
       [0, 'title', '单选题'],
       [T, 'cells', ['1', '2']],
@@ -172,7 +177,8 @@ describe('answer sheet lines', () => {
 
 describe('answer-sheet at full scale', () => {
   // A phone: six buttons a row, a list about 600 px high.
-  const phone = () => (window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }).happyDOM.setViewport({ width: 393, height: 851 })
+  const phone = () =>
+    (window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }).happyDOM.setViewport({ width: 393, height: 851 })
   const set = (n: number) => Array.from({ length: n }, (_, i) => entry(1000 + i, i < n / 2 ? 1 : 3, i < n / 2 ? '单选题' : '判断题'))
   const open = (n: number, props: Record<string, unknown> = {}) => {
     phone()

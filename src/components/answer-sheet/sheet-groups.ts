@@ -34,7 +34,12 @@ export function sheetGroups(ids: QuestionIdEntry[], noPermission: boolean, mode:
     group.entries.push(withIdx)
   })
   if (noPermission && PARTIAL_MODES.has(mode ?? '') && questionCount >= 3 && questionCount > ids.length) {
-    groups.push({ title: LOCKED_GROUP_TITLE, children: false, entries: [], locked: Array.from({ length: questionCount - ids.length }, (_, k) => ids.length + k) })
+    groups.push({
+      title: LOCKED_GROUP_TITLE,
+      children: false,
+      entries: [],
+      locked: Array.from({ length: questionCount - ids.length }, (_, k) => ids.length + k),
+    })
   }
   return groups
 }
@@ -47,7 +52,7 @@ interface Answered {
 
 /** The colour of an answered question or child; null while unanswered or not yet fetched. */
 export function answerColor(q: Answered | undefined | null): AnswerColorClass | null {
-  return q?.userAnswer ? classOf(q) ?? null : null
+  return q?.userAnswer ? (classOf(q) ?? null) : null
 }
 
 export function childColor(map: AnswerCacheMap, id: number, child: number): AnswerColorClass | null {

@@ -39,7 +39,9 @@ describe('answer-sttings', () => {
     switchOf('autoJump')?.click()
     expect(store.settings).toMatchObject({ autoJump: true })
     expect(store.settings).not.toBe(before)
-    Array.from(document.querySelectorAll<HTMLButtonElement>('.answer-settings__font')).find((b) => b.textContent === '超大')?.click()
+    Array.from(document.querySelectorAll<HTMLButtonElement>('.answer-settings__font'))
+      .find((b) => b.textContent === '超大')
+      ?.click()
     expect(store.settings).toMatchObject({ fontSize: 3, autoJump: true })
   })
 

@@ -8,9 +8,24 @@ afterEach(() => store.$reset())
 
 function child(i: number, Answer: string): ChildCacheEntry {
   return {
-    Id: 30006, CategoryId: 1, QuestionType: 1, CName: '', Title: `<p>小题${i}</p>`, Options: '', Answer, Parse: '', AIParse: '', AIExtract: false,
-    VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false,
-    options: { A: 'a', B: 'b', C: 'c' }, userAnswer: '', confirm: false, showAnswer: false,
+    Id: 30006,
+    CategoryId: 1,
+    QuestionType: 1,
+    CName: '',
+    Title: `<p>小题${i}</p>`,
+    Options: '',
+    Answer,
+    Parse: '',
+    AIParse: '',
+    AIExtract: false,
+    VideoUrl: '',
+    AudioUrl: '',
+    NoteCount: 0,
+    IsCollection: false,
+    options: { A: 'a', B: 'b', C: 'c' },
+    userAnswer: '',
+    confirm: false,
+    showAnswer: false,
   }
 }
 

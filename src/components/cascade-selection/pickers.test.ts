@@ -55,11 +55,19 @@ describe('cascade pickers', () => {
     const wrapper = mount(SelfStudyOnlineSelection, { attachTo: document.body })
     await flushPromises()
     await wrapper.find('.cascade__input').trigger('click')
-    await wrapper.findAll('.cascade__option').find((o) => o.text() === '广东')!.trigger('click')
+    await wrapper
+      .findAll('.cascade__option')
+      .find((o) => o.text() === '广东')!
+      .trigger('click')
     await flushPromises()
-    await wrapper.findAll('.cascade__option').find((o) => o.text() === '学前教育（专科）')!.trigger('click')
+    await wrapper
+      .findAll('.cascade__option')
+      .find((o) => o.text() === '学前教育（专科）')!
+      .trigger('click')
     await flushPromises()
-    const asked = requests.filter((r) => new URL(r.url).pathname.endsWith(ApiPaths.fetchSubjectLives)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+    const asked = requests
+      .filter((r) => new URL(r.url).pathname.endsWith(ApiPaths.fetchSubjectLives))
+      .map((r) => Object.fromEntries(new URL(r.url).searchParams))
     expect(asked).toEqual([{ subjectId: '4401', pageIndex: '1' }])
     wrapper.unmount()
   })

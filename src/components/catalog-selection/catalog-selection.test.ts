@@ -7,8 +7,22 @@ import type { Category } from '@/common/types/category'
 
 // Two exams that both hold a "2025年" category: the case a name comparison gets wrong.
 const tree = (): Category[] => [
-  { Id: 1, Name: '公务员考试', Childs: [{ Id: 101, Name: '2026国考' }, { Id: 102, Name: '2025年' }] },
-  { Id: 2, Name: '事业单位', Childs: [{ Id: 201, Name: '2025年' }, { Id: 202, Name: '综合应用能力' }] },
+  {
+    Id: 1,
+    Name: '公务员考试',
+    Childs: [
+      { Id: 101, Name: '2026国考' },
+      { Id: 102, Name: '2025年' },
+    ],
+  },
+  {
+    Id: 2,
+    Name: '事业单位',
+    Childs: [
+      { Id: 201, Name: '2025年' },
+      { Id: 202, Name: '综合应用能力' },
+    ],
+  },
   { Id: 3, Name: '法律职业资格', Childs: null },
   { Id: 4, Name: '会计职称', Childs: [] },
 ]
@@ -78,7 +92,17 @@ describe('catalog-selection following selectedId', () => {
 
 describe('catalog-selection pop-up', () => {
   it('lists headings with their pictures and the choices, highlighting the chosen id', async () => {
-    const options = Array.from({ length: 7 }, (_, i) => ({ Id: i + 1, Name: `考试${i + 1}`, Childs: i === 0 ? [{ Id: 11, Name: '甲' }, { Id: 12, Name: '乙' }] : null }))
+    const options = Array.from({ length: 7 }, (_, i) => ({
+      Id: i + 1,
+      Name: `考试${i + 1}`,
+      Childs:
+        i === 0
+          ? [
+              { Id: 11, Name: '甲' },
+              { Id: 12, Name: '乙' },
+            ]
+          : null,
+    }))
     const w = picker({ options, selectedId: 12 })
     await w.find('.catalog-selection__head').trigger('click')
     const pics = w.findAll('.catalog-selection__heading img').map((i) => i.attributes('src'))
@@ -90,9 +114,11 @@ describe('catalog-selection pop-up', () => {
 
   it('a tap reports exactly one select, even after the owner copies the id back, and closes', async () => {
     const w = picker({ selectedId: 101 })
-    w.setProps({ 'onSelect': (node: Category) => void w.setProps({ selectedId: node.Id }) })
+    w.setProps({ onSelect: (node: Category) => void w.setProps({ selectedId: node.Id }) })
     await w.find('.catalog-selection__head').trigger('click')
-    const choice = w.findAll('.catalog-selection__choice').find((b) => b.text() === '2025年' && b.element.closest('section')?.textContent?.includes('事业单位'))!
+    const choice = w
+      .findAll('.catalog-selection__choice')
+      .find((b) => b.text() === '2025年' && b.element.closest('section')?.textContent?.includes('事业单位'))!
     await choice.trigger('click')
     await flushPromises()
     expect(selected(w)).toEqual([101, 201])

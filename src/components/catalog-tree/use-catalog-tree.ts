@@ -127,7 +127,10 @@ export function useCatalogTree(variant: CatalogVariant) {
     const masked = variant === 'chapter'
     if (masked) showLoading({ title: '加载中...' })
     try {
-      const reply = variant === 'chapter' ? await chapterChildren(node, depth) : await VARIANT_CHILDREN[variant]({ parentId: node.Id, categoryLevel: childLevelOf(node, depth) })
+      const reply =
+        variant === 'chapter'
+          ? await chapterChildren(node, depth)
+          : await VARIANT_CHILDREN[variant]({ parentId: node.Id, categoryLevel: childLevelOf(node, depth) })
       const children = asTreeNodes(reply)
       node.Childs = children.length ? children : null
       // Children that just arrived are shown; a node found empty flips as any tap does.

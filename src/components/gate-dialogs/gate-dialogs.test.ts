@@ -20,7 +20,7 @@ const topPath = () => routerState.stack[routerState.stack.length - 1]?.route.pat
 describe('gates', () => {
   it.each([
     ['the default line', undefined, '登录后解锁更多权限'],
-    ['the answering pages\' line', '登录后解锁更多题目', '登录后解锁更多题目'],
+    ["the answering pages' line", '登录后解锁更多题目', '登录后解锁更多题目'],
   ])('requireSignIn without a user opens "请登录" with %s; "去登录" opens the sign-in page', async (_l, tip, line) => {
     const { app } = await openPage('pages/index/index')
     expect(requireSignIn(tip)).toBe(false)

@@ -2,8 +2,7 @@
 // recursive-descent parser; nothing typed is ever run as code).
 
 export type CalculatorKey =
-  | '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9'
-  | '(' | ')' | '√' | '²' | '+' | '-' | '*' | '/' | '%' | '.' | 'C' | 'back' | '='
+  '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '(' | ')' | '√' | '²' | '+' | '-' | '*' | '/' | '%' | '.' | 'C' | 'back' | '='
 
 const ENDS_IN_OPERATOR = /[+\-*/]$/
 const DIGIT_OR_CLOSE = /[\d)]$/

@@ -28,7 +28,17 @@ let ctx: ReturnType<typeof recordingContext>
 beforeEach(() => {
   ctx = recordingContext()
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as never)
-  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({ left: 10, top: 20, width: 300, height: 200, right: 310, bottom: 220, x: 10, y: 20, toJSON: () => ({}) })
+  vi.spyOn(HTMLCanvasElement.prototype, 'getBoundingClientRect').mockReturnValue({
+    left: 10,
+    top: 20,
+    width: 300,
+    height: 200,
+    right: 310,
+    bottom: 220,
+    x: 10,
+    y: 20,
+    toJSON: () => ({}),
+  })
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => {
     queueMicrotask(() => cb(0))
     return 0
@@ -52,7 +62,8 @@ describe('h-wordpad', () => {
     const w = mount(HWordpad, { props: { showCanvas: true }, attachTo: document.body })
     await flushPromises()
     const canvas = document.querySelector('canvas') as HTMLCanvasElement
-    const pointer = (type: string, x: number, y: number) => canvas.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y, bubbles: true }))
+    const pointer = (type: string, x: number, y: number) =>
+      canvas.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y, bubbles: true }))
     ctx.calls.length = 0
     pointer('pointerdown', 20, 30)
     pointer('pointermove', 30, 40)
@@ -60,9 +71,13 @@ describe('h-wordpad', () => {
     pointer('pointerup', 50, 40)
     pointer('pointermove', 90, 90)
     expect(ctx.calls).toEqual(['from 10,10', 'to 20,20', 'from 20,20', 'to 40,20'])
-    Array.from(document.querySelectorAll('button')).find((b) => b.textContent === '清空')?.click()
+    Array.from(document.querySelectorAll('button'))
+      .find((b) => b.textContent === '清空')
+      ?.click()
     expect(ctx.calls.at(-1)).toBe('clear')
-    Array.from(document.querySelectorAll('button')).find((b) => b.textContent === '关闭')?.click()
+    Array.from(document.querySelectorAll('button'))
+      .find((b) => b.textContent === '关闭')
+      ?.click()
     expect(w.emitted('closeCanvas')).toHaveLength(1)
   })
 })

@@ -18,7 +18,14 @@ describe('msgback-modal', () => {
     const w = await opened()
     expect(w.find('.msgback-modal__title').text()).toBe('黄金检索＋背题模式')
     expect(w.findAll('.msgback-modal__name').map((n) => n.text())).toEqual([
-      '基础通关', '精选题', '大数据筛选题', 'AI深度思考答疑', '举一反三', '知识点详细解析', '题目下载导出', '题目乱序',
+      '基础通关',
+      '精选题',
+      '大数据筛选题',
+      'AI深度思考答疑',
+      '举一反三',
+      '知识点详细解析',
+      '题目下载导出',
+      '题目乱序',
     ])
     const badges = w.findAll('.msgback-modal__badge').map((b) => b.attributes('src')!.replace(`${settings.imageHost}/`, ''))
     expect(badges).toEqual([...Array(3).fill('gold.png'), ...Array(5).fill('Black_Diamond.png')])

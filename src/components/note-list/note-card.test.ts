@@ -21,7 +21,7 @@ describe('note-card', () => {
     expect(w.text()).toContain('小林')
   })
 
-  it('shows the date on the own list and the owner\'s actions only when it is the user\'s', () => {
+  it("shows the date on the own list and the owner's actions only when it is the user's", () => {
     const own = mount(NoteCard, { props: { note: note('x'), pictures: [], own: true } })
     expect(own.find('time').text()).toBe('2025-03-08 10:21')
     expect(own.findAll('button').map((b) => b.text())).toEqual(['编辑', '删除'])

@@ -44,7 +44,7 @@ describe('note-list pop-up', () => {
     expect(cards()[1]!.querySelectorAll('.note-card__picture')).toHaveLength(2)
   })
 
-  it('deleting one\'s note restarts the list and lowers the host\'s count', async () => {
+  it("deleting one's note restarts the list and lowers the host's count", async () => {
     server.signIn()
     setStorageSync(StorageKeys.userInfo, JSON.stringify({ Account: '13800000001', Id: 1001 }))
     const { count } = openOn(30001)

@@ -121,10 +121,15 @@ describe('note-modal', () => {
   it('removes a saved picture on the server at once; a refusal keeps it', async () => {
     const mine = serverState<{ notes: { Id: number; Images: string }[] }>('questions', { userId: 1001 }).notes.find((n) => n.Id === 7001)
     expect(mine?.Images.split(';')).toHaveLength(2)
-    open({ formItem: { content: '原来的', fileList: [
-      { Id: 7001, status: 'success', message: '', url: 'http://api.test/images/note_7001_1.png' },
-      { Id: 7001, status: 'success', message: '', url: 'http://api.test/images/not-in-the-note.png' },
-    ] } })
+    open({
+      formItem: {
+        content: '原来的',
+        fileList: [
+          { Id: 7001, status: 'success', message: '', url: 'http://api.test/images/note_7001_1.png' },
+          { Id: 7001, status: 'success', message: '', url: 'http://api.test/images/not-in-the-note.png' },
+        ],
+      },
+    })
     await flushPromises()
     const remove = () => document.querySelectorAll<HTMLButtonElement>('.note-modal__remove')
     remove()[1]!.click()
@@ -135,6 +140,8 @@ describe('note-modal', () => {
     await settleUploads()
     expect(toastState.title).toBe('删除成功')
     expect(remove()).toHaveLength(1)
-    expect(serverState<{ notes: { Id: number; Images: string }[] }>('questions', { userId: 1001 }).notes.find((n) => n.Id === 7001)?.Images).toBe('/images/note_7001_2.png')
+    expect(serverState<{ notes: { Id: number; Images: string }[] }>('questions', { userId: 1001 }).notes.find((n) => n.Id === 7001)?.Images).toBe(
+      '/images/note_7001_2.png',
+    )
   })
 })

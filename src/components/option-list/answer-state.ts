@@ -81,7 +81,9 @@ export function useSingleChoice(source: SingleChoiceSource, onPick: (key: string
 export function useConfirmedAnswer(props: Readonly<ConfirmedAnswerProps>, needsConfirm: boolean, onConfirm: () => void) {
   const local = useLocalAnswer(() => props.modelValue)
   const confirmed = useLocalConfirm(() => props.confirm ?? false)
-  const revealed = computed(() => isRevealed(store.settings, { needsConfirm, userAnswer: local.value, confirm: confirmed.value, showAnswer: props.showAnswer ?? false }))
+  const revealed = computed(() =>
+    isRevealed(store.settings, { needsConfirm, userAnswer: local.value, confirm: confirmed.value, showAnswer: props.showAnswer ?? false }),
+  )
   const confirmShown = computed(() => showsConfirmButton(store.settings, confirmed.value, revealed.value))
   function confirmAnswer(): void {
     if (local.value.trim() === '') return

@@ -63,7 +63,9 @@ describe('reveal rule', () => {
 
 describe('option marks', () => {
   const marks = (w: ReturnType<typeof mountKind>) =>
-    Object.fromEntries(w.findAll('li').map((li) => [li.attributes('data-key'), ['is-selected', 'is-correct', 'is-incorrect'].filter((c) => li.classes(c)).join(' ') || '-']))
+    Object.fromEntries(
+      w.findAll('li').map((li) => [li.attributes('data-key'), ['is-selected', 'is-correct', 'is-incorrect'].filter((c) => li.classes(c)).join(' ') || '-']),
+    )
 
   it('single choice answered wrong with the answer shown: chosen red, right green', () => {
     settings({ showAnswer: true })
@@ -71,7 +73,12 @@ describe('option marks', () => {
   })
 
   it('a revealed multiple choice marks every correct option, chosen or not', () => {
-    expect(marks(mountKind('checkbox', { modelValue: 'AB', answer: 'AC', showAnswer: true }))).toEqual({ A: 'is-correct', B: 'is-incorrect', C: 'is-correct', D: '-' })
+    expect(marks(mountKind('checkbox', { modelValue: 'AB', answer: 'AC', showAnswer: true }))).toEqual({
+      A: 'is-correct',
+      B: 'is-incorrect',
+      C: 'is-correct',
+      D: '-',
+    })
   })
 
   it('before the reveal only the choice is marked', () => {

@@ -36,7 +36,11 @@ describe('sanitizeHtml', () => {
 
   it('keeps pictures inline as data:image, but no other data: address on an image', () => {
     const png = 'data:image/png;base64,iVBORw0KGgo='
-    expect(dom(sanitizeHtml(`<img src="${png}">`)).querySelector('img')?.getAttribute('src')).toBe(png)
+    expect(
+      dom(sanitizeHtml(`<img src="${png}">`))
+        .querySelector('img')
+        ?.getAttribute('src'),
+    ).toBe(png)
     expect(dom(sanitizeHtml('<img src="data:text/html;base64,PHNjcmlwdD4=">')).querySelector('img')?.hasAttribute('src')).toBe(false)
     expect(dom(sanitizeHtml('<a href="data:image/png;base64,AAAA">x</a>')).querySelector('a')?.hasAttribute('href')).toBe(false)
   })
@@ -95,7 +99,8 @@ describe('sanitizeHtml', () => {
   })
 
   it('keeps ordinary question HTML', () => {
-    const html = '<p style="text-align:center;">下列说法<strong>正确</strong>的是</p><table><tbody><tr><td colspan="2">甲</td></tr></tbody></table><img src="https://img.example.com/q/1.png" alt="图1">'
+    const html =
+      '<p style="text-align:center;">下列说法<strong>正确</strong>的是</p><table><tbody><tr><td colspan="2">甲</td></tr></tbody></table><img src="https://img.example.com/q/1.png" alt="图1">'
     expect(dom(sanitizeHtml(html)).innerHTML).toBe(dom(html).innerHTML)
   })
 

@@ -9,17 +9,18 @@ function host(start = 0) {
   const chosen = ref(start)
   const taps: number[] = []
   const wrapper = mount(
-    defineComponent(() => () =>
-      h(SegmentTabs, {
-        modelValue: chosen.value,
-        items: ITEMS,
-        label: '订单类型',
-        tabClass: 'orders__tab',
-        'onUpdate:modelValue': (i: number) => {
-          taps.push(i)
-          chosen.value = i
-        },
-      }),
+    defineComponent(
+      () => () =>
+        h(SegmentTabs, {
+          modelValue: chosen.value,
+          items: ITEMS,
+          label: '订单类型',
+          tabClass: 'orders__tab',
+          'onUpdate:modelValue': (i: number) => {
+            taps.push(i)
+            chosen.value = i
+          },
+        }),
     ),
     { attachTo: document.body },
   )
@@ -28,7 +29,7 @@ function host(start = 0) {
 }
 
 describe('segment tabs', () => {
-  it('is one tab list whose chosen tab is selected and is the row\'s one Tab stop', async () => {
+  it("is one tab list whose chosen tab is selected and is the row's one Tab stop", async () => {
     const { wrapper, tabs } = host(1)
     expect(wrapper.find('[role="tablist"]').attributes('aria-label')).toBe('订单类型')
     expect(tabs().map((t) => t.text())).toEqual(['全部', '已购', '未购'])

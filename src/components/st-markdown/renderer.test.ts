@@ -2,14 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import katex from 'katex'
 import type { RichTextNode } from '@/kit/rich-text/types'
-import {
-  clearFormulaCache,
-  createMarkdownRenderer,
-  FORMULA_IMAGE_CLASS,
-  formulaCacheSize,
-  renderFormula,
-  replaceNormalBrackets,
-} from './renderer'
+import { clearFormulaCache, createMarkdownRenderer, FORMULA_IMAGE_CLASS, formulaCacheSize, renderFormula, replaceNormalBrackets } from './renderer'
 
 const render = (value: string) => createMarkdownRenderer().render(value)
 
@@ -249,7 +242,9 @@ describe('formula conversion', () => {
     const rule = JSON.stringify(renderFormula('\\rule{100000em}{100000em}\\kern{9999em}'))
     const sizes = [...rule.matchAll(/:(-?[\d.]+)em/g)].map((m) => Number(m[1]))
     expect(Math.max(...sizes)).toBeLessThanOrEqual(20)
-    const bomb = renderFormula('\\def\\a{xx}\\def\\b{\\a\\a}\\def\\c{\\b\\b}\\def\\d{\\c\\c}\\def\\e{\\d\\d}\\def\\f{\\e\\e}\\def\\g{\\f\\f}\\def\\h{\\g\\g}\\def\\i{\\h\\h}\\i')
+    const bomb = renderFormula(
+      '\\def\\a{xx}\\def\\b{\\a\\a}\\def\\c{\\b\\b}\\def\\d{\\c\\c}\\def\\e{\\d\\d}\\def\\f{\\e\\e}\\def\\g{\\f\\f}\\def\\h{\\g\\g}\\def\\i{\\h\\h}\\i',
+    )
     expect(bomb).toEqual([{ name: 'span', attrs: { style: 'color:red;' }, children: [{ type: 'text', text: expect.stringMatching(/Too many expansions/) }] }])
   })
 

@@ -210,7 +210,7 @@ export function formulaCacheSize(): number {
 export function replaceNormalBrackets(source: string): string {
   // Image openings as [start, end] pairs, end at their "]".
   const images: [number, number][] = []
-  for (let at = source.indexOf('!['); at >= 0; ) {
+  for (let at = source.indexOf('!['); at >= 0;) {
     const close = source.indexOf(']', at + 2)
     if (close < 0) break
     images.push([at, close])
@@ -219,7 +219,7 @@ export function replaceNormalBrackets(source: string): string {
   // The "[" and "]" to turn round, in pairs.
   const pairs: [number, number][] = []
   let open = -1
-  for (let i = 0, k = 0; i < source.length; ) {
+  for (let i = 0, k = 0; i < source.length;) {
     const image = images[k]
     if (image && i === image[0]) {
       i = image[1] + 1

@@ -32,10 +32,23 @@ const frag = (left: number, right: number, top: number, from: number, to: number
 
 describe('the covers over the untyped text', () => {
   it('gathers fragments into lines: one slide where text goes on, a gap keeps two, a new row or a step back starts a line', () => {
-    const lines = linesOf([frag(0, 50, 0, 0, 50), frag(50, 80, 2, 50, 80, 24), frag(0, 100, 30, 80, 180), frag(120, 150, 30, 180, 200), frag(10, 40, 30, 200, 230)])
+    const lines = linesOf([
+      frag(0, 50, 0, 0, 50),
+      frag(50, 80, 2, 50, 80, 24),
+      frag(0, 100, 30, 80, 180),
+      frag(120, 150, 30, 180, 200),
+      frag(10, 40, 30, 200, 230),
+    ])
     expect(lines.map((l) => [l.top, l.bottom, l.fragments.map((f) => [f.left, f.right, f.from, f.to])])).toEqual([
       [0, 26, [[0, 80, 0, 80]]],
-      [30, 50, [[0, 100, 80, 180], [120, 150, 180, 200]]],
+      [
+        30,
+        50,
+        [
+          [0, 100, 80, 180],
+          [120, 150, 180, 200],
+        ],
+      ],
       [30, 50, [[10, 40, 200, 230]]],
     ])
   })

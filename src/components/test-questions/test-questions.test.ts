@@ -6,11 +6,13 @@ import { toastState } from '@/kit/feedback'
 // Mounted pop-ups teleport into the body: each is unmounted (and its nodes removed) after its test.
 enableAutoUnmount(afterEach)
 
-
 function open() {
   return mount(TestQuestions, { props: { show: true }, attachTo: document.body })
 }
-const toggle = (label: string) => Array.from(document.querySelectorAll<HTMLButtonElement>('.test-questions__type')).find((b) => b.textContent === label)?.click()
+const toggle = (label: string) =>
+  Array.from(document.querySelectorAll<HTMLButtonElement>('.test-questions__type'))
+    .find((b) => b.textContent === label)
+    ?.click()
 const text = () => document.querySelector<HTMLTextAreaElement>('.test-questions__text') as HTMLTextAreaElement
 async function type(value: string) {
   text().value = value
@@ -27,7 +29,10 @@ describe('test-questions', () => {
 
   it.each([
     [[], []],
-    [['其他', '题干有误'], [1, 4]],
+    [
+      ['其他', '题干有误'],
+      [1, 4],
+    ],
     [['解析有误', '答案有误', '答案有误'], [3]],
   ])('toggles %j send the codes %j with the text as typed', async (labels, codes) => {
     const w = open()

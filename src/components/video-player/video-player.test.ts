@@ -61,7 +61,10 @@ describe('video-player', () => {
   })
 
   it('two players on one page each start their own video', async () => {
-    const Page = defineComponent(() => () => h('div', [h(VideoPlayer, { url: 'https://media.test/1.webm', class: 'one' }), h(VideoPlayer, { url: 'https://media.test/2.webm', class: 'two' })]))
+    const Page = defineComponent(
+      () => () =>
+        h('div', [h(VideoPlayer, { url: 'https://media.test/1.webm', class: 'one' }), h(VideoPlayer, { url: 'https://media.test/2.webm', class: 'two' })]),
+    )
     const w = mount(Page)
     await tapPreview(w.find('.two') as never)
     expect(play).toHaveBeenCalledTimes(1)

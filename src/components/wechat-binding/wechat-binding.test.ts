@@ -128,7 +128,12 @@ describe('the QR code', () => {
     const text = page.view().text()
     expect(text).toContain('二维码获取失败')
     expect(text).not.toContain('已绑定')
-    expect(page.view().findAll('button').map((b) => b.text())).not.toContain('解除绑定')
+    expect(
+      page
+        .view()
+        .findAll('button')
+        .map((b) => b.text()),
+    ).not.toContain('解除绑定')
     expect(page.button('重新获取').exists()).toBe(true)
   })
 

@@ -11,17 +11,7 @@
 // - `on()` returns the function that removes the handler again.
 import { isFunction, shellGlobal } from '../shell-global'
 
-export type AudioPlayerEvent =
-  | 'canplay'
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'ended'
-  | 'error'
-  | 'timeupdate'
-  | 'durationchange'
-  | 'seeked'
-  | 'waiting'
+export type AudioPlayerEvent = 'canplay' | 'play' | 'pause' | 'stop' | 'ended' | 'error' | 'timeupdate' | 'durationchange' | 'seeked' | 'waiting'
 
 export interface AudioPlayerError {
   /** MediaError code (1 aborted, 2 network, 3 decode, 4 source not supported), 0 for other failures. */
@@ -202,8 +192,7 @@ export function createBrowserAudioPlayer(options: AudioPlayerOptions): AudioPlay
   }
 }
 
-let factory: AudioPlayerFactory =
-  shellGlobal('__QUILLO_AUDIO_PLAYER__', (v): v is AudioPlayerFactory => isFunction(v)) ?? createBrowserAudioPlayer
+let factory: AudioPlayerFactory = shellGlobal('__QUILLO_AUDIO_PLAYER__', (v): v is AudioPlayerFactory => isFunction(v)) ?? createBrowserAudioPlayer
 
 /** A new player for one address, from the shell's factory when it injected one, else the browser's. */
 export function createAudioPlayer(options: AudioPlayerOptions): AudioPlayer {

@@ -1,11 +1,6 @@
 // A scripted audio player for tests and the demo: nothing plays; the test says when the media is
 // ready, how time passes, when it ends or fails, and whether the next play() is refused.
-import {
-  AudioEventHub,
-  type AudioPlayer,
-  type AudioPlayerError,
-  type AudioPlayerOptions,
-} from './audio-player'
+import { AudioEventHub, type AudioPlayer, type AudioPlayerError, type AudioPlayerOptions } from './audio-player'
 
 export interface FakeAudioPlayer extends AudioPlayer {
   readonly options: AudioPlayerOptions

@@ -29,4 +29,3 @@ export function previewImages(options: PreviewOptions): void {
   app.mount(host)
   mounted = { app, host }
 }
-

@@ -145,7 +145,7 @@ describe('kit-popup', () => {
     expect(sheet().classList).not.toContain('kit-popup--away')
   })
 
-  it("a popup left open in a page below the top takes no Back: the top page goes back as usual", async () => {
+  it('a popup left open in a page below the top takes no Back: the top page goes back as usual', async () => {
     const history = createMemoryHistory('')
     const show = ref(true)
     const WithPopup = defineComponent({

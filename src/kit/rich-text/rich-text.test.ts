@@ -47,7 +47,11 @@ describe('rich-text', () => {
 
   it('opens web links beside the app and keeps formula pictures', () => {
     const svg = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg"><path d="M0 0"/></svg>')
-    const html = draw([el('a', { href: 'https://www.example.com/' }, [t('官网')]), el('a', { href: 'mailto:a@b.cn' }, [t('邮件')]), el('img', { src: svg, class: 'md_katex_svg' })])
+    const html = draw([
+      el('a', { href: 'https://www.example.com/' }, [t('官网')]),
+      el('a', { href: 'mailto:a@b.cn' }, [t('邮件')]),
+      el('img', { src: svg, class: 'md_katex_svg' }),
+    ])
     expect(html).toContain('<a href="https://www.example.com/" target="_blank" rel="noopener noreferrer">官网</a>')
     expect(html).toContain('href="mailto:a@b.cn"')
     expect(html).toContain(`src="${svg}"`)

@@ -12,4 +12,3 @@ export interface RichTextText {
 }
 
 export type RichTextNode = RichTextElement | RichTextText
-

@@ -51,7 +51,14 @@ const routes: RouteDef[] = [
   { path: 'pages/later', title: 'Later', pullDown: true, component: () => Promise.resolve({ default: PlaceholderPage }) },
 ]
 const tabBar: TabBarConfig = {
-  color: '#909399', selectedColor: '#303133', backgroundColor: '#fff', borderStyle: '#000', fontSize: '10px', iconWidth: '24px', spacing: '3px', height: '50px',
+  color: '#909399',
+  selectedColor: '#303133',
+  backgroundColor: '#fff',
+  borderStyle: '#000',
+  fontSize: '10px',
+  iconWidth: '24px',
+  spacing: '3px',
+  height: '50px',
   list: [
     { text: '题库', pagePath: 'pages/index/index', iconPath: '', selectedIconPath: '' },
     { text: '我的', pagePath: 'pages/index/mine', iconPath: '', selectedIconPath: '' },

@@ -416,4 +416,3 @@ export async function startKit(opts: KitOptions): Promise<void> {
   startBeneath = root
   await navigateTo(deep as PageUrl)
 }
-

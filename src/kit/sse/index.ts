@@ -120,4 +120,3 @@ const factory: SseReaderFactory =
 export function createSseReader(handlers: SseHandlers): SseReader {
   return factory(handlers)
 }
-

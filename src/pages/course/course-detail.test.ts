@@ -15,7 +15,8 @@ beforeAll(() => Promise.all([import('./course-detail.vue'), import('@/components
 const PACKAGE = { comboId: 2001, subjectId: 1101, iszk: 'false', show_price: 398, min_class_hour: 48 }
 const REGIONAL = { comboId: 2101, subjectId: 4401, regionId: 44, iszk: 'true', show_price: 1680, min_class_hour: 120 }
 
-const catalogCalls = () => requests.filter((r) => /GetClassRoomCatalog|GetSelfStudyClassRoomCatalog/.test(r.url)).map((r) => new URL(r.url).searchParams.get('classRoomId'))
+const catalogCalls = () =>
+  requests.filter((r) => /GetClassRoomCatalog|GetSelfStudyClassRoomCatalog/.test(r.url)).map((r) => new URL(r.url).searchParams.get('classRoomId'))
 const signInPrompt = () => document.body.querySelector('[role="dialog"][aria-label="请登录"]')
 
 function signedIn(): void {
@@ -24,7 +25,10 @@ function signedIn(): void {
 }
 
 async function tab(page: OpenedPage, name: string) {
-  await page.findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
+  await page
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === name)!
+    .trigger('click')
   await settle()
 }
 
@@ -44,7 +48,6 @@ describe('course detail', () => {
     expect(head).toContain('总课时 48 - 64 小时')
     expect(page.findAll('.combo__chip').map((c) => c.text())).toEqual(['综合素质·基础精讲', '综合素质·真题刷题', '综合素质·考前冲刺'])
     expect(page.findAll('.combo__service').map((s) => s.text())).toEqual(['高清录播', '讲义下载', '班主任督学', '不过退费'])
-
   })
 
   it('a self-study package hides the expiry date', async () => {
@@ -148,7 +151,19 @@ describe('course detail', () => {
     const teacher = (i: number) => ({ Id: i, avatar: '', name: `老师${i}`, desc: i === 6 ? '' : `简介${i}` })
     use(
       http.get(`*/api/v2${ApiPaths.fetchComboDetail}`, () =>
-        HttpResponse.json({ Code: 200, Msg: '', Data: { name: '套餐', subject_name: '科目', class_hour: 10, intro: '<p>介绍</p>', teacher: [1, 2, 3, 4, 5, 6].map(teacher), tag: ['VIP题库', { tag_name: '答疑' }], classRoom: [] } }),
+        HttpResponse.json({
+          Code: 200,
+          Msg: '',
+          Data: {
+            name: '套餐',
+            subject_name: '科目',
+            class_hour: 10,
+            intro: '<p>介绍</p>',
+            teacher: [1, 2, 3, 4, 5, 6].map(teacher),
+            tag: ['VIP题库', { tag_name: '答疑' }],
+            classRoom: [],
+          },
+        }),
       ),
     )
     const page = await openPage('pages/course/course-detail', PACKAGE)

@@ -11,7 +11,10 @@ import type { LiveClassRoom } from '@/common/types/course'
 const { requests, signIn, use } = usePageHarness()
 
 // The pages' chunks (Vant parts included) are compiled once, before any test's clock starts.
-beforeAll(() => Promise.all([import('./live-detail.vue'), import('../center/course/live-detail.vue'), import('@/components/login-prompt/login-prompt.vue')]), 60000)
+beforeAll(
+  () => Promise.all([import('./live-detail.vue'), import('../center/course/live-detail.vue'), import('@/components/login-prompt/login-prompt.vue')]),
+  60000,
+)
 
 function signedIn(account = '13800000001'): void {
   signIn(account)
@@ -35,9 +38,39 @@ function room(fields: Partial<LiveClassRoom>): LiveClassRoom {
     SalePrice: 79,
     teacherLive: [{ id: 71, avatar: 'https://img.example/t.png' }],
     live: [
-      { live_id: 1, live_name: '正在直播', start_time: at(-10), end_time: at(60), teacher_id: 71, teacher_name: '李晓雯', vid: '', classroom_name: 'A/B & 100% 直播课', PlayStatus: false },
-      { live_id: 2, live_name: '已经结束', start_time: at(-200), end_time: at(-100), teacher_id: 99, teacher_name: '周建国', vid: 'r2', classroom_name: 'A/B & 100% 直播课', PlayStatus: false },
-      { live_id: 3, live_name: '时间不明', start_time: 'soon', end_time: '', teacher_id: 71, teacher_name: '李晓雯', vid: '', classroom_name: 'A/B & 100% 直播课', PlayStatus: false },
+      {
+        live_id: 1,
+        live_name: '正在直播',
+        start_time: at(-10),
+        end_time: at(60),
+        teacher_id: 71,
+        teacher_name: '李晓雯',
+        vid: '',
+        classroom_name: 'A/B & 100% 直播课',
+        PlayStatus: false,
+      },
+      {
+        live_id: 2,
+        live_name: '已经结束',
+        start_time: at(-200),
+        end_time: at(-100),
+        teacher_id: 99,
+        teacher_name: '周建国',
+        vid: 'r2',
+        classroom_name: 'A/B & 100% 直播课',
+        PlayStatus: false,
+      },
+      {
+        live_id: 3,
+        live_name: '时间不明',
+        start_time: 'soon',
+        end_time: '',
+        teacher_id: 71,
+        teacher_name: '李晓雯',
+        vid: '',
+        classroom_name: 'A/B & 100% 直播课',
+        PlayStatus: false,
+      },
     ],
     ...fields,
   }
@@ -48,7 +81,10 @@ function serve(data: LiveClassRoom): void {
 }
 
 async function sessions(page: OpenedPage) {
-  await page.findAll('[role="tab"]').find((t) => t.text() === '直播场次')!.trigger('click')
+  await page
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === '直播场次')!
+    .trigger('click')
   await settle()
   return page.findAll('.live-sessions__item')
 }
@@ -69,7 +105,10 @@ describe('live-class detail', () => {
     await live!.find('button').trigger('click')
     await settle()
     expect(page.toast()).toBe('请购买后观看！')
-    await ended!.findAll('button').find((b) => b.text() === '回放')!.trigger('click')
+    await ended!
+      .findAll('button')
+      .find((b) => b.text() === '回放')!
+      .trigger('click')
     await settle()
     expect(page.toast()).toBe('请购买后观看！')
     expect(requests.some((r) => r.url.includes(ApiPaths.fetchLivePlayInfo))).toBe(false)
@@ -79,7 +118,10 @@ describe('live-class detail', () => {
     signedIn()
     const page = await openPage('pages/course/live-detail', { classRoomId: 4001 })
     const items = await sessions(page)
-    await items[0]!.findAll('button').find((b) => b.text() === '回放')!.trigger('click')
+    await items[0]!
+      .findAll('button')
+      .find((b) => b.text() === '回放')!
+      .trigger('click')
     await settle()
     expect(page.top()?.route.path).toBe('pages/course/play')
     expect(getStorageSync(StorageKeys.videoInfo)).toMatchObject({ name: '第1讲 职业理念高频考点', type: 2, vid: 'r40011', liveId: 40011, Vid: 'r40011' })
@@ -115,7 +157,15 @@ describe('live learning', () => {
     const page = await openPage('pages/center/course/live-detail', { Id: 4001 })
     const items = await sessions(page)
     expect(items[0]!.find('.live-sessions__date').text()).toMatch(/^\d+月\d+日 \d+点\d{2}分 - \d+点\d{2}分$/)
-    use(http.get(`*/api/v2${ApiPaths.fetchLivePlayInfo}`, () => HttpResponse.json({ Code: 200, Msg: '', Data: { Url: 'https://player.quillo-edu.com/p', access: 'a', created_at: 1, userSign: 's', ClassRoomId: 4001, Vid: '', VideoProgress: 0 } })))
+    use(
+      http.get(`*/api/v2${ApiPaths.fetchLivePlayInfo}`, () =>
+        HttpResponse.json({
+          Code: 200,
+          Msg: '',
+          Data: { Url: 'https://player.quillo-edu.com/p', access: 'a', created_at: 1, userSign: 's', ClassRoomId: 4001, Vid: '', VideoProgress: 0 },
+        }),
+      ),
+    )
     await items[0]!.find('button').trigger('click')
     await settle()
     expect(page.top()?.route.path).toBe('pages/course/play')

@@ -26,7 +26,16 @@ const lesson: VideoInfo = {
   regionId: '',
 }
 
-const playing = (current: number, duration = 30) => [{ code: 0, data: [{ type: 'play', value: true }, { type: 'currenttime', value: current }, { type: 'duration', value: duration }] }]
+const playing = (current: number, duration = 30) => [
+  {
+    code: 0,
+    data: [
+      { type: 'play', value: true },
+      { type: 'currenttime', value: current },
+      { type: 'duration', value: duration },
+    ],
+  },
+]
 
 async function openPlayer(record: VideoInfo | null) {
   if (record) setStorageSync(StorageKeys.videoInfo, record)
@@ -97,7 +106,12 @@ describe('video page', () => {
     expect(reports).toHaveLength(1)
     expect(reports[0]!.headers.get('Authorization')).toBe(token)
     expect(await reports[0]!.json()).toEqual({ classRoomId: 3001, vid: 'v30010101', playSecond: 12.5, duration: 30 })
-    expect(serverState<{ vid: string; playSecond: number }[]>('progress', { userId: 1001 })).toContainEqual({ userId: 1001, vid: 'v30010101', playSecond: 12.5, duration: 30 })
+    expect(serverState<{ vid: string; playSecond: number }[]>('progress', { userId: 1001 })).toContainEqual({
+      userId: 1001,
+      vid: 'v30010101',
+      playSecond: 12.5,
+      duration: 30,
+    })
     expect(page.modal()).toBe('')
   })
 

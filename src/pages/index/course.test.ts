@@ -65,7 +65,11 @@ describe('course tab', () => {
   it('a region chip changes only the region block; a subject chip and a region subject of the same id never light up together', async () => {
     use(
       http.get(`*/api/v2${ApiPaths.fetchSelfStudyRegions}`, () =>
-        HttpResponse.json({ Code: 200, Msg: '', Data: [{ region_id: 44, name: '广东', list: [{ id: 1101, subject_id: 801, subject_name: '学前教育（专科）', region_id: 44 }] }] }),
+        HttpResponse.json({
+          Code: 200,
+          Msg: '',
+          Data: [{ region_id: 44, name: '广东', list: [{ id: 1101, subject_id: 801, subject_name: '学前教育（专科）', region_id: 44 }] }],
+        }),
       ),
     )
     const page = await openPage('pages/index/course')

@@ -17,9 +17,18 @@ async function start() {
 }
 
 const tab = () => page.view()
-const sectionIds = () => tab().findAll('.qtab__section[data-section]').map((b) => Number(b.attributes('data-section')))
-const priceButtons = () => tab().findAll('.qtab__price-btn').map((b) => b.text())
-const subjectTab = (name: string) => tab().findAll('.qtab__subject-tab').find((b) => b.text() === name)!
+const sectionIds = () =>
+  tab()
+    .findAll('.qtab__section[data-section]')
+    .map((b) => Number(b.attributes('data-section')))
+const priceButtons = () =>
+  tab()
+    .findAll('.qtab__price-btn')
+    .map((b) => b.text())
+const subjectTab = (name: string) =>
+  tab()
+    .findAll('.qtab__subject-tab')
+    .find((b) => b.text() === name)!
 
 const { signIn, use, requests } = usePageHarness()
 
@@ -28,7 +37,10 @@ async function pick(exam: string, name: string) {
   await tab().find('.catalog-selection__head').trigger('click')
   await settle()
   const group = page.app.findAll('.catalog-selection__group').find((g) => g.find('.catalog-selection__heading').text() === exam)!
-  await group.findAll('.catalog-selection__choice').find((b) => b.text() === name)!.trigger('click')
+  await group
+    .findAll('.catalog-selection__choice')
+    .find((b) => b.text() === name)!
+    .trigger('click')
   await settle()
 }
 
@@ -70,29 +82,43 @@ describe('question-bank tab', () => {
     const release = holdBack('/app/Category/GetSubject', { query: { parentId: 102 } })
     const pick = async (exam: string, name: string) => {
       await tab().find('.catalog-selection__head').trigger('click')
-      const group = tab().findAll('.catalog-selection__group').find((g) => g.find('.catalog-selection__heading').text() === exam)!
-      await group.findAll('.catalog-selection__choice').find((b) => b.text() === name)!.trigger('click')
+      const group = tab()
+        .findAll('.catalog-selection__group')
+        .find((g) => g.find('.catalog-selection__heading').text() === exam)!
+      await group
+        .findAll('.catalog-selection__choice')
+        .find((b) => b.text() === name)!
+        .trigger('click')
       await settle()
     }
     await pick('公务员考试', '2025年')
     await pick('事业单位', '2025年')
     release()
     await settle()
-    expect(tab().findAll('.qtab__subject-tab').map((b) => b.text())).toEqual(['公共基础知识', '职业能力倾向测验'])
+    expect(
+      tab()
+        .findAll('.qtab__subject-tab')
+        .map((b) => b.text()),
+    ).toEqual(['公共基础知识', '职业能力倾向测验'])
     expect(getStorageSync(StorageKeys.selectedId)).toBe(201)
     expect(getStorageSync(StorageKeys.threeId)).toBe(20101)
     expect(sectionIds()[0]).toBe(2010101)
     expect(store.permission).toEqual({ GoldPermission: true, BlackDiamondPermission: false })
   })
 
-  it("a late section reply of the subject left behind by a category pick stays off the screen", async () => {
+  it('a late section reply of the subject left behind by a category pick stays off the screen', async () => {
     signIn('13800000003')
     const releaseSections = holdBack('/app/Category/GetFourCategory', { query: { parentId: 10101 } })
     const releaseSubjects = holdBack('/app/Category/GetSubject', { query: { parentId: 201 } })
     await start()
     await tab().find('.catalog-selection__head').trigger('click')
-    const group = tab().findAll('.catalog-selection__group').find((g) => g.find('.catalog-selection__heading').text() === '事业单位')!
-    await group.findAll('.catalog-selection__choice').find((b) => b.text() === '2025年')!.trigger('click')
+    const group = tab()
+      .findAll('.catalog-selection__group')
+      .find((g) => g.find('.catalog-selection__heading').text() === '事业单位')!
+    await group
+      .findAll('.catalog-selection__choice')
+      .find((b) => b.text() === '2025年')!
+      .trigger('click')
     await settle()
     releaseSections()
     await settle()
@@ -108,7 +134,10 @@ describe('question-bank tab', () => {
     await start()
     expect(store.permission).toEqual({ GoldPermission: true, BlackDiamondPermission: true })
     await tab().find('.catalog-selection__head').trigger('click')
-    await tab().findAll('.catalog-selection__choice').find((b) => b.text() === '综合应用能力')!.trigger('click')
+    await tab()
+      .findAll('.catalog-selection__choice')
+      .find((b) => b.text() === '综合应用能力')!
+      .trigger('click')
     await settle()
     expect(tab().findAll('.qtab__subject-tab')).toHaveLength(0)
     expect(store.permission).toEqual({ GoldPermission: false, BlackDiamondPermission: false })
@@ -120,9 +149,7 @@ describe('question-bank tab', () => {
     signIn('13800000003')
     use(
       http.get(`${BASE}/app/Category/GetFourCategory`, ({ request }) =>
-        new URL(request.url).searchParams.get('parentId') === '10102'
-          ? Response.json({ Code: 500, Msg: '服务器开小差了', Data: null })
-          : undefined,
+        new URL(request.url).searchParams.get('parentId') === '10102' ? Response.json({ Code: 500, Msg: '服务器开小差了', Data: null }) : undefined,
       ),
     )
     await start()
@@ -169,11 +196,17 @@ describe('question-bank tab', () => {
       }),
     )
     await start()
-    const pictures = () => tab().findAll('.banner-carousel__img').map((img) => img.attributes('src')!.replace(/^.*\//, ''))
+    const pictures = () =>
+      tab()
+        .findAll('.banner-carousel__img')
+        .map((img) => img.attributes('src')!.replace(/^.*\//, ''))
     // 2026国考 has its own carousel.
     expect(pictures()).toEqual(['carousel-guokao-1.png', 'carousel-guokao-2.png', 'carousel-guokao-1.png'])
     await tab().find('.catalog-selection__head').trigger('click')
-    await tab().findAll('.catalog-selection__choice').find((b) => b.text() === '初级会计')!.trigger('click')
+    await tab()
+      .findAll('.catalog-selection__choice')
+      .find((b) => b.text() === '初级会计')!
+      .trigger('click')
     await settle()
     expect(pictures()).toEqual(['banner.png'])
     await switchTab('/pages/index/mine')
@@ -218,11 +251,15 @@ describe('question-bank tab', () => {
     expect(tab().findAll('.qtab__subject-tab')).toHaveLength(0)
     startPullDownRefresh(page.instance)
     await settle()
-    expect(tab().findAll('.qtab__subject-tab').map((b) => b.text())).toEqual(['公共基础知识', '职业能力倾向测验'])
+    expect(
+      tab()
+        .findAll('.qtab__subject-tab')
+        .map((b) => b.text()),
+    ).toEqual(['公共基础知识', '职业能力倾向测验'])
     expect(sectionIds()[0]).toBe(2010101)
   })
 
-  it("a category pick whose subjects fail keeps nothing of the subject left behind: the tools do not practise it", async () => {
+  it('a category pick whose subjects fail keeps nothing of the subject left behind: the tools do not practise it', async () => {
     // 13800000001 owns gold of the first subject of the first category.
     signIn('13800000001')
     await start()
@@ -233,7 +270,10 @@ describe('question-bank tab', () => {
     expect(sectionIds()).toEqual([])
     expect(store.permission).toEqual({ GoldPermission: false, BlackDiamondPermission: false })
     expect(priceButtons()).toEqual(['购买', '购买'])
-    await tab().findAll('.qtab__tool').find((b) => b.text() === '顺序练习')!.trigger('click')
+    await tab()
+      .findAll('.qtab__tool')
+      .find((b) => b.text() === '顺序练习')!
+      .trigger('click')
     await settle()
     // Asked for a tier of no subject: the membership dialog, and no practice of the old one.
     await vi.waitFor(() => expect(page.app.find('[role="dialog"][aria-label="专属功能"]').exists()).toBe(true))

@@ -139,7 +139,16 @@ describe('tree refresh merge', () => {
   it('updates counts in place by Id and keeps each child open with what it loaded', () => {
     const [folder] = rootsOf([{ Id: 1, Name: 'A', InterviewCategoryType: 0, QuestionCount: 2, SubmitCount: 0, RedTitle: '' }]) as [InterviewCategory]
     const grandchild = { Id: 3, Name: 'C', InterviewCategoryType: 1, QuestionCount: 2, SubmitCount: 0, RedTitle: '' }
-    const child: InterviewCategory = { Id: 2, Name: 'B', InterviewCategoryType: 0, QuestionCount: 2, SubmitCount: 0, RedTitle: '', expanded: true, Childs: [grandchild] }
+    const child: InterviewCategory = {
+      Id: 2,
+      Name: 'B',
+      InterviewCategoryType: 0,
+      QuestionCount: 2,
+      SubmitCount: 0,
+      RedTitle: '',
+      expanded: true,
+      Childs: [grandchild],
+    }
     folder.Childs = [child]
     folder.expanded = true
     mergeChildren(folder, [

@@ -15,11 +15,25 @@ import { addServerFault, holdBack } from '../../../mock/test-harness'
 import { loadRenderer } from '@/components/st-markdown/load'
 
 // The pages and the Markdown renderer compile once before the first test, not inside its time.
-beforeAll(() => Promise.all([import('./record.vue'), import('./record-detail.vue'), import('./subject-practice.vue'), import('@/pages/index/index.vue'), import('@/App.vue'), loadRenderer()]), 60000)
+beforeAll(
+  () =>
+    Promise.all([
+      import('./record.vue'),
+      import('./record-detail.vue'),
+      import('./subject-practice.vue'),
+      import('@/pages/index/index.vue'),
+      import('@/App.vue'),
+      loadRenderer(),
+    ]),
+  60000,
+)
 
 const { signIn, requests, use } = useInterviewHarness()
 
-const button = (text: string) => pageWrapper().findAll('button').find((b) => b.text().includes(text))
+const button = (text: string) =>
+  pageWrapper()
+    .findAll('button')
+    .find((b) => b.text().includes(text))
 const asks = (path: string) => requests.filter((r) => r.url.includes(path)).length
 const cards = () => pageWrapper().findAll('.irecord__card')
 /** A tap that opens another page, and the wait until that page has loaded. */
@@ -47,7 +61,13 @@ function signedIn() {
 async function recordAnswers(count: number, questionId = 6101) {
   const path = await saveTemporaryFile(encodeWav(new Float32Array(16000), 16000), 'wav')
   for (let i = 0; i < count; i++) {
-    await uploadToServer({ url: ApiPaths.submitInterviewRecord, filePath: path, name: 'Audio', fileType: 'Audio', otherData: { QuestionId: questionId, AudioText: `第${i + 1}次作答` } })
+    await uploadToServer({
+      url: ApiPaths.submitInterviewRecord,
+      filePath: path,
+      name: 'Audio',
+      fileType: 'Audio',
+      otherData: { QuestionId: questionId, AudioText: `第${i + 1}次作答` },
+    })
   }
 }
 
@@ -70,7 +90,14 @@ describe('record list', () => {
 
   it('a server that pages its lists: {DataList, TotalCount} are read, and the bottom brings the next 100', async () => {
     signedIn()
-    const all = Array.from({ length: 130 }, (_, i) => ({ Id: 20000 + i, QuestionId: 6101, Title: `第${i + 1}题`, SubmitTime: '2026-03-01T10:00:00', AudioUrl: '', AudioText: `回答${i + 1}` }))
+    const all = Array.from({ length: 130 }, (_, i) => ({
+      Id: 20000 + i,
+      QuestionId: 6101,
+      Title: `第${i + 1}题`,
+      SubmitTime: '2026-03-01T10:00:00',
+      AudioUrl: '',
+      AudioText: `回答${i + 1}`,
+    }))
     use(
       http.get(`*/api/v2${ApiPaths.fetchMyInterviewRecords}`, ({ request }) => {
         const q = new URL(request.url).searchParams
@@ -153,8 +180,15 @@ describe('record detail', () => {
   it('asks for a missing comment every 3 s and shows it whole at once', async () => {
     signedIn()
     await open('/pages/interview/record')
-    await tapThrough(pageWrapper().findAll('.irecord__question').find((q) => q.text().includes('窗口'))!)
-    await pageWrapper().findAll('.van-tab').find((t) => t.text() === 'AI点评')!.trigger('click')
+    await tapThrough(
+      pageWrapper()
+        .findAll('.irecord__question')
+        .find((q) => q.text().includes('窗口'))!,
+    )
+    await pageWrapper()
+      .findAll('.van-tab')
+      .find((t) => t.text() === 'AI点评')!
+      .trigger('click')
     await settle()
     expect(pageWrapper().text()).toContain('您没有AI点评，可重新做题，再生成AI专业分析')
     await later(3000)
@@ -170,7 +204,10 @@ describe('record detail', () => {
     const kit = signedIn()
     setStorageSync(StorageKeys.recordDetail, JSON.stringify({ Id: 9001, QuestionId: 6101, AudioText: '我的回答' }))
     await open('/pages/interview/record-detail')
-    await pageWrapper().findAll('.van-tab').find((t) => t.text() === '场景定制化答案')!.trigger('click')
+    await pageWrapper()
+      .findAll('.van-tab')
+      .find((t) => t.text() === '场景定制化答案')!
+      .trigger('click')
     await settle()
     await button('开始定制')!.trigger('click')
     await settle()
@@ -206,7 +243,10 @@ describe('record detail', () => {
     removeStorageSync(StorageKeys.recordDetail)
     const page = await open('/pages/interview/record-detail')
     expect(page.text()).toContain('音频不清晰，无法解析文字。')
-    await pageWrapper().findAll('.van-tab').find((t) => t.text() === '场景定制化答案')!.trigger('click')
+    await pageWrapper()
+      .findAll('.van-tab')
+      .find((t) => t.text() === '场景定制化答案')!
+      .trigger('click')
     await settle()
     await button('开始定制')!.trigger('click')
     await settle()

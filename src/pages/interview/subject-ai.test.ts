@@ -13,15 +13,24 @@ import { open, pageWrapper, settle, startApp, useInterviewHarness } from './inte
 import { loadRenderer } from '@/components/st-markdown/load'
 
 // The pages and the Markdown renderer compile once before the first test, not inside its time.
-beforeAll(() => Promise.all([import('./subject-ai.vue'), import('./subject-think.vue'), import('@/pages/index/index.vue'), import('@/App.vue'), loadRenderer()]), 60000)
+beforeAll(
+  () => Promise.all([import('./subject-ai.vue'), import('./subject-think.vue'), import('@/pages/index/index.vue'), import('@/App.vue'), loadRenderer()]),
+  60000,
+)
 
 const { signIn, requests } = useInterviewHarness()
 
 const REVIEW = buildUrl('/pages/interview/subject-ai', { id: 6101 })
 const ANSWER = '我认为这个问题要辩证地看待，既要看到积极的一面，也要看到存在的问题。'
-const button = (text: string) => pageWrapper().findAll('button').find((b) => b.text().includes(text))
+const button = (text: string) =>
+  pageWrapper()
+    .findAll('button')
+    .find((b) => b.text().includes(text))
 const tab = async (title: string) => {
-  await pageWrapper().findAll('.van-tab').find((t) => t.text() === title)!.trigger('click')
+  await pageWrapper()
+    .findAll('.van-tab')
+    .find((t) => t.text() === title)!
+    .trigger('click')
   await settle()
 }
 const asks = (path: string) => requests.filter((r) => r.url.includes(path)).length

@@ -15,9 +15,11 @@ import { open, pageWrapper, settle, startApp, useInterviewHarness } from './inte
 
 const { signIn, use, requests } = useInterviewHarness()
 
-
 const PRACTICE = buildUrl('/pages/interview/subject-practice', { id: 6101 })
-const button = (text: string) => pageWrapper().findAll('button').find((b) => b.text().includes(text))
+const button = (text: string) =>
+  pageWrapper()
+    .findAll('button')
+    .find((b) => b.text().includes(text))
 
 async function signedIn(account = '13800000001', recorder = createFakeRecorderManager()) {
   signIn(account)
@@ -161,7 +163,11 @@ describe('practice page', () => {
     const kit = await signedIn()
     await open(PRACTICE)
     await record(2)
-    use(http.get(`${TEST_API_BASE}/app/Interview/QueryAudioTaskStatusSync`, () => HttpResponse.json({ Code: 200, Msg: '', Data: { Data: { StatusStr: 'running' } } })))
+    use(
+      http.get(`${TEST_API_BASE}/app/Interview/QueryAudioTaskStatusSync`, () =>
+        HttpResponse.json({ Code: 200, Msg: '', Data: { Data: { StatusStr: 'running' } } }),
+      ),
+    )
     await button('提交')!.trigger('click')
     await settle()
     await vi.advanceTimersByTimeAsync(181000)

@@ -9,7 +9,11 @@ const { signIn, use } = usePageHarness({ unhandled: 'bypass' })
 function question(texts: Partial<Record<'Answer' | 'AIAnswer' | 'Thought' | 'AIThought', string>>) {
   use(
     http.get(`${TEST_API_BASE}/app/Interview/GetInterviewQuestion`, () =>
-      HttpResponse.json({ Code: 200, Msg: '', Data: { Id: 7, Title: '你为什么报考？', Answer: '', AIAnswer: '', Thought: '', AIThought: '', RedTitle: '', ...texts } }),
+      HttpResponse.json({
+        Code: 200,
+        Msg: '',
+        Data: { Id: 7, Title: '你为什么报考？', Answer: '', AIAnswer: '', Thought: '', AIThought: '', RedTitle: '', ...texts },
+      }),
     ),
   )
 }

@@ -15,8 +15,15 @@ const { signIn, use, requests } = useInterviewHarness()
 
 const SET = buildUrl('/pages/interview/subject', { id: 5110 })
 const BIG_SET = buildUrl('/pages/interview/subject', { id: 5400 })
-const rowIds = () => pageWrapper().findAll('.isub__row').map((r) => Number(r.attributes('data-id')))
-const rowButton = (id: number, text: string) => pageWrapper().find(`.isub__row[data-id="${id}"]`).findAll('button').find((b) => b.text().includes(text))!
+const rowIds = () =>
+  pageWrapper()
+    .findAll('.isub__row')
+    .map((r) => Number(r.attributes('data-id')))
+const rowButton = (id: number, text: string) =>
+  pageWrapper()
+    .find(`.isub__row[data-id="${id}"]`)
+    .findAll('button')
+    .find((b) => b.text().includes(text))!
 
 async function as(account: string | null) {
   if (account) signIn(account)
@@ -68,7 +75,9 @@ describe('interview question list', () => {
 
   it('an empty set says "暂无题目" and never offers more for a purchase', async () => {
     const kit = await as('13800000002')
-    use(http.get(`${TEST_API_BASE}/app/Interview/GetInterviewQuestions`, () => HttpResponse.json({ Code: 200, Msg: '', Data: { DataList: [], TotalCount: 0 } })))
+    use(
+      http.get(`${TEST_API_BASE}/app/Interview/GetInterviewQuestions`, () => HttpResponse.json({ Code: 200, Msg: '', Data: { DataList: [], TotalCount: 0 } })),
+    )
     await open(SET)
     expect(kit.toasts).toContain('暂无题目')
     await reachBottom()
@@ -135,7 +144,10 @@ describe('interview question list', () => {
   it('tabs filter on the server; the latest list shows no tabs and clears the set picture', async () => {
     await as('13800000001')
     await open(SET)
-    const tab = (name: string) => pageWrapper().findAll('.isub__tab').find((b) => b.text() === name)!
+    const tab = (name: string) =>
+      pageWrapper()
+        .findAll('.isub__tab')
+        .find((b) => b.text() === name)!
     await tab('收藏').trigger('click')
     await settle()
     expect(rowIds()).toEqual([6102])
@@ -147,10 +159,13 @@ describe('interview question list', () => {
     expect(rowIds()[0]).toBe(6701)
     expect(routerState.stack.length).toBeGreaterThan(1)
   })
-  it('a tab tapped during a slower load wins: the older tab\'s late reply never fills the list', async () => {
+  it("a tab tapped during a slower load wins: the older tab's late reply never fills the list", async () => {
     await as('13800000001')
     await open(SET)
-    const tab = (name: string) => pageWrapper().findAll('.isub__tab').find((b) => b.text() === name)!
+    const tab = (name: string) =>
+      pageWrapper()
+        .findAll('.isub__tab')
+        .find((b) => b.text() === name)!
     const release = holdBack('/app/Interview/GetInterviewQuestions', { query: { dataType: 0 } })
     await tab('收藏').trigger('click')
     await tab('全部').trigger('click')

@@ -15,13 +15,15 @@ const envelope = (Data: unknown, Msg = '') => ({ Code: 200, Msg, Data })
 const open = (query: Record<string, string> = {}) => openPage('pages/login/index', query)
 
 function field(page: OpenedPage, label: string) {
-  const id = page.findAll('label').find((l) => l.text() === label)!.attributes('for')
+  const id = page
+    .findAll('label')
+    .find((l) => l.text() === label)!
+    .attributes('for')
   return page.find(`[id="${id}"]`)
 }
 const checkbox = (page: OpenedPage) => page.find('input[type="checkbox"]')
 const checked = (page: OpenedPage) => (checkbox(page).element as HTMLInputElement).checked
-const buttonByText = (text: string) =>
-  [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
+const buttonByText = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
 
 async function submit(page: OpenedPage, mobile: string, password: string, agree = true) {
   await field(page, '手机号').setValue(mobile)

@@ -15,7 +15,10 @@ let page: OpenedPage
 afterEach(() => installClipboard(null))
 
 const field = (label: string) => page.find(`[aria-label="${label}"]`)
-const activations = () => requests.filter((r) => /\/app\/(QuestionPermission\/CreatePermission|OnlineClass\/ActiveOnlineClassOrder|Interview\/ActiveInterviewOrder)$/.test(new URL(r.url).pathname))
+const activations = () =>
+  requests.filter((r) =>
+    /\/app\/(QuestionPermission\/CreatePermission|OnlineClass\/ActiveOnlineClassOrder|Interview\/ActiveInterviewOrder)$/.test(new URL(r.url).pathname),
+  )
 const success = () => document.querySelector('[role="dialog"][aria-label="激活成功"]')
 
 // A paid order of 13800000001 (seeded): one code used, one not.
@@ -57,7 +60,9 @@ describe('activation page', () => {
     expect(sent).toEqual({ mobile: '13900000009', codes: [UNUSED], number: '' })
     expect(success()?.textContent).toContain(`初始密码：${settings.activationInitialPassword || '请咨询客服'}`)
     expect(serverState<{ Account: string } | null>('account', { mobile: '13900000009' })?.Account).toBe('13900000009')
-    expect(serverState<Record<string, string[]>>('permissions', { userId: serverState<{ Id: number }>('account', { mobile: '13900000009' }).Id })).toEqual({ 10102: ['gold'] })
+    expect(serverState<Record<string, string[]>>('permissions', { userId: serverState<{ Id: number }>('account', { mobile: '13900000009' }).Id })).toEqual({
+      10102: ['gold'],
+    })
 
     let copied = ''
     installClipboard({ write: (t) => Promise.resolve(void (copied = t)) })

@@ -16,7 +16,8 @@ async function openCourse(page: OpenedPage) {
   await page.find('.course-catalog__head--course').trigger('click')
   await settle()
 }
-const marks = (page: OpenedPage) => page.findAll('.course-catalog__lesson').map((l) => l.find('.course-catalog__watched').exists() ? l.find('.course-catalog__watched').text() : '')
+const marks = (page: OpenedPage) =>
+  page.findAll('.course-catalog__lesson').map((l) => (l.find('.course-catalog__watched').exists() ? l.find('.course-catalog__watched').text() : ''))
 
 describe('my courses', () => {
   it('lists owned classes and lives; a tab that fails offline keeps the entries shown', async () => {
@@ -53,12 +54,16 @@ describe('course learning', () => {
     signIn()
     use(
       http.post(`*/api/v2${ApiPaths.fetchVideoPlayProgress}`, () =>
-        HttpResponse.json({ Code: 200, Msg: '', Data: [
-          { Vid: 'v30010101', PlaySecond: 56.7, TotalSecond: 100 },
-          { Vid: 'v30010102', PlaySecond: 0.4, TotalSecond: 100 },
-          { Vid: 'v30010103', PlaySecond: 99.6, TotalSecond: 100 },
-          { Vid: 'v30010201', PlaySecond: 30, TotalSecond: 0 },
-        ] }),
+        HttpResponse.json({
+          Code: 200,
+          Msg: '',
+          Data: [
+            { Vid: 'v30010101', PlaySecond: 56.7, TotalSecond: 100 },
+            { Vid: 'v30010102', PlaySecond: 0.4, TotalSecond: 100 },
+            { Vid: 'v30010103', PlaySecond: 99.6, TotalSecond: 100 },
+            { Vid: 'v30010201', PlaySecond: 30, TotalSecond: 0 },
+          ],
+        }),
       ),
     )
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -24,14 +24,23 @@ function signInAs(account: string): void {
 }
 
 const rows = () => page.findAll('.buy-row')
-const dialogButton = (text: string) => page.app.find('[role="dialog"][aria-label="请选择购买方式"]').findAll('button').find((b) => b.text() === text)
+const dialogButton = (text: string) =>
+  page.app
+    .find('[role="dialog"][aria-label="请选择购买方式"]')
+    .findAll('button')
+    .find((b) => b.text() === text)
 const popup = () => document.querySelector('[role="dialog"][aria-label="恭喜宝子开通成功"]')
 
 describe('interview purchase page', () => {
   it('lists 1, 3, 6 and 12 months; an agent sees cost and lowest price and pays the cost by balance', async () => {
     signInAs('13800000003')
     page = await openPage('pages/center/interview/index')
-    expect(rows().map((r) => r.find('.buy-row__name').text())).toEqual(['面试时长1个月/无限次', '面试时长3个月/无限次', '面试时长6个月/无限次', '面试时长12个月/无限次'])
+    expect(rows().map((r) => r.find('.buy-row__name').text())).toEqual([
+      '面试时长1个月/无限次',
+      '面试时长3个月/无限次',
+      '面试时长6个月/无限次',
+      '面试时长12个月/无限次',
+    ])
     expect(rows()[3]!.text()).toContain('成本 ￥599.00 最低售价 ￥699.00')
     await rows()[3]!.find('input').setValue(true)
     expect(page.find('.buy-bar__total em').text()).toBe('￥599.00')
@@ -59,7 +68,11 @@ describe('interview purchase page', () => {
 
   it('a missing or non-numeric price shows "--", never NaN, and cannot be bought', async () => {
     signInAs('13800000001')
-    use(http.get(`${TEST_API_BASE}${ApiPaths.fetchInterviewPrice}`, () => HttpResponse.json({ Code: 200, Msg: '', Data: { MoonForeignPrice: 'abc', SeasonForeignPrice: 259 } })))
+    use(
+      http.get(`${TEST_API_BASE}${ApiPaths.fetchInterviewPrice}`, () =>
+        HttpResponse.json({ Code: 200, Msg: '', Data: { MoonForeignPrice: 'abc', SeasonForeignPrice: 259 } }),
+      ),
+    )
     page = await openPage('pages/center/interview/index')
     expect(rows()[0]!.text()).toContain('价格 ￥ --')
     expect(page.view().text()).not.toContain('NaN')

@@ -17,8 +17,12 @@ async function onReachBottomForTests(opened: OpenedPage): Promise<void> {
 }
 
 const cards = () => page.findAll('.orders__card')
-const cardButton = (i: number, text: string) => cards()[i]!.findAll('button').find((b) => b.text() === text)!
-const orderCalls = () => requests.filter((r) => new URL(r.url).pathname.endsWith(ApiPaths.fetchOrders)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const cardButton = (i: number, text: string) =>
+  cards()
+    [i]!.findAll('button')
+    .find((b) => b.text() === text)!
+const orderCalls = () =>
+  requests.filter((r) => new URL(r.url).pathname.endsWith(ApiPaths.fetchOrders)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
 
 describe('orders page', () => {
   it('lists question-bank orders with each code and whether it was used', async () => {

@@ -32,7 +32,10 @@ const tick = async (i: number) => {
   await settle()
 }
 const dialog = () => page.app.find('[role="dialog"][aria-label="请选择购买方式"]')
-const dialogButton = (text: string) => dialog().findAll('button').find((b) => b.text() === text)
+const dialogButton = (text: string) =>
+  dialog()
+    .findAll('button')
+    .find((b) => b.text() === text)
 /** Opens the page, ticks one subject and presses "购买": the payment dialog is up afterwards. */
 async function openAndBuy(query: Parameters<typeof openPage>[1], row: number): Promise<void> {
   page = await openPage('pages/center/subject/index', query)
@@ -123,8 +126,16 @@ describe('question-bank purchase page', () => {
 
   it.each([
     ['the wallet refuses', () => setPaySimulation({ wechat: 'fail' }), '支付失败！requestPayment:fail 余额不足，支付失败'],
-    ['the parameters are empty', () => use(http.get(`${TEST_API_BASE}${ApiPaths.weChatAppPay}`, () => HttpResponse.json({ Code: 200, Msg: '', Data: '' }))), '支付失败'],
-    ['the parameters are not JSON', () => use(http.get(`${TEST_API_BASE}${ApiPaths.weChatAppPay}`, () => HttpResponse.json({ Code: 200, Msg: '', Data: '{oops' }))), '支付失败'],
+    [
+      'the parameters are empty',
+      () => use(http.get(`${TEST_API_BASE}${ApiPaths.weChatAppPay}`, () => HttpResponse.json({ Code: 200, Msg: '', Data: '' }))),
+      '支付失败',
+    ],
+    [
+      'the parameters are not JSON',
+      () => use(http.get(`${TEST_API_BASE}${ApiPaths.weChatAppPay}`, () => HttpResponse.json({ Code: 200, Msg: '', Data: '{oops' }))),
+      '支付失败',
+    ],
   ])('WeChat: when %s the learner is told, no codes show and the order stays unpaid', async (_case, arrange, message) => {
     signInAs('13800000002')
     arrange()

@@ -40,9 +40,19 @@ describe('the player address', () => {
   })
 
   it.each([
-    ['a self-study lesson: region between classroom and device', { regionId: 44 }, ['classroom_id', 'region_id', 'device', 'vid', 'seek'], { region_id: '44', vid: 'v300101' }],
+    [
+      'a self-study lesson: region between classroom and device',
+      { regionId: 44 },
+      ['classroom_id', 'region_id', 'device', 'vid', 'seek'],
+      { region_id: '44', vid: 'v300101' },
+    ],
     ['a broadcast: live_id and never vid', { liveId: 40012, Vid: '' }, ['classroom_id', 'device', 'live_id', 'seek'], { live_id: '40012' }],
-    ['a replay: live_id, then type 2 and its vid', { liveId: 40011, type: 2 as const, vid: 'r40011', Vid: '' }, ['classroom_id', 'device', 'live_id', 'type', 'vid', 'seek'], { type: '2', vid: 'r40011' }],
+    [
+      'a replay: live_id, then type 2 and its vid',
+      { liveId: 40011, type: 2 as const, vid: 'r40011', Vid: '' },
+      ['classroom_id', 'device', 'live_id', 'type', 'vid', 'seek'],
+      { type: '2', vid: 'r40011' },
+    ],
     ['no progress yet: seek 0', { VideoProgress: undefined }, ['classroom_id', 'device', 'vid', 'seek'], { seek: '0' }],
   ])('%s', (_name, change, order, values) => {
     const address = buildPlayerAddress(allowedPlayerUrl(base.Url, policy)!, { ...base, ...change }, frame)

@@ -20,7 +20,16 @@ describe('player messages', () => {
   it.each([
     ['a position of 0', playing(0)],
     ['no position', { code: 0, data: [{ type: 'play' }, { type: 'duration', value: 600 }] }],
-    ['no "play" item', { code: 0, data: [{ type: 'currenttime', value: 5 }, { type: 'duration', value: 600 }] }],
+    [
+      'no "play" item',
+      {
+        code: 0,
+        data: [
+          { type: 'currenttime', value: 5 },
+          { type: 'duration', value: 600 },
+        ],
+      },
+    ],
     ['no "duration" item', playing(5, [])],
     ['a length that is not a number', playing(5, [{ type: 'duration', value: 'abc' }])],
     ['no data at all', { code: 0 }],

@@ -1,10 +1,7 @@
 // What the web player's messages mean to the video page.
 import { isRecord } from '@/kit/guards'
 
-export type PlayerEvent =
-  | { kind: 'error'; msg: string }
-  | { kind: 'progress'; playSecond: number; duration: number }
-  | { kind: 'none' }
+export type PlayerEvent = { kind: 'error'; msg: string } | { kind: 'progress'; playSecond: number; duration: number } | { kind: 'none' }
 
 interface Item {
   type?: unknown

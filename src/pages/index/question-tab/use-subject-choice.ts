@@ -158,7 +158,6 @@ export function useSubjectChoice(hooks: SubjectChoiceHooks) {
     void chooseSubject()
   }
 
-
   /** Pull-down: the chosen category's subjects (and so sections and tiers) asked again. */
   function reloadSubjects(): Promise<void> {
     if (!chosenCategory.value) return Promise.resolve()

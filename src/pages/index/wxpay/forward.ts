@@ -13,7 +13,10 @@ export interface BounceInput {
 }
 
 function siteHost(siteUrl: string): string {
-  return siteUrl.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/+$/, '')
+  return siteUrl
+    .trim()
+    .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
+    .replace(/\/+$/, '')
 }
 
 /** True when `address` is the site's host alone or followed by a path on that host. */

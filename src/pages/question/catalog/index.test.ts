@@ -22,7 +22,8 @@ beforeEach(() => {
 
 const SECTION = 3010101
 const open = (query: Record<string, string | number> = { id: SECTION, name: '章节练习' }) => openPage('pages/question/catalog/index', query)
-const bodyButton = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.replace(/\s+/g, '').includes(text)) as HTMLButtonElement
+const bodyButton = (text: string) =>
+  [...document.body.querySelectorAll('button')].find((b) => b.textContent?.replace(/\s+/g, '').includes(text)) as HTMLButtonElement
 
 const asBlackDiamond = () => store.updatePermission({ GoldPermission: true, BlackDiamondPermission: true })
 
@@ -46,7 +47,11 @@ describe('chapter catalog', () => {
     expect(row(page, '第一部分').find('.catalog-tree__progress-text').text()).toBe('0/9')
     await tapTitle(page, '第一部分')
     expect(sent(ApiPaths.fetchCatalogChildren).at(-1)).toEqual({ parentId: '140100', categoryLevel: '6' })
-    expect(row(page, '第一章 职业理念').findAll('.catalog-tree__btn').map((b) => b.text())).toEqual(['做题', '下载黑钻'])
+    expect(
+      row(page, '第一章 职业理念')
+        .findAll('.catalog-tree__btn')
+        .map((b) => b.text()),
+    ).toEqual(['做题', '下载黑钻'])
     // Closing and opening again asks nothing.
     const before = requests.length
     await tapTitle(page, '第一部分')
@@ -57,8 +62,16 @@ describe('chapter catalog', () => {
 
     await tapTitle(page, '第四部分')
     expect(sent(ApiPaths.fetchChapterChildren)).toEqual([{ parentId: '140110' }])
-    expect(row(page, '教育法律法规考点').findAll('.catalog-tree__btn').map((b) => b.text())).toEqual(['知识库', '下载黑钻'])
-    expect(row(page, '教育法律法规速记手册').findAll('.catalog-tree__btn').map((b) => b.text())).toEqual(['下载PDF'])
+    expect(
+      row(page, '教育法律法规考点')
+        .findAll('.catalog-tree__btn')
+        .map((b) => b.text()),
+    ).toEqual(['知识库', '下载黑钻'])
+    expect(
+      row(page, '教育法律法规速记手册')
+        .findAll('.catalog-tree__btn')
+        .map((b) => b.text()),
+    ).toEqual(['下载PDF'])
   })
 
   it('shows an empty reply as open with nothing under it, and asks again at the next tap', async () => {
@@ -124,7 +137,11 @@ describe('chapter catalog', () => {
     [{ AllQuestionCount: 3, AnswerQuestionCount: 1 }, 33, '1/3'],
     [{ AllQuestionCount: 3, AnswerQuestionCount: 7 }, 100, '7/3'],
   ])('draws the progress of %o clamped to the bar', async (counts, percent, text) => {
-    use(http.get('*' + ApiPaths.fetchCatalogChildren, () => envelope([{ Id: 1, Name: '第一章', CategoryLevel: 5, CategoryType: 4, Star: 9, Score: 0, ...counts }])))
+    use(
+      http.get('*' + ApiPaths.fetchCatalogChildren, () =>
+        envelope([{ Id: 1, Name: '第一章', CategoryLevel: 5, CategoryType: 4, Star: 9, Score: 0, ...counts }]),
+      ),
+    )
     const page = await open()
     expect(page.find('[role="progressbar"]').attributes('aria-valuenow')).toBe(String(percent))
     expect(page.find('.catalog-tree__progress-text').text()).toBe(text)

@@ -21,7 +21,18 @@ const sent = (path: string) => sentQueries(requests, path)
 let opener: ReturnType<typeof freshFiles>
 
 // The first transform of the page chunks is slow on a busy machine; it is not what is tested.
-beforeAll(() => Promise.all([import('./my-wrong.vue'), import('./my-collection.vue'), import('./my-note.vue'), import('./note-list.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
+beforeAll(
+  () =>
+    Promise.all([
+      import('./my-wrong.vue'),
+      import('./my-collection.vue'),
+      import('./my-note.vue'),
+      import('./note-list.vue'),
+      import('@/pages/index/index.vue'),
+      import('@/App.vue'),
+    ]),
+  60000,
+)
 
 beforeEach(() => {
   opener = freshFiles()
@@ -44,7 +55,7 @@ async function openAsMember(route: RoutePath = WRONG, setting?: number) {
 }
 
 describe('wrong-answer book', () => {
-  it('shows the sections as tabs, the first tab\'s tree with wrong counts, the total and the stored rule', async () => {
+  it("shows the sections as tabs, the first tab's tree with wrong counts, the total and the stored rule", async () => {
     const page = await openAsMember(WRONG, 2)
     expect(sent(ApiPaths.fetchWrongCatalogChildren)).toEqual([
       { parentId: String(SUBJECT), categoryLevel: '4' },
@@ -77,15 +88,25 @@ describe('wrong-answer book', () => {
     ['no sections (null)', null],
     ['a count that is no number', 'many'],
   ])('survives %s', async (_, reply) => {
-    use(http.get('*' + ApiPaths.fetchWrongCatalogChildren, () => envelope(null)), http.get('*' + ApiPaths.fetchWrongCount, () => envelope(reply)))
+    use(
+      http.get('*' + ApiPaths.fetchWrongCatalogChildren, () => envelope(null)),
+      http.get('*' + ApiPaths.fetchWrongCount, () => envelope(reply)),
+    )
     const page = await openAsMember()
     expect(page.findAll('[role="tab"]')).toHaveLength(0)
     expect(page.find('.catalog-empty').exists()).toBe(true)
     expect(page.find('.total-card__count').text()).toBe('0')
   })
 
-  it('takes the server\'s rule options; a refused change keeps the pop-up and the old rule, an accepted one stores only the rule', async () => {
-    use(http.get('*' + ApiPaths.fetchWrongSettingTypes, () => envelope([{ Name: '做对即移出', Value: 1 }, { Name: '永不移出', Value: 0 }])))
+  it("takes the server's rule options; a refused change keeps the pop-up and the old rule, an accepted one stores only the rule", async () => {
+    use(
+      http.get('*' + ApiPaths.fetchWrongSettingTypes, () =>
+        envelope([
+          { Name: '做对即移出', Value: 1 },
+          { Name: '永不移出', Value: 0 },
+        ]),
+      ),
+    )
     const page = await openAsMember(WRONG, 0)
     expect(ruleLine(page)).toContain('永不移出')
     page.button('点此修改').element.dispatchEvent(new Event('click'))
@@ -143,7 +164,11 @@ describe('wrong-answer book', () => {
     setSystemInfoOverride({ platform: 'ios' })
     try {
       const page = await openAsMember('pages/question/catalog/my-collection')
-      for (const [area, opened] of [['题目+解析【解析紧跟题目】', 1], ['题目+解析【解析紧跟题目】', 2], ['题目+解析【解析在所有题目后】', 3]] as const) {
+      for (const [area, opened] of [
+        ['题目+解析【解析紧跟题目】', 1],
+        ['题目+解析【解析紧跟题目】', 2],
+        ['题目+解析【解析在所有题目后】', 3],
+      ] as const) {
         await page.find('.total-card__download').trigger('click')
         await settle()
         await click(bodyButton(area))
@@ -163,7 +188,7 @@ describe('wrong-answer book', () => {
     }
   })
 
-  it('asks a visitor to sign in instead of loading someone\'s book', async () => {
+  it("asks a visitor to sign in instead of loading someone's book", async () => {
     const page = await openPage(WRONG, { id: SUBJECT })
     expect(sent(ApiPaths.fetchWrongCatalogChildren)).toHaveLength(0)
     expect(sent(ApiPaths.fetchWrongCount)).toHaveLength(0)

@@ -10,8 +10,7 @@ const { signIn, requests } = usePageHarness()
 /** The folder "第一部分 职业理念与职业道德", holding notes 7001 and 7003 of the demo user. */
 const NODE = 140100
 
-const listRequests = () =>
-  requests.filter((r) => r.url.includes(ApiPaths.fetchCategoryNotes)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const listRequests = () => requests.filter((r) => r.url.includes(ApiPaths.fetchCategoryNotes)).map((r) => Object.fromEntries(new URL(r.url).searchParams))
 const contents = (page: Awaited<ReturnType<typeof openPage>>) => page.findAll('.note-card .st-markdown').map((n) => n.text())
 async function reachBottom(page: Awaited<ReturnType<typeof openPage>>) {
   for (const hook of page.instance.hooks.reachBottom) await hook()

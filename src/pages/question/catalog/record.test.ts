@@ -18,7 +18,11 @@ const records = (rows: unknown[]) =>
 describe('answered count of a record', () => {
   it.each([
     ['a stem with an answer and one of two children answered', '[{"SubmitAnswer":"A","Childs":[{"SubmitAnswer":"B"},{"SubmitAnswer":""}]}]', 2],
-    ['a shared stem without its own answer', '[{"SubmitAnswer":"","Childs":[{"SubmitAnswer":"A"},{"SubmitAnswer":"A"}]},{"SubmitAnswer":"C","Childs":null}]', 3],
+    [
+      'a shared stem without its own answer',
+      '[{"SubmitAnswer":"","Childs":[{"SubmitAnswer":"A"},{"SubmitAnswer":"A"}]},{"SubmitAnswer":"C","Childs":null}]',
+      3,
+    ],
     ['empty answers', '[{"SubmitAnswer":""}]', 0],
     ['unreadable text', '{oops', undefined],
   ])('%s', (_n, content, expected) => {
@@ -47,10 +51,12 @@ describe('exam records', () => {
 
   it('a record with unreadable answers shows with 0 answered beside the others', async () => {
     signIn('13800000006')
-    use(records([
-      { Content: '{broken', QuestionCount: 5, SubmitTime: '2025-06-01T10:00:00', ParentId: 1 },
-      { Content: '[{"SubmitAnswer":"A"}]', QuestionCount: 2, SubmitTime: '2025-06-01T11:00:00', ParentId: 2 },
-    ]))
+    use(
+      records([
+        { Content: '{broken', QuestionCount: 5, SubmitTime: '2025-06-01T10:00:00', ParentId: 1 },
+        { Content: '[{"SubmitAnswer":"A"}]', QuestionCount: 2, SubmitTime: '2025-06-01T11:00:00', ParentId: 2 },
+      ]),
+    )
     const page = await openPage('pages/question/catalog/record')
     const cards = page.findAll('.exam-record')
     expect(cards).toHaveLength(2)
@@ -67,7 +73,7 @@ describe('exam records', () => {
 })
 
 describe('error reports', () => {
-  it('pages on, keeps the first page above, shows teachers\' answers and the state badges as text', async () => {
+  it("pages on, keeps the first page above, shows teachers' answers and the state badges as text", async () => {
     signIn('13800000001')
     const page = await openPage('pages/question/catalog/feedback')
     expect(page.findAll('.feedback-card')).toHaveLength(10)
@@ -89,7 +95,9 @@ describe('error reports', () => {
     const cards = page.findAll('.feedback-card')
     expect(cards).toHaveLength(12)
     expect(cards[0]!.text()).toContain('题目编号：30013')
-    const pages = requests.filter((r) => new URL(r.url).pathname.endsWith(ApiPaths.fetchMyQuestionFeedbacks)).map((r) => new URL(r.url).searchParams.get('pageIndex'))
+    const pages = requests
+      .filter((r) => new URL(r.url).pathname.endsWith(ApiPaths.fetchMyQuestionFeedbacks))
+      .map((r) => new URL(r.url).searchParams.get('pageIndex'))
     expect(pages).toEqual(['1', '2', '2'])
     // A learner's markup is shown as typed.
     expect(page.find('.feedback-card b').exists()).toBe(false)
@@ -101,7 +109,10 @@ describe('error reports', () => {
 
   it('a report filed from the answering page comes back answered by a teacher when it names a fault', async () => {
     const token = signIn('13800000006')
-    for (const [types, content] of [[[2], '答案应为 B'], [[4], '排版有问题']] as const) {
+    for (const [types, content] of [
+      [[2], '答案应为 B'],
+      [[4], '排版有问题'],
+    ] as const) {
       await fetch(`http://api.test/api/v2${ApiPaths.addQuestionFeedback}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: token },

@@ -50,9 +50,7 @@ describe('knowledge reading', () => {
     expect(knowledgeCalls()[0]!.toString()).toBe(`CategoryId=${SET}&Type=0&PageIndex=1&PageSize=10`)
     const all = await cells(page)
     expect(all).toHaveLength(20)
-    expect(all.filter((c) => c.classes('is-locked')).map((c) => c.text().replace('🔒', ''))).toEqual(
-      Array.from({ length: 17 }, (_, i) => String(i + 4)),
-    )
+    expect(all.filter((c) => c.classes('is-locked')).map((c) => c.text().replace('🔒', ''))).toEqual(Array.from({ length: 17 }, (_, i) => String(i + 4)))
     // Key parts hidden first; the full text has lost the editor's 14pt size and kept the rest.
     expect(page.find('.kp-text u').text()).toBe('＿＿＿＿＿＿')
     await page.button('查看答案').trigger('click')

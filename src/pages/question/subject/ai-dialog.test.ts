@@ -17,7 +17,17 @@ const { signIn, sentBodies, requests } = usePageHarness()
 afterEach(() => installClipboard(null))
 // The Markdown renderer is a lazy chunk: loaded once here, so answers render as they will on a phone.
 // Compiled once before the first test (a cold compile under load can outlast a test's time).
-beforeAll(() => Promise.all([loadRenderer(), import('./ai-dialog.vue'), import('@/pages/index/index.vue'), import('@/App.vue'), import('@/components/black-diamond-prompt/black-diamond-prompt.vue')]), 60000)
+beforeAll(
+  () =>
+    Promise.all([
+      loadRenderer(),
+      import('./ai-dialog.vue'),
+      import('@/pages/index/index.vue'),
+      import('@/App.vue'),
+      import('@/components/black-diamond-prompt/black-diamond-prompt.vue'),
+    ]),
+  60000,
+)
 
 // The subject the question-bank tab picks first.
 const SUBJECT = 10101
@@ -36,7 +46,12 @@ type Chats = { chats: { state: string; content: string; isNewConversation: boole
 const TUTOR = 'pages/question/subject/ai-dialog'
 
 /** The tab loads first (it picks the subject and its tiers), then an answer panel opens the tutor. */
-async function openTutor(fields: Partial<typeof question> = {}, count = 3, tempo: Parameters<typeof setAiStreamTempo>[0] = { pieceDelayMs: 0, pieceChars: 40 }, account = '13800000001') {
+async function openTutor(
+  fields: Partial<typeof question> = {},
+  count = 3,
+  tempo: Parameters<typeof setAiStreamTempo>[0] = { pieceDelayMs: 0, pieceChars: 40 },
+  account = '13800000001',
+) {
   if (!vi.isFakeTimers()) vi.useFakeTimers()
   setAiStreamTempo(tempo)
   signIn(account)
@@ -52,7 +67,10 @@ async function openTutor(fields: Partial<typeof question> = {}, count = 3, tempo
   return {
     find: (sel: string) => view().find(sel),
     findAll: (sel: string) => view().findAll(sel),
-    button: (text: string) => view().findAll('button').find((b) => b.text().trim() === text),
+    button: (text: string) =>
+      view()
+        .findAll('button')
+        .find((b) => b.text().trim() === text),
     toasts: tab.toasts,
   }
 }
@@ -145,7 +163,10 @@ describe('AI tutor', () => {
     // The page's own timers and frames: made from its chat module, not yet fired or cleared.
     const live = new Set<unknown>()
     const mine = () => /use-ai-chat/.test(new Error().stack ?? '')
-    for (const [make, clear] of [['setTimeout', 'clearTimeout'], ['requestAnimationFrame', 'cancelAnimationFrame']] as const) {
+    for (const [make, clear] of [
+      ['setTimeout', 'clearTimeout'],
+      ['requestAnimationFrame', 'cancelAnimationFrame'],
+    ] as const) {
       const realMake = globalThis[make] as (fn: () => void, ms?: number) => unknown
       const realClear = globalThis[clear] as (id: unknown) => void
       vi.spyOn(globalThis, make).mockImplementation(((fn: () => void, ms?: number) => {

@@ -86,11 +86,19 @@ describe('loading', () => {
     use(
       http.get(api(ApiPaths.fetchChapterQuestionIds), async () => {
         const ids = Array.from({ length: 3 }, (_, i) => ({ Id: 510001 + i, QuestionType: 1, CName: '单项选择题', ChildCount: 0 }))
-        return HttpResponse.json({ Code: 200, Msg: '', Data: { QuestionIds: ids, QuestionTypes: [{ QuestionType: '选择题', QuestionCount: 3 }], QuestionCount: 3, AnswerSubmitRecord: record } })
+        return HttpResponse.json({
+          Code: 200,
+          Msg: '',
+          Data: { QuestionIds: ids, QuestionTypes: [{ QuestionType: '选择题', QuestionCount: 3 }], QuestionCount: 3, AnswerSubmitRecord: record },
+        })
       }),
       http.get(api(ApiPaths.fetchRandomQuestionIds), async () => {
         const ids = Array.from({ length: 3 }, (_, i) => ({ Id: 510001 + i, QuestionType: 1, CName: '单项选择题', ChildCount: 0 }))
-        return HttpResponse.json({ Code: 200, Msg: '', Data: { QuestionIds: JSON.stringify(ids), QuestionTypes: [], QuestionCount: 3, GatherId: 1, AnswerSubmitRecord: record } })
+        return HttpResponse.json({
+          Code: 200,
+          Msg: '',
+          Data: { QuestionIds: JSON.stringify(ids), QuestionTypes: [], QuestionCount: 3, GatherId: 1, AnswerSubmitRecord: record },
+        })
       }),
     )
     launch(mode, SHORT)
@@ -105,10 +113,34 @@ describe('loading', () => {
     asMember()
     const list = [510003, 510001].map((Id, idx) => ({ Id, QuestionType: 1, CName: '单项选择题', ChildCount: 0, idx, tab: 0 }))
     const entry = (Id: number, userAnswer: string) => ({
-      Id, id: Id, CategoryId: SHORT, QuestionType: 1, CName: '单项选择题', Title: `<p>第${Id}题</p>`, Options: '', options: { A: 'a', B: 'b', C: 'c', D: 'd' },
-      Answer: 'A', Parse: '', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false, userAnswer, confirm: false, showAnswer: false,
+      Id,
+      id: Id,
+      CategoryId: SHORT,
+      QuestionType: 1,
+      CName: '单项选择题',
+      Title: `<p>第${Id}题</p>`,
+      Options: '',
+      options: { A: 'a', B: 'b', C: 'c', D: 'd' },
+      Answer: 'A',
+      Parse: '',
+      AIParse: '',
+      AIExtract: false,
+      VideoUrl: '',
+      AudioUrl: '',
+      NoteCount: 0,
+      IsCollection: false,
+      userAnswer,
+      confirm: false,
+      showAnswer: false,
     })
-    store.updateQuestionAnswer({ categoryId: SHORT, categoryName: '随机练习', questionType: 'random', questionList: list, allCacheMap: { 510003: entry(510003, 'D'), 510001: entry(510001, 'A') }, questionCount: 2 })
+    store.updateQuestionAnswer({
+      categoryId: SHORT,
+      categoryName: '随机练习',
+      questionType: 'random',
+      questionList: list,
+      allCacheMap: { 510003: entry(510003, 'D'), 510001: entry(510001, 'A') },
+      questionCount: 2,
+    })
     const page = await openPage('pages/question/subject/index', { id: SHORT, analysis: 1 })
     expect(callOrder()).not.toContain(ApiPaths.fetchRandomQuestionIds)
     expect(counter(page)).toBe('当前答题：1/2')
@@ -118,7 +150,11 @@ describe('loading', () => {
 
   it('an unreadable id list is no set: "无题目数据", the mask hidden', async () => {
     asMember()
-    use(http.get(api(ApiPaths.fetchRandomQuestionIds), () => HttpResponse.json({ Code: 200, Msg: '', Data: { QuestionIds: '[{"Id":', QuestionTypes: '{', QuestionCount: 3, GatherId: 1 } })))
+    use(
+      http.get(api(ApiPaths.fetchRandomQuestionIds), () =>
+        HttpResponse.json({ Code: 200, Msg: '', Data: { QuestionIds: '[{"Id":', QuestionTypes: '{', QuestionCount: 3, GatherId: 1 } }),
+      ),
+    )
     launch('random', SHORT)
     const page = await openPage('pages/question/subject/index', { id: SHORT })
     expect(page.toasts()).toContain('无题目数据')
@@ -169,7 +205,13 @@ describe('actions on the question on screen', () => {
 
 /** The two forms on a question: the call it sends, its text field, its type toggles, its send button, its success toast. */
 const FORMS = {
-  report: { path: ApiPaths.addQuestionFeedback, text: '.test-questions__text', toggles: '.test-questions__type', send: '.test-questions__submit', done: '反馈成功' },
+  report: {
+    path: ApiPaths.addQuestionFeedback,
+    text: '.test-questions__text',
+    toggles: '.test-questions__type',
+    send: '.test-questions__submit',
+    done: '反馈成功',
+  },
   note: { path: ApiPaths.addNote, text: '.note-modal__text', toggles: '', send: '.note-modal__submit', done: '笔记添加成功' },
 } as const
 type FormKind = keyof typeof FORMS
@@ -231,7 +273,9 @@ describe('the last card', () => {
     const page = await openPage('pages/question/subject/index', { id: SHORT })
     const asked = gateState.seq
     await tap(page, '答题卡')
-    await onBody('.answer-sheet__btn').find((b) => b.text() === '50')!.trigger('click')
+    await onBody('.answer-sheet__btn')
+      .find((b) => b.text() === '50')!
+      .trigger('click')
     await settle()
     expect(counter(page)).toBe('当前答题：50/50')
     expect(gateState.seq).toBeGreaterThan(asked)
@@ -243,7 +287,9 @@ describe('the last card', () => {
     const page = await openPage('pages/question/subject/index', { id: SHORT, analysis: 1 })
     const asked = gateState.seq
     await tap(page, '答题卡')
-    await onBody('.answer-sheet__btn').find((b) => b.text() === '50')!.trigger('click')
+    await onBody('.answer-sheet__btn')
+      .find((b) => b.text() === '50')!
+      .trigger('click')
     await settle()
     expect(gateState.seq).toBe(asked)
     // Review leaves at once.

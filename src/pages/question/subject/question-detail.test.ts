@@ -8,7 +8,10 @@ import { ApiPaths } from '@/common/api/paths'
 import { addNote } from '@/common/api/question'
 
 const { requests, signIn } = usePageHarness()
-beforeAll(() => Promise.all([import('./question-detail.vue'), import('@/components/note-list/note-list.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
+beforeAll(
+  () => Promise.all([import('./question-detail.vue'), import('@/components/note-list/note-list.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]),
+  60000,
+)
 
 /** Opens the notes pop-up from `button` and deletes the signed-in user's (only) note listed there. */
 async function deleteOwnNote(button: ReturnType<OpenedPage['find']>): Promise<void> {
@@ -56,7 +59,7 @@ describe('single-question view', () => {
     expect(count().text()).toBe('笔记解析(1)')
   })
 
-  it('on a shared stem, deleting a sub-question\'s note lowers the count of every sub-question', async () => {
+  it("on a shared stem, deleting a sub-question's note lowers the count of every sub-question", async () => {
     signIn('13800000001')
     // Sub-questions have ids and notes of their own: one note on the first, two on the second,
     // none on the third.

@@ -86,7 +86,10 @@ describe('timed exam', () => {
     await tick(30 * MINUTE - 2000)
     const release = holdBack(ApiPaths.submitExamAnswers)
     await page.back()
-    await page.app.findAll('button').find((b) => b.text() === '结束考试')!.trigger('click')
+    await page.app
+      .findAll('button')
+      .find((b) => b.text() === '结束考试')!
+      .trigger('click')
     await settle()
     await vi.advanceTimersByTimeAsync(5000)
     release()
@@ -104,7 +107,10 @@ describe('timed exam', () => {
     const { addServerFault } = await import('../../../../mock/test-harness')
     addServerFault({ path: ApiPaths.submitExamAnswers, code: 500, msg: '服务器繁忙', times: 1 })
     await page.back()
-    await page.app.findAll('button').find((b) => b.text() === '结束考试')!.trigger('click')
+    await page.app
+      .findAll('button')
+      .find((b) => b.text() === '结束考试')!
+      .trigger('click')
     await settle()
     expect(page.toasts()).toContain('答案提交失败')
     expect(page.top()?.route.path).toBe('pages/question/subject/subject-examination')
@@ -114,7 +120,7 @@ describe('timed exam', () => {
   it.each([
     ['true', true],
     ['the text "false"', 'false'],
-  ])('with the set-up\'s flag %s the options move only when it is true, and the original letter is sent', async (_n, flag) => {
+  ])("with the set-up's flag %s the options move only when it is true, and the original letter is sent", async (_n, flag) => {
     // A fixed draw moves the right option (the original "C") to another letter, so an exam that
     // ignored the flag would show it under "C" and fail here.
     vi.spyOn(Math, 'random').mockReturnValue(0)
@@ -125,8 +131,14 @@ describe('timed exam', () => {
     if (flag === true) expect(key).not.toBe('C')
     else expect(key).toBe('C')
     await pick(page, key)
-    await page.app.findAll('button').find((b) => b.attributes('aria-label') === '返回')!.trigger('click')
-    await page.app.findAll('button').find((b) => b.text() === '结束考试')!.trigger('click')
+    await page.app
+      .findAll('button')
+      .find((b) => b.attributes('aria-label') === '返回')!
+      .trigger('click')
+    await page.app
+      .findAll('button')
+      .find((b) => b.text() === '结束考试')!
+      .trigger('click')
     await settle()
     const body = await submits()[0]!.json()
     expect(body.answers[0]).toMatchObject({ questionId: 30001, submitAnswer: 'C', isRight: true })
@@ -134,7 +146,16 @@ describe('timed exam', () => {
 
   it('analysis: no clock, no icons, no 提交; the recorded answers in the original letters; Back leaves at once', async () => {
     // The entry as the exam left it: shuffled so that the learner's "B" was the original "C".
-    const handedIn = { Id: 30001, QuestionType: 1, Answer: 'B', userAnswer: 'B', options: { A: 'b', B: 'c', C: 'd', D: 'a' }, originalOptions: { A: 'a', B: 'b', C: 'c', D: 'd' }, originalAnswer: 'C', shuffleMap: { originalToShuffled: { A: 'D', B: 'A', C: 'B', D: 'C' }, shuffledToOriginal: { A: 'B', B: 'C', C: 'D', D: 'A' } } }
+    const handedIn = {
+      Id: 30001,
+      QuestionType: 1,
+      Answer: 'B',
+      userAnswer: 'B',
+      options: { A: 'b', B: 'c', C: 'd', D: 'a' },
+      originalOptions: { A: 'a', B: 'b', C: 'c', D: 'd' },
+      originalAnswer: 'C',
+      shuffleMap: { originalToShuffled: { A: 'D', B: 'A', C: 'B', D: 'C' }, shuffledToOriginal: { A: 'B', B: 'C', C: 'D', D: 'A' } },
+    }
     writeLaunchRecord({
       stage: 'handedIn',
       mode: 'exam',
@@ -147,8 +168,16 @@ describe('timed exam', () => {
     const page = await openFromSetup(true, { analysis: 1 })
     expect(store.settings.memorize).toBe(true)
     expect(ex(page).find('.exam__clock').exists()).toBe(false)
-    expect(ex(page).findAll('.answering-top button').map((b) => b.attributes('aria-label'))).toEqual(['返回'])
-    expect(ex(page).findAll('.answering-bottom__tool').map((b) => b.text())).not.toContain('提交')
+    expect(
+      ex(page)
+        .findAll('.answering-top button')
+        .map((b) => b.attributes('aria-label')),
+    ).toEqual(['返回'])
+    expect(
+      ex(page)
+        .findAll('.answering-bottom__tool')
+        .map((b) => b.text()),
+    ).not.toContain('提交')
     const rows = ex(page).findAll('.swiper-slide-active .option-list__row')
     expect(rows[0]!.text()).toContain('面向全体学生')
     expect(ex(page).find('.swiper-slide-active .option-list__row[data-key="C"]').classes()).toContain('is-correct')

@@ -33,7 +33,7 @@ async function type(page: OpenedPage, label: string, value: string): Promise<voi
 const inserts = () => requests.filter((r) => new URL(r.url).pathname.endsWith(ApiPaths.insertExamSetting))
 
 describe('exam set-up', () => {
-  it('lists the subject\'s types and totals trunc(points × count) row by row', async () => {
+  it("lists the subject's types and totals trunc(points × count) row by row", async () => {
     const page = await openSetup({ black: true })
     const labels = page.findAll('.exam-setup__type').map((t) => t.text())
     expect(labels).toEqual(['单项选择题 (提数:19)', '多项选择题 (提数:12)', '判断题 (提数:13)', '简答题 (提数:9)', '材料分析题 (提数:17)', '计算题 (提数:5)'])
@@ -67,9 +67,9 @@ describe('exam set-up', () => {
   it.each([
     ['no tier: the membership dialog, nothing checked further', { gold: false }, {}, null],
     ['no count typed', { gold: true }, {}, '请填写题目数量和分数'],
-    ['an empty exam time', { gold: true }, { '单项选择题数量': '1', 'exam-time': '' }, '考试时间不能为空'],
-    ['an exam time of 0', { gold: true }, { '单项选择题数量': '1', 'exam-time': '0' }, '考试时间必须大于0'],
-    ['no pass mark', { gold: true }, { '单项选择题数量': '1' }, '及格分数不能为空'],
+    ['an empty exam time', { gold: true }, { 单项选择题数量: '1', 'exam-time': '' }, '考试时间不能为空'],
+    ['an exam time of 0', { gold: true }, { 单项选择题数量: '1', 'exam-time': '0' }, '考试时间必须大于0'],
+    ['no pass mark', { gold: true }, { 单项选择题数量: '1' }, '及格分数不能为空'],
   ])('refuses %s', async (_name, tiers, typed: Record<string, string>, message) => {
     const page = await openSetup(tiers)
     for (const [label, value] of Object.entries(typed)) await type(page, label, value)
@@ -91,7 +91,14 @@ describe('exam set-up', () => {
     await settle()
     expect(inserts()).toHaveLength(1)
     const body = await inserts()[0]!.json()
-    expect(body).toMatchObject({ categoryId: String(SUBJECT), examTime: 10, passScore: '3', optionOutofOrder: true, errorPrecedence: false, undoPrecedence: false })
+    expect(body).toMatchObject({
+      categoryId: String(SUBJECT),
+      examTime: 10,
+      passScore: '3',
+      optionOutofOrder: true,
+      errorPrecedence: false,
+      undoPrecedence: false,
+    })
     expect(body.questionTypeSettings).toHaveLength(6)
     expect(body.questionTypeSettings[0]).toEqual({ cName: '单项选择题', questionCount: '2', score: '2' })
     expect(body.questionTypeSettings[1]).toEqual({ cName: '多项选择题', questionCount: '', score: 1 })

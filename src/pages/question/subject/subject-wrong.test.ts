@@ -11,15 +11,34 @@ import type { Question } from '@/common/types/question'
 
 const { signIn, use } = usePageHarness()
 
-beforeAll(() => Promise.all([import('./subject-wrong.vue'), import('@/components/note-modal/note-modal.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
+beforeAll(
+  () => Promise.all([import('./subject-wrong.vue'), import('@/components/note-modal/note-modal.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]),
+  60000,
+)
 
 const base: Question = {
-  Id: 30001, CategoryId: 140101, QuestionType: 1, CName: '单项选择题', Title: '<p>素质教育的核心是（ ）。</p>',
+  Id: 30001,
+  CategoryId: 140101,
+  QuestionType: 1,
+  CName: '单项选择题',
+  Title: '<p>素质教育的核心是（ ）。</p>',
   Options: JSON.stringify({ A: '面向全体学生', B: '全面发展', C: '创新精神和实践能力', D: '个性发展' }),
-  Answer: 'C', Parse: '<p>解析</p>', AIParse: '', AIExtract: false, VideoUrl: '', AudioUrl: '', NoteCount: 0, IsCollection: false,
+  Answer: 'C',
+  Parse: '<p>解析</p>',
+  AIParse: '',
+  AIExtract: false,
+  VideoUrl: '',
+  AudioUrl: '',
+  NoteCount: 0,
+  IsCollection: false,
 }
 const stem: Question = {
-  ...base, Id: 30006, QuestionType: 4, CName: '材料分析题', Answer: '', Options: '',
+  ...base,
+  Id: 30006,
+  QuestionType: 4,
+  CName: '材料分析题',
+  Answer: '',
+  Options: '',
   ChildInfo: JSON.stringify([
     { ...base, Id: 1, Answer: 'A', Title: '第一问' },
     { ...base, Id: 2, Answer: 'B', Title: '第二问' },
@@ -34,7 +53,7 @@ function seedWrongList() {
 }
 
 describe('wrong-answer review', () => {
-  it('shows every wrong question revealed, with the learner\'s answer; one slide per shared stem', async () => {
+  it("shows every wrong question revealed, with the learner's answer; one slide per shared stem", async () => {
     signIn('13800000001')
     seedWrongList()
     const page = await openPage('pages/question/subject/subject-wrong', { id: 140101 })
@@ -54,7 +73,7 @@ describe('wrong-answer review', () => {
     expect(store.settings.memorize).toBe(false)
   })
 
-  it('a truthy reply flips the favourite on the store\'s own record; a falsy one changes nothing', async () => {
+  it("a truthy reply flips the favourite on the store's own record; a falsy one changes nothing", async () => {
     signIn('13800000001')
     seedWrongList()
     const page = await openPage('pages/question/subject/subject-wrong', { id: 140101 })

@@ -3,12 +3,7 @@
 import { ref } from 'vue'
 import { decodeQueryValue, onLoad, onUnload } from '@/kit/router'
 import { hideLoading, showLoading } from '@/kit/feedback'
-import {
-  fetchCollectionCatalogChildren,
-  fetchNoteCatalogChildren,
-  fetchWrongCatalogChildren,
-  type CatalogChildrenQuery,
-} from '@/common/api/category'
+import { fetchCollectionCatalogChildren, fetchNoteCatalogChildren, fetchWrongCatalogChildren, type CatalogChildrenQuery } from '@/common/api/category'
 import { rethrowUnreported, type RequestOptions } from '@/common/http'
 import { getToken } from '@/common/token'
 import { useRequest } from '@/common/use-request'
@@ -56,8 +51,12 @@ export function useMyCatalog(variant: MyCatalogVariant, hooks: { onLoaded?: (sub
   const tree = useCatalogTree(variant)
   const fetchChildren = CHILDREN[variant]
 
-  const tabsRequest = useRequest(async (signal, parentId: number) => ({ list: await fetchChildren({ parentId, categoryLevel: CategoryLevel.Section }, { signal }) }))
-  const rootsRequest = useRequest(async (signal, parentId: number) => ({ list: await fetchChildren({ parentId, categoryLevel: CategoryLevel.Catalog }, { signal }) }))
+  const tabsRequest = useRequest(async (signal, parentId: number) => ({
+    list: await fetchChildren({ parentId, categoryLevel: CategoryLevel.Section }, { signal }),
+  }))
+  const rootsRequest = useRequest(async (signal, parentId: number) => ({
+    list: await fetchChildren({ parentId, categoryLevel: CategoryLevel.Catalog }, { signal }),
+  }))
 
   async function loadRoots(tab: Category): Promise<void> {
     showLoading({ title: '加载中' })

@@ -6,7 +6,8 @@ export interface ShownExamRecord extends ExamRecord {
   answeredQuestions: number
 }
 
-const answered = (v: unknown) => !!v && typeof v === 'object' && typeof (v as { SubmitAnswer?: unknown }).SubmitAnswer === 'string' && (v as { SubmitAnswer: string }).SubmitAnswer !== ''
+const answered = (v: unknown) =>
+  !!v && typeof v === 'object' && typeof (v as { SubmitAnswer?: unknown }).SubmitAnswer === 'string' && (v as { SubmitAnswer: string }).SubmitAnswer !== ''
 
 /** The answered count; undefined when the stored answers cannot be read. */
 export function answeredCount(content: unknown): number | undefined {

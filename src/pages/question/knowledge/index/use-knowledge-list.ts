@@ -39,10 +39,7 @@ export function useKnowledgeList(setId: () => string) {
   async function request(page: number, mine: LatestTicket): Promise<void> {
     let reply
     try {
-      reply = await fetchKnowledge(
-        { CategoryId: setId(), Type: filter.value, PageIndex: page, PageSize: KNOWLEDGE_PAGE_SIZE },
-        { signal: mine.signal },
-      )
+      reply = await fetchKnowledge({ CategoryId: setId(), Type: filter.value, PageIndex: page, PageSize: KNOWLEDGE_PAGE_SIZE }, { signal: mine.signal })
     } catch (err) {
       if (!isApiError(err)) throw err
       return

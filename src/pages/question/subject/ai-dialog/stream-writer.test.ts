@@ -38,7 +38,7 @@ describe('stream writer', () => {
     vi.unstubAllGlobals()
   })
 
-  it('writes in a task of its own after the frame, not inside the frame\'s callback', async () => {
+  it("writes in a task of its own after the frame, not inside the frame's callback", async () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
     vi.stubGlobal('cancelAnimationFrame', () => {})

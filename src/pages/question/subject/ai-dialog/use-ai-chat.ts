@@ -169,7 +169,11 @@ export function useAiChat(options: AiChatOptions) {
     await nextTick()
     if (closed || streaming.value) return
     streaming.value = true
-    reader.start({ url: aiChatStreamUrl(chatId), method: 'GET', headers: withApiToken(aiChatStreamUrl(chatId), { headers: { Accept: 'text/event-stream' } }).headers })
+    reader.start({
+      url: aiChatStreamUrl(chatId),
+      method: 'GET',
+      headers: withApiToken(aiChatStreamUrl(chatId), { headers: { Accept: 'text/event-stream' } }).headers,
+    })
   }
 
   function stop(): void {
