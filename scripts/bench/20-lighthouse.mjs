@@ -4,9 +4,8 @@
 // talks to a fake school server this figure starts itself on a free port, with `vite preview`
 // beside it on another: a server someone else started may hold other state, or be stopped
 // under the run.
-import { execFileSync } from 'node:child_process'
 import { chromePath } from './lib/browser.mjs'
-import { start, stop, waitFor } from './lib/servers.mjs'
+import { buildAgainst, freePort, start, stop, waitFor } from './lib/servers.mjs'
 
 export const name = 'Lighthouse mobile, cold starts (median of 5 each)'
 
@@ -19,8 +18,6 @@ const STARTS = [
   { label: 'answering page by link', hash: '#/pages/question/subject/index?id=990002', lcp: 2.5 },
   { label: 'course tab by link', hash: '#/pages/index/course', lcp: 2.5 },
 ]
-
-const freePort = () => execFileSync('node', ['scripts/free-port.mjs'], { encoding: 'utf8' }).trim()
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b)
@@ -76,19 +73,10 @@ export async function run() {
   const appPort = freePort()
   const mockUrl = `http://127.0.0.1:${mockPort}`
   const appUrl = `http://127.0.0.1:${appPort}`
-  execFileSync('./node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_BASE_URL: `${mockUrl}/api/v2`,
-      VITE_IMAGE_HOST: `${mockUrl}/images`,
-      VITE_SITE_URL: `127.0.0.1:${appPort}`,
-      VITE_WEB_APP_BASE_URL: appUrl,
-      VITE_APP_ORIGINS: appUrl,
-      VITE_CAPTCHA_PAGE_URL: `${appUrl}/hybrid/html/index.html`,
-      VITE_CAPTCHA_SDK_URL: `${mockUrl}/captcha/TCaptcha.js`,
-      VITE_PLAYER_HOSTS: `127.0.0.1:${mockPort}`,
-    },
+  buildAgainst(OUT_DIR, mockUrl, appUrl, {
+    VITE_CAPTCHA_PAGE_URL: `${appUrl}/hybrid/html/index.html`,
+    VITE_CAPTCHA_SDK_URL: `${mockUrl}/captcha/TCaptcha.js`,
+    VITE_PLAYER_HOSTS: `127.0.0.1:${mockPort}`,
   })
 
   const started = []

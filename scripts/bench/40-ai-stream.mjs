@@ -4,10 +4,9 @@
 // the event parser, the tutor's writer and st-markdown, as it does for a learner. Measured from
 // the tap on "发送" to the answer's closing pass: the longest main-thread task, and the
 // main-thread time (script, style and layout) against the same answer arriving in one piece.
-import { execFileSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { chromePath, CHROMIUM_ARGS, median } from './lib/browser.mjs'
-import { start, stop, waitFor } from './lib/servers.mjs'
+import { buildAgainst, freePort, start, stop, waitFor } from './lib/servers.mjs'
 
 export const name = 'AI tutor streaming (the real tutor page, 4× CPU)'
 
@@ -57,8 +56,6 @@ const CASES = [
   { label: '3,000-character answer in 10-character pieces', chars: 3000, piece: 10 },
   { label: '20 KB answer in 1,000 pieces', chars: 20000, piece: 20 },
 ]
-
-const freePort = () => execFileSync('node', ['scripts/free-port.mjs'], { encoding: 'utf8' }).trim()
 
 async function post(url, body) {
   const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) })
@@ -139,17 +136,7 @@ export async function run() {
   const mockPort = freePort()
   const appPort = freePort()
   const urls = { mock: `http://127.0.0.1:${mockPort}`, app: `http://127.0.0.1:${appPort}` }
-  execFileSync('./node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_BASE_URL: `${urls.mock}/api/v2`,
-      VITE_IMAGE_HOST: `${urls.mock}/images`,
-      VITE_SITE_URL: `127.0.0.1:${appPort}`,
-      VITE_WEB_APP_BASE_URL: urls.app,
-      VITE_APP_ORIGINS: urls.app,
-    },
-  })
+  buildAgainst(OUT_DIR, urls.mock, urls.app)
   const started = []
   let browser
   try {

@@ -4,14 +4,13 @@
 // draws the sheet, the main-thread work of an opening and what stays after closing), the time
 // from a tap or a swipe to the frame that shows its result at a 4x CPU slow-down, and the JS the
 // page adds to the first load. Printed against budgets only; nothing here fails a test.
-import { execFileSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from '@playwright/test'
 import { firstLoad } from './10-entry-size.mjs'
 import { chromePath } from './lib/browser.mjs'
-import { start, stop, waitFor } from './lib/servers.mjs'
+import { buildAgainst, freePort, start, stop, waitFor } from './lib/servers.mjs'
 
 export const name = 'Answering page (5,000 vs 50 questions, responsiveness, size)'
 
@@ -26,8 +25,6 @@ const OPENINGS = 10
 // What a closed sheet may leave in the page: the comment and text anchors of its pop-up.
 const KEPT_NODES = 16
 const KiB = 1024
-
-const freePort = () => execFileSync('node', ['scripts/free-port.mjs'], { encoding: 'utf8' }).trim()
 
 function p75(values) {
   const sorted = [...values].sort((a, b) => a - b)
@@ -269,17 +266,7 @@ export async function run() {
   const appPort = freePort()
   const mockUrl = `http://127.0.0.1:${mockPort}`
   const appUrl = `http://127.0.0.1:${appPort}`
-  execFileSync('./node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', OUT_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      VITE_API_BASE_URL: `${mockUrl}/api/v2`,
-      VITE_IMAGE_HOST: `${mockUrl}/images`,
-      VITE_SITE_URL: `127.0.0.1:${appPort}`,
-      VITE_WEB_APP_BASE_URL: appUrl,
-      VITE_APP_ORIGINS: appUrl,
-    },
-  })
+  buildAgainst(OUT_DIR, mockUrl, appUrl)
   const started = []
   let browser
   try {

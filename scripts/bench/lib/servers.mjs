@@ -1,6 +1,6 @@
 // The servers a figure starts for itself (the fake server, a preview of a build), and waiting
 // until they answer.
-import { spawn } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { setTimeout as sleep } from 'node:timers/promises'
 
 /** The address answers with a 2xx. */
@@ -33,4 +33,26 @@ export function start(bin, args, env = {}) {
 
 export function stop(child) {
   if (child && child.exitCode === null) child.kill('SIGTERM')
+}
+
+/** A free loopback port, picked by the same script the Playwright run uses. */
+export const freePort = () => execFileSync('node', ['scripts/free-port.mjs'], { encoding: 'utf8' }).trim()
+
+/**
+ * Builds the app in e2e mode into `outDir`, pointed at a fake server on `mockUrl` and served
+ * from `appUrl`; `extra` adds settings (the captcha page, the player hosts).
+ */
+export function buildAgainst(outDir, mockUrl, appUrl, extra = {}) {
+  execFileSync('./node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      VITE_API_BASE_URL: `${mockUrl}/api/v2`,
+      VITE_IMAGE_HOST: `${mockUrl}/images`,
+      VITE_SITE_URL: new URL(appUrl).host,
+      VITE_WEB_APP_BASE_URL: appUrl,
+      VITE_APP_ORIGINS: appUrl,
+      ...extra,
+    },
+  })
 }
