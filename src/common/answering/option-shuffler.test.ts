@@ -9,6 +9,7 @@ import {
   type Shufflable,
 } from './option-shuffler'
 import type { AnswerCacheEntry } from '../types/question'
+import { quietFields } from './answering.test-kit'
 
 /** A random source that makes Fisher–Yates pick exactly these j, from i = n-1 down to 1. */
 function picks(...js: number[]) {
@@ -90,20 +91,10 @@ describe('answers restored before they are compared or sent', () => {
   it('restores the children of a shared stem, answered or not', () => {
     const child = (over: Partial<Shufflable>) =>
       ({
+        ...quietFields,
         Id: 7,
         CategoryId: 1,
         CName: '',
-        Title: '',
-        Options: '',
-        Parse: '',
-        AIParse: '',
-        AIExtract: false,
-        VideoUrl: '',
-        AudioUrl: '',
-        NoteCount: 0,
-        IsCollection: false,
-        confirm: false,
-        showAnswer: false,
         ...multi(),
         ...over,
       }) as AnswerCacheEntry

@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { activeMarks, cellClass, computeFigures } from './results'
+import { quietFields } from './answering.test-kit'
 import type { AnswerCacheEntry, ChildCacheEntry, QuestionIdEntry } from '../types/question'
 
 const base = {
-  Title: '',
-  Options: '',
-  Parse: '',
-  AIParse: '',
-  AIExtract: false,
-  VideoUrl: '',
-  AudioUrl: '',
-  NoteCount: 0,
-  IsCollection: false,
-  confirm: false,
-  showAnswer: false,
+  ...quietFields,
   options: {},
   CategoryId: 1,
 }

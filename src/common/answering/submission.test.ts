@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { buildSubmission } from './submission'
 import { createOptionShuffler } from './option-shuffler'
+import { quietFields } from './answering.test-kit'
 import { PRACTICE_MODES, type PracticeMode } from '../practice-modes'
 import type { AnswerCacheEntry, AnswerCacheMap, ChildCacheEntry } from '../types/question'
 
-const base = {
-  Title: '',
-  Options: '',
-  Parse: '',
-  AIParse: '',
-  AIExtract: false,
-  VideoUrl: '',
-  AudioUrl: '',
-  NoteCount: 0,
-  IsCollection: false,
-  confirm: false,
-  showAnswer: false,
-}
+const base = quietFields
 const abcd = { A: 'a', B: 'b', C: 'c', D: 'd' }
 
 function entry(Id: number, fields: Partial<AnswerCacheEntry> = {}): AnswerCacheEntry {
