@@ -246,7 +246,7 @@ describe('the error report and the note editor', () => {
     await page.find('[aria-label="下一题"]').trigger('click')
     await settle()
     expect((await openForm(page, kind)).value).toBe('')
-    if (FORMS[kind].toggles) expect(document.querySelectorAll(`${FORMS[kind].toggles}.is-on`)).toHaveLength(0)
+    if (FORMS[kind].toggles) expect(document.querySelectorAll(`${FORMS[kind].toggles}[aria-pressed="true"]`)).toHaveLength(0)
   })
 
   it.each(['report', 'note'] as const)('%s: a refused send keeps what was typed for another try', async (kind) => {
