@@ -12,6 +12,7 @@ import { writeStoredUser } from '@/common/session'
 import { store } from '@/common/store'
 import { loadingState } from '@/kit/feedback'
 import { gateState } from '@/common/gates'
+import { quietFields } from '@/common/answering/answering.test-kit'
 
 const { signIn, requests, use, sentBodies } = usePageHarness()
 
@@ -113,25 +114,16 @@ describe('loading', () => {
     asMember()
     const list = [510003, 510001].map((Id, idx) => ({ Id, QuestionType: 1, CName: '单项选择题', ChildCount: 0, idx, tab: 0 }))
     const entry = (Id: number, userAnswer: string) => ({
+      ...quietFields,
       Id,
       id: Id,
       CategoryId: SHORT,
       QuestionType: 1,
       CName: '单项选择题',
       Title: `<p>第${Id}题</p>`,
-      Options: '',
       options: { A: 'a', B: 'b', C: 'c', D: 'd' },
       Answer: 'A',
-      Parse: '',
-      AIParse: '',
-      AIExtract: false,
-      VideoUrl: '',
-      AudioUrl: '',
-      NoteCount: 0,
-      IsCollection: false,
       userAnswer,
-      confirm: false,
-      showAnswer: false,
     })
     store.updateQuestionAnswer({
       categoryId: SHORT,
