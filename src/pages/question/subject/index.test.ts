@@ -46,6 +46,15 @@ async function tap(page: OpenedPage, text: string): Promise<void> {
   await settle()
 }
 
+/** Opens the answer sheet and taps the number of a card. */
+async function jumpBySheet(page: OpenedPage, number: string): Promise<void> {
+  await tap(page, '答题卡')
+  await onBody('.answer-sheet__btn')
+    .find((b) => b.text() === number)!
+    .trigger('click')
+  await settle()
+}
+
 describe('loading', () => {
   it('asks for the first chunk and the chunk of the last question, ten ids each', async () => {
     asMember()
@@ -264,11 +273,7 @@ describe('the last card', () => {
     launch('', SHORT)
     const page = await openPage('pages/question/subject/index', { id: SHORT })
     const asked = gateState.seq
-    await tap(page, '答题卡')
-    await onBody('.answer-sheet__btn')
-      .find((b) => b.text() === '50')!
-      .trigger('click')
-    await settle()
+    await jumpBySheet(page, '50')
     expect(counter(page)).toBe('当前答题：50/50')
     expect(gateState.seq).toBeGreaterThan(asked)
     expect(gateState.request).toEqual(request)
@@ -278,11 +283,7 @@ describe('the last card', () => {
     launch('', SHORT)
     const page = await openPage('pages/question/subject/index', { id: SHORT, analysis: 1 })
     const asked = gateState.seq
-    await tap(page, '答题卡')
-    await onBody('.answer-sheet__btn')
-      .find((b) => b.text() === '50')!
-      .trigger('click')
-    await settle()
+    await jumpBySheet(page, '50')
     expect(gateState.seq).toBe(asked)
     // Review leaves at once.
     await page.back()
