@@ -46,7 +46,10 @@ export function usePageHarness(options: FakeServerOptions = {}) {
     toastLog.length = 0
     store.$reset()
   })
-  afterEach(() => {
+  afterEach(async () => {
+    // A page the test opened last may still be loading its chunk; the module loader refuses once
+    // the test environment is gone, so let it arrive first.
+    await Promise.allSettled(routerState.stack.map((p) => p.route.component()))
     app?.unmount()
     app = undefined
     hideToast()
