@@ -12,6 +12,7 @@ import { writeStoredUser } from '@/common/session'
 import { store } from '@/common/store'
 import { loadingState } from '@/kit/feedback'
 import { gateState } from '@/common/gates'
+import { quietFields } from '@/common/answering/answering.test-kit'
 
 const { signIn, requests, use, sentBodies } = usePageHarness()
 
@@ -42,6 +43,15 @@ const option = (page: OpenedPage, key: string) => card(page).find(`.option-list_
 
 async function tap(page: OpenedPage, text: string): Promise<void> {
   await page.button(text).trigger('click')
+  await settle()
+}
+
+/** Opens the answer sheet and taps the number of a card. */
+async function jumpBySheet(page: OpenedPage, number: string): Promise<void> {
+  await tap(page, '答题卡')
+  await onBody('.answer-sheet__btn')
+    .find((b) => b.text() === number)!
+    .trigger('click')
   await settle()
 }
 
@@ -113,25 +123,16 @@ describe('loading', () => {
     asMember()
     const list = [510003, 510001].map((Id, idx) => ({ Id, QuestionType: 1, CName: '单项选择题', ChildCount: 0, idx, tab: 0 }))
     const entry = (Id: number, userAnswer: string) => ({
+      ...quietFields,
       Id,
       id: Id,
       CategoryId: SHORT,
       QuestionType: 1,
       CName: '单项选择题',
       Title: `<p>第${Id}题</p>`,
-      Options: '',
       options: { A: 'a', B: 'b', C: 'c', D: 'd' },
       Answer: 'A',
-      Parse: '',
-      AIParse: '',
-      AIExtract: false,
-      VideoUrl: '',
-      AudioUrl: '',
-      NoteCount: 0,
-      IsCollection: false,
       userAnswer,
-      confirm: false,
-      showAnswer: false,
     })
     store.updateQuestionAnswer({
       categoryId: SHORT,
@@ -272,11 +273,7 @@ describe('the last card', () => {
     launch('', SHORT)
     const page = await openPage('pages/question/subject/index', { id: SHORT })
     const asked = gateState.seq
-    await tap(page, '答题卡')
-    await onBody('.answer-sheet__btn')
-      .find((b) => b.text() === '50')!
-      .trigger('click')
-    await settle()
+    await jumpBySheet(page, '50')
     expect(counter(page)).toBe('当前答题：50/50')
     expect(gateState.seq).toBeGreaterThan(asked)
     expect(gateState.request).toEqual(request)
@@ -286,11 +283,7 @@ describe('the last card', () => {
     launch('', SHORT)
     const page = await openPage('pages/question/subject/index', { id: SHORT, analysis: 1 })
     const asked = gateState.seq
-    await tap(page, '答题卡')
-    await onBody('.answer-sheet__btn')
-      .find((b) => b.text() === '50')!
-      .trigger('click')
-    await settle()
+    await jumpBySheet(page, '50')
     expect(gateState.seq).toBe(asked)
     // Review leaves at once.
     await page.back()
