@@ -5,3 +5,12 @@ export function nextFrame(): Promise<void> {
     else setTimeout(resolve, 0)
   })
 }
+
+/**
+ * Resolves once what the screen was just given has been drawn: the first frame draws it, the
+ * second begins only after that drawing.
+ */
+export async function afterNextPaint(): Promise<void> {
+  await nextFrame()
+  await nextFrame()
+}

@@ -66,6 +66,26 @@ describe('loading', () => {
     expect(loadingState.visible).toBe(false)
   })
 
+  it('asks for the last ten (the neighbour before card 1) only once card 1 has been drawn', async () => {
+    asMember()
+    launch('', SHORT)
+    let framesBefore = -1
+    let frames = 0
+    const counting = () => {
+      frames++
+      if (framesBefore < 0) requestAnimationFrame(counting)
+    }
+    use(
+      http.get(api(ApiPaths.fetchQuestionsByIds), ({ request }) => {
+        const first = new URL(request.url).searchParams.get('questionIds')
+        if (first === '510001') requestAnimationFrame(counting)
+        if (first === '510041') framesBefore = frames
+      }),
+    )
+    await openPage('pages/question/subject/index', { id: SHORT })
+    expect(framesBefore).toBeGreaterThanOrEqual(2)
+  })
+
   it('with a saved record asks to resume before any question is fetched; "继续做题" lands on the last saved one', async () => {
     asMember()
     await submitPracticeAnswers(PRACTICE_MODES[''], {
