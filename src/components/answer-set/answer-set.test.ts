@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { gateState } from '@/common/gates'
-import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount } from '@vue/test-utils'
 import AnswerSet from './answer-set.vue'
 import AnswerOne from '@/components/answer-one/answer-one.vue'
 import { store, type Settings } from '@/common/store'
@@ -45,10 +45,18 @@ function settings(change: Partial<Settings>): void {
 }
 const signIn = (over: Record<string, unknown> = {}) => setStorageSync(StorageKeys.userInfo, JSON.stringify({ Account: '13800000001', Id: 1001, ...over }))
 
+// The black-diamond dialog loads with its first opening: its module is compiled once up front.
+beforeAll(() => import('@/components/msgai-modal/msgai-modal.vue'), 60000)
 beforeEach(() => navigateTo.mockClear())
 afterEach(() => store.$reset())
 
 const mountSet = (cache: AnswerCacheEntry, showAnswer = cache.showAnswer) => mount(AnswerSet, { props: { cache, showAnswer }, attachTo: document.body })
+
+/** Taps a control that opens the black-diamond dialog, and waits for the dialog to be drawn. */
+async function openDialogBy(w: ReturnType<typeof mount>, selector: string): Promise<void> {
+  await w.find(selector).trigger('click')
+  await vi.waitFor(() => expect(document.querySelector('.msgai-modal__title')).not.toBeNull(), { timeout: 5000 })
+}
 
 describe('when the panels show', () => {
   it.each<[string, Partial<Settings>, Partial<AnswerCacheEntry>, boolean]>([
@@ -109,21 +117,21 @@ describe('answer-set', () => {
   ])('the AI dialog offers %s %s', async (_name, user, label) => {
     if (user) signIn(user)
     const w = mountSet(question())
-    await w.find('.answer-set__ai-btn').trigger('click')
+    await openDialogBy(w, '.answer-set__ai-btn')
     expect(document.querySelector('.msgai-modal__btn--right')?.textContent).toBe(label)
   })
 
   it('a free use goes to the tutor with the question; none left gives the toast', async () => {
     signIn({ AIChatCount: 1 })
     const w = mountSet(question())
-    await w.find('.answer-set__ai-btn').trigger('click')
+    await openDialogBy(w, '.answer-set__ai-btn')
     document.querySelector<HTMLButtonElement>('.msgai-modal__btn--right')?.click()
     expect(navigateTo).toHaveBeenCalledWith('/pages/question/subject/ai-dialog')
     expect(store.aiQuestion).toMatchObject({ Id: 30001 })
 
     signIn({ AIChatCount: 0 })
     const w2 = mountSet(question())
-    await w2.find('.answer-set__ai-btn').trigger('click')
+    await openDialogBy(w2, '.answer-set__ai-btn')
     document.querySelector<HTMLButtonElement>('.msgai-modal__btn--right')?.click()
     expect(toastState.title).toBe('免费解析次数已用完')
   })
@@ -138,8 +146,7 @@ describe('answer-set', () => {
 
   it('others hit the cover and get the dialog without the free use', async () => {
     const w = mountSet(question({ VideoUrl: 'https://media.test/v.webm' }))
-    await w.find('.answer-set__cover').trigger('click')
-    await flushPromises()
+    await openDialogBy(w, '.answer-set__cover')
     expect(document.querySelector('.msgai-modal__title')?.textContent).toBe('黑钻专属功能')
     expect(document.querySelector('.msgai-modal__btn--right')).toBeNull()
   })
@@ -161,7 +168,7 @@ describe('answer-set on a page', () => {
     // Spent on the tutor page meanwhile.
     signIn({ AIChatCount: 2 })
     for (const hook of page.hooks.show) hook()
-    await w.find('.answer-set__ai-btn').trigger('click')
+    await openDialogBy(w, '.answer-set__ai-btn')
     expect(document.querySelector('.msgai-modal__btn--right')?.textContent).toBe('免费使用(2次)')
   })
 })

@@ -13,7 +13,7 @@ afterEach(() => store.$reset())
 
 async function open(examination = false) {
   const w = mount(AnswerSttings, { props: { examination }, attachTo: document.body })
-  w.vm.openSetting()
+  w.vm.open()
   await flushPromises()
   return w
 }

@@ -16,7 +16,19 @@ import { quietFields } from '@/common/answering/answering.test-kit'
 
 const { signIn, requests, use, sentBodies } = usePageHarness()
 
-beforeAll(() => Promise.all([import('./index.vue'), import('./test-result.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
+// The page's dialogs load with their first opening: their modules are compiled once up front.
+beforeAll(
+  () =>
+    Promise.all([
+      import('./index.vue'),
+      import('./test-result.vue'),
+      import('@/pages/index/index.vue'),
+      import('@/App.vue'),
+      import('@/components/msg-modal/msg-modal.vue'),
+      import('@/components/answer-sttings/answer-sttings.vue'),
+    ]),
+  60000,
+)
 
 const MEMBER = '13800000006'
 const SHORT = 990002

@@ -14,7 +14,18 @@ import type { OpenedPage } from '@/test/page-harness'
 
 const { signIn, requests } = usePageHarness()
 
-beforeAll(() => Promise.all([import('./subject-examination.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
+// The page's dialogs load with their first opening: their modules are compiled once up front.
+beforeAll(
+  () =>
+    Promise.all([
+      import('./subject-examination.vue'),
+      import('@/pages/index/index.vue'),
+      import('@/App.vue'),
+      import('@/components/msg-modal/msg-modal.vue'),
+      import('@/components/answer-sttings/answer-sttings.vue'),
+    ]),
+  60000,
+)
 
 // Seeded exam 9001 of 赵合伙人: 30001 (answer C), 30002, 30007, 30004, 30008, 30006 (shared stem); 30 minutes.
 const EXAM = 9001
@@ -46,12 +57,17 @@ const pick = async (page: OpenedPage, key: string) => {
   await ex(page).find(`.swiper-slide-active .option-list__row[data-key="${key}"]`).trigger('click')
   await settle()
 }
-/** Taps "结束考试" in the dialog that leaving the exam opens. */
+/** Taps "结束考试" in the dialog that leaving the exam opens (its code arrives with that first opening). */
 const endExam = async (page: OpenedPage) => {
-  await page.app
-    .findAll('button')
-    .find((b) => b.text() === '结束考试')!
-    .trigger('click')
+  const button = await vi.waitFor(
+    () => {
+      const found = page.app.findAll('button').find((b) => b.text() === '结束考试')
+      expect(found).toBeDefined()
+      return found!
+    },
+    { timeout: 5000 },
+  )
+  await button.trigger('click')
   await settle()
 }
 const tick = async (ms: number) => {
