@@ -4,6 +4,7 @@
 // pages' first load carries none of them.
 import { defineAsyncComponent } from 'vue'
 
+export const LazyAnswerSheet = defineAsyncComponent(() => import('@/components/answer-sheet/answer-sheet.vue'))
 export const LazyCalculator = defineAsyncComponent(() => import('@/components/h-calculator/h-calculator.vue'))
 export const LazyWordpad = defineAsyncComponent(() => import('@/components/h-wordpad/h-wordpad.vue'))
 export const LazyNoteModal = defineAsyncComponent(() => import('@/components/note-modal/note-modal.vue'))

@@ -26,6 +26,7 @@ beforeAll(
       import('@/App.vue'),
       import('@/components/msg-modal/msg-modal.vue'),
       import('@/components/answer-sttings/answer-sttings.vue'),
+      import('@/components/answer-sheet/answer-sheet.vue'),
     ]),
   60000,
 )
@@ -61,9 +62,16 @@ async function tap(page: OpenedPage, text: string): Promise<void> {
 /** Opens the answer sheet and taps the number of a card. */
 async function jumpBySheet(page: OpenedPage, number: string): Promise<void> {
   await tap(page, '答题卡')
-  await onBody('.answer-sheet__btn')
-    .find((b) => b.text() === number)!
-    .trigger('click')
+  // The sheet's code arrives with its first opening.
+  const button = await vi.waitFor(
+    () => {
+      const found = onBody('.answer-sheet__btn').find((b) => b.text() === number)
+      expect(found).toBeDefined()
+      return found!
+    },
+    { timeout: 5000 },
+  )
+  await button.trigger('click')
   await settle()
 }
 

@@ -13,7 +13,14 @@ import type { Question } from '@/common/types/question'
 const { signIn, use } = usePageHarness()
 
 beforeAll(
-  () => Promise.all([import('./subject-wrong.vue'), import('@/components/note-modal/note-modal.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]),
+  () =>
+    Promise.all([
+      import('./subject-wrong.vue'),
+      import('@/components/note-modal/note-modal.vue'),
+      import('@/components/answer-sheet/answer-sheet.vue'),
+      import('@/pages/index/index.vue'),
+      import('@/App.vue'),
+    ]),
   60000,
 )
 
@@ -61,7 +68,8 @@ describe('wrong-answer review', () => {
     expect(card.find('.option-list__row[data-key="A"]').classes()).toContain('is-incorrect')
     expect(card.text()).toContain('我的答案：A')
     await page.button('答题卡').trigger('click')
-    await settle()
+    // The sheet's code arrives with its first opening.
+    await vi.waitFor(() => expect(document.body.querySelector('.answer-sheet button')).not.toBeNull(), { timeout: 5000 })
     const sheet = [...document.body.querySelectorAll('.answer-sheet button')].map((b) => b.textContent?.trim() ?? '')
     expect(sheet.filter((t) => /^\d/.test(t))).toEqual(['1', '2-1', '2-2'])
     expect(sheet).not.toContain('提交')
