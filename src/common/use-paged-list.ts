@@ -6,6 +6,7 @@ import { computed, getCurrentInstance, onScopeDispose, ref, shallowRef, type Ref
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/kit/router'
 import { showToast } from '@/kit/feedback'
 import { ApiError, type PagedList, type PageQuery } from './http'
+import { errorSummary } from './error-text'
 import { useRequest } from './use-request'
 
 export const PULL_DOWN_STOP_MS = 1000
@@ -19,6 +20,8 @@ export interface PagedListOptions<T> {
    * page whose toast depends on what it lists (nothing: no toast).
    */
   emptyToast?: string | (() => string | undefined)
+  /** Logged, with what went wrong, when a page did not load ("获取反馈记录失败", ...). */
+  failureLog?: string
   pageSize?: number
   /** Wire pull-down and reach-bottom of the page this is used in (default true). */
   pageHooks?: boolean
@@ -52,7 +55,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedListState<T>
   let stopTimer: ReturnType<typeof setTimeout> | null = null
 
   const page = useRequest(async (signal, index: number) => {
-    const data = await options.fetch({ pageIndex: index, pageSize }, signal)
+    const data = await options.fetch({ pageIndex: index, pageSize }, signal).catch((err: unknown) => {
+      if (options.failureLog) console.warn(options.failureLog, errorSummary(err))
+      throw err
+    })
     // A page without its rows (Data null, or no DataList) is a broken reply, not an empty list:
     // the list keeps what it shows and says that it could not load.
     if (!data || !Array.isArray(data.DataList)) throw new ApiError('server', null)

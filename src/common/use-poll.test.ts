@@ -52,6 +52,13 @@ function pollOnPage(extra: Partial<PollOptions<string, [string]>> = {}) {
 
 type Scene = ReturnType<typeof pollOnPage>
 const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+/** Starts a run, ends it by `end` while its first ask is out, and waits long past any reply. */
+const endWhileAsking = (end: (s: Scene) => void) => async (s: Scene) => {
+  s.poll.start('a')
+  await wait(300)
+  end(s)
+  await wait(5000)
+}
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -86,28 +93,8 @@ describe('usePoll', () => {
       },
       ['0 ask a'],
     ],
-    [
-      'drops a reply that comes after stop, and asks no more',
-      {},
-      async ({ poll }) => {
-        poll.start('a')
-        await wait(300)
-        poll.stop()
-        await wait(5000)
-      },
-      ['0 ask a', '300 abort a'],
-    ],
-    [
-      'stops when the scope that made it ends',
-      {},
-      async ({ poll, host }) => {
-        poll.start('a')
-        await wait(300)
-        host.unmount()
-        await wait(5000)
-      },
-      ['0 ask a', '300 abort a'],
-    ],
+    ['drops a reply that comes after stop, and asks no more', {}, endWhileAsking(({ poll }) => poll.stop()), ['0 ask a', '300 abort a']],
+    ['stops when the scope that made it ends', {}, endWhileAsking(({ host }) => host.unmount()), ['0 ask a', '300 abort a']],
     [
       'with pauseWhileHidden asks nothing while its page is hidden, and at once when shown again',
       { pauseWhileHidden: true },

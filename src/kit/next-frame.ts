@@ -17,3 +17,12 @@ export async function afterNextFrame(): Promise<void> {
   if (typeof document === 'undefined' || document.visibilityState !== 'hidden') await nextFrame()
   await yieldToMain()
 }
+
+/**
+ * Resolves once what the screen was just given has been drawn: the first frame draws it, the
+ * second begins only after that drawing.
+ */
+export async function afterNextPaint(): Promise<void> {
+  await nextFrame()
+  await nextFrame()
+}

@@ -9,17 +9,9 @@ import { ApiPaths } from '@/common/api/paths'
 
 const { requests } = usePageHarness()
 
-function field(page: OpenedPage, label: string) {
-  const id = page
-    .findAll('label')
-    .find((l) => l.text() === label)!
-    .attributes('for')
-  return page.find(`[id="${id}"]`)
-}
-
 async function fillSignIn(page: OpenedPage) {
-  await field(page, '手机号').setValue('13800000001')
-  await field(page, '密码').setValue('quillo123')
+  await page.field('手机号').setValue('13800000001')
+  await page.field('密码').setValue('quillo123')
   await page.find('input[type="checkbox"]').setValue(true)
 }
 

@@ -15,6 +15,7 @@ import App from '@/App.vue'
 import { pinia, store } from '@/common/store'
 import { answerModal, hideLoading, hideToast, modalQueue, toastState } from '@/kit/feedback'
 import { buildUrl, createMemoryHistory, routerState, startKit, switchTab, navigateBack, navigateTo, topPage, type PageInstance } from '@/kit/router'
+import { fireReachBottom } from '@/kit/router/router'
 import { ENTRY_PAGE, routes, tabBar } from '@/pages'
 import type { RoutePath } from '@/route-paths'
 import { holdBack, pendingRequests } from '../../mock/test-harness'
@@ -45,7 +46,10 @@ export function usePageHarness(options: FakeServerOptions = {}) {
     toastLog.length = 0
     store.$reset()
   })
-  afterEach(() => {
+  afterEach(async () => {
+    // A page the test opened last may still be loading its chunk; the module loader refuses once
+    // the test environment is gone, so let it arrive first.
+    await Promise.allSettled(routerState.stack.map((p) => p.route.component()))
     app?.unmount()
     app = undefined
     hideToast()
@@ -83,6 +87,8 @@ export interface OpenedPage {
   findAll(selector: string): DOMWrapper<Element>[]
   /** The button (or link) whose text is exactly `text`; throws when there is none. */
   button(text: string): DOMWrapper<Element>
+  /** The form control named by the label whose text is exactly `label`; throws when there is none. */
+  field(label: string): DOMWrapper<Element>
   /** The toast on screen, "" when none. */
   toast(): string
   /** Every toast shown since the page opened (the app's start included), in order. */
@@ -97,6 +103,8 @@ export interface OpenedPage {
   stack(): string[]
   /** The user goes back one page (a page's back hook may keep it); settles afterwards. */
   back(): Promise<void>
+  /** The user scrolls the page to its end; settles afterwards. */
+  reachBottom(): Promise<void>
 }
 
 /** Mounts the app root with the real route table and opens `route` with `query`. */
@@ -136,6 +144,14 @@ export async function openPage(route: RoutePath, query: Record<string, string | 
       if (!hit) throw new Error(`no button "${text}" on ${route}`)
       return hit as DOMWrapper<Element>
     },
+    field(label) {
+      const id = view()
+        .findAll('label')
+        .find((l) => l.text() === label)
+        ?.attributes('for')
+      if (!id) throw new Error(`no field labelled "${label}" on ${route}`)
+      return view().find(`[id="${id}"]`) as DOMWrapper<Element>
+    },
     toast: () => (toastState.visible ? toastState.title : ''),
     toasts: () => [...toastLog],
     modal() {
@@ -152,6 +168,10 @@ export async function openPage(route: RoutePath, query: Record<string, string | 
     stack: () => routerState.stack.map((p) => p.route.path),
     async back() {
       await navigateBack()
+      await settle()
+    },
+    async reachBottom() {
+      fireReachBottom(instance)
       await settle()
     },
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { toAnsweringEntry } from './cache-entry'
+import { quietRecordFields } from './answering.test-kit'
 import type { Question } from '../types/question'
 
 const base: Question = {
@@ -11,12 +12,8 @@ const base: Question = {
   Options: '{"B":"乙","A":"甲"}',
   Answer: 'A',
   Parse: '',
-  AIParse: '',
-  AIExtract: false,
-  VideoUrl: '',
-  AudioUrl: '',
+  ...quietRecordFields,
   NoteCount: 4,
-  IsCollection: false,
 }
 
 describe('toAnsweringEntry', () => {

@@ -117,22 +117,7 @@ describe('answers restored before they are compared or sent', () => {
 })
 
 describe('shuffleCacheEntry', () => {
-  const base = {
-    CategoryId: 1,
-    CName: '',
-    Title: '',
-    Options: '',
-    Parse: '',
-    AIParse: '',
-    AIExtract: false,
-    VideoUrl: '',
-    AudioUrl: '',
-    NoteCount: 0,
-    IsCollection: false,
-    confirm: false,
-    showAnswer: false,
-    userAnswer: '',
-  }
+  const base = { ...quietFields, CategoryId: 1, CName: '', userAnswer: '' }
   const entry = (Id: number, over: Partial<AnswerCacheEntry>) =>
     ({ ...base, Id, id: Id, QuestionType: 1, Answer: 'A', options: { ...abcd }, ...over }) as AnswerCacheEntry
   const many = Object.fromEntries(Array.from({ length: 27 }, (_, i) => [String.fromCharCode(65 + i), `o${i}`]))

@@ -9,6 +9,7 @@ import { useQuestionSet } from './question-set'
 import { classOf, isWrongEntry } from './results'
 import { isPanelShown } from './reveal'
 import { buildAnswerItems } from './submission'
+import { quietRecordFields } from './answering.test-kit'
 
 const abcd = JSON.stringify({ A: '甲', B: '乙', C: '丙', D: '丁' })
 const record = (over: Partial<Question>): Question => ({
@@ -20,12 +21,7 @@ const record = (over: Partial<Question>): Question => ({
   Options: abcd,
   Answer: 'B',
   Parse: '',
-  AIParse: '',
-  AIExtract: false,
-  VideoUrl: '',
-  AudioUrl: '',
-  NoteCount: 0,
-  IsCollection: false,
+  ...quietRecordFields,
   ...over,
 })
 

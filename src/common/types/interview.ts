@@ -20,16 +20,7 @@ export interface InterviewCategory {
   expanded?: boolean
 }
 
-/** The interview package a user holds; 0 or absent: none. */
-export const InterviewOrderType = {
-  None: 0,
-  OneMonth: 1,
-  ThreeMonths: 2,
-  SixMonths: 3,
-  TwelveMonths: 4,
-} as const
-export type InterviewOrderType = (typeof InterviewOrderType)[keyof typeof InterviewOrderType]
-
+/** The interview packages by `InterviewOrderType` (1 to 4: one, three, six, twelve months); 0 or absent: none. */
 export const INTERVIEW_PACKAGE_NAMES: Readonly<Record<number, string>> = {
   1: '面试时长1个月/无限次',
   2: '面试时长3个月/无限次',

@@ -3,29 +3,21 @@ import { flushPromises, mount } from '@vue/test-utils'
 import BigTopic from './big-topic.vue'
 import { store } from '@/common/store'
 import type { ChildCacheEntry } from '@/common/types/question'
+import { quietFields } from '@/common/answering/answering.test-kit'
 
 afterEach(() => store.$reset())
 
 function child(i: number, Answer: string): ChildCacheEntry {
   return {
+    ...quietFields,
     Id: 30006,
     CategoryId: 1,
     QuestionType: 1,
     CName: '',
     Title: `<p>小题${i}</p>`,
-    Options: '',
     Answer,
-    Parse: '',
-    AIParse: '',
-    AIExtract: false,
-    VideoUrl: '',
-    AudioUrl: '',
-    NoteCount: 0,
-    IsCollection: false,
     options: { A: 'a', B: 'b', C: 'c' },
     userAnswer: '',
-    confirm: false,
-    showAnswer: false,
   }
 }
 

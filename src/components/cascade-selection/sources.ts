@@ -34,6 +34,11 @@ const list = (reply: unknown): SourceRecord[] => {
 const rows = (reply: unknown): SourceRecord[] => (Array.isArray(reply) ? (reply as SourceRecord[]) : [])
 const id = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
+/** The first layer and its children, shared by the pickers that read the same tree. */
+type TreeSource = Pick<PickerSource, 'lastLayer' | 'regional' | 'loadFirst' | 'childrenKey'>
+const COURSE_TREE: TreeSource = { lastLayer: 2, regional: false, loadFirst: async () => rows(await fetchCourseCategories()), childrenKey: 'list' }
+const SELF_STUDY_TREE: TreeSource = { lastLayer: 2, regional: true, loadFirst: async () => rows(await fetchSelfStudyRegions()), childrenKey: 'list' }
+
 export const pickerSources = {
   'category-cascade-selection': {
     lastLayer: 1,
@@ -46,51 +51,39 @@ export const pickerSources = {
     childrenKey: 'Childs',
   },
   'cascade-selection': {
-    lastLayer: 2,
-    regional: false,
-    loadFirst: async () => rows(await fetchCourseCategories()),
+    ...COURSE_TREE,
     fields: [
       ['name', 'id'],
       ['name', 'id'],
       ['name', 'combo_id'],
     ],
-    childrenKey: 'list',
     loadThird: async (subject) => list(await fetchSubjectCombos({ subjectId: id(subject.id) })),
   },
   'self-study-cascade-selection': {
-    lastLayer: 2,
-    regional: true,
-    loadFirst: async () => rows(await fetchSelfStudyRegions()),
+    ...SELF_STUDY_TREE,
     fields: [
       ['name', 'region_id'],
       ['subject_name', 'subject_id'],
       ['name', 'combo_id'],
     ],
-    childrenKey: 'list',
     loadThird: async (subject, regionId) => list(await fetchSelfStudyCombos({ subjectId: id(subject.subject_id), regionId: id(regionId) })),
   },
   'online-selection': {
-    lastLayer: 2,
-    regional: false,
-    loadFirst: async () => rows(await fetchCourseCategories()),
+    ...COURSE_TREE,
     fields: [
       ['name', 'id'],
       ['name', 'id'],
       ['name', 'id'],
     ],
-    childrenKey: 'list',
     loadThird: async (subject) => list(await fetchSubjectLives({ subjectId: id(subject.id) })),
   },
   'self-study-online-selection': {
-    lastLayer: 2,
-    regional: true,
-    loadFirst: async () => rows(await fetchSelfStudyRegions()),
+    ...SELF_STUDY_TREE,
     fields: [
       ['name', 'region_id'],
       ['subject_name', 'id'],
       ['name', 'id'],
     ],
-    childrenKey: 'list',
     // Live classes are asked for by the subject record's own id, as the course tab does; a
     // failed call counts as a subject without live classes.
     loadThird: async (subject) => {

@@ -108,7 +108,7 @@ describe('catalog-selection pop-up', () => {
     const pics = w.findAll('.catalog-selection__heading img').map((i) => i.attributes('src'))
     expect(pics).toEqual([0, 1, 2, 3, 4, 5, 0].map((n) => `${settings.imageHost}/list${n}.png`))
     expect(w.findAll('.catalog-selection__choice').map((b) => b.text())).toEqual(['甲', '乙'])
-    expect(w.find('.catalog-selection__choice--active').text()).toBe('乙')
+    expect(w.find('.catalog-selection__choice[aria-pressed="true"]').text()).toBe('乙')
     expect(w.find('.catalog-selection__back').exists()).toBe(true)
   })
 

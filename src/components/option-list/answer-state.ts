@@ -31,6 +31,17 @@ export type ConfirmedAnswerEmits = {
   nextQuestion: []
 }
 
+/** What a one-tap question tells the card. */
+export type AnswerEmits = Pick<ConfirmedAnswerEmits, 'update:modelValue' | 'selectAnswer'>
+
+type AnswerEmit = ((event: 'update:modelValue', value: string) => void) & ((event: 'selectAnswer', value: string) => void)
+
+/** Reports the learner's answer: to the card's model first, then to the page. */
+export function reportAnswer(emit: AnswerEmit, value: string): void {
+  emit('update:modelValue', value)
+  emit('selectAnswer', value)
+}
+
 const asText = (v: string | number | null | undefined) => (v == null ? '' : String(v))
 
 /** The component's copy of the answer, as text ('' for none). */

@@ -60,7 +60,7 @@ describe('test-questions', () => {
     w.vm.clear()
     await flushPromises()
     expect(text().value).toBe('')
-    expect(document.querySelectorAll('.test-questions__type.is-on')).toHaveLength(0)
+    expect(document.querySelectorAll('.test-questions__type[aria-pressed="true"]')).toHaveLength(0)
   })
 
   it('close icon and overlay both raise close', async () => {

@@ -3,15 +3,7 @@
 // runs at the asked sample rate where the browser allows it; otherwise the samples are resampled.
 import { saveTemporaryFile } from '../files'
 import { createLatest, type LatestTicket } from '../latest'
-import {
-  RecorderErrorCodes,
-  RecorderEventHub,
-  type RecorderErrorInfo,
-  type RecorderEvent,
-  type RecorderEventMap,
-  type RecorderManager,
-  type RecorderStartOptions,
-} from './platform'
+import { RecorderErrorCodes, RecorderEventHub, type RecorderErrorInfo, type RecorderManager, type RecorderStartOptions } from './platform'
 import { concatSamples, encodeWav, resample } from './wav'
 
 const PROCESSOR = 'kit-pcm-capture'
@@ -232,11 +224,6 @@ export function createBrowserRecorderManager(): RecorderManager {
       }
       if (state === 'recording' && session) void finish(session)
     },
-    on<E extends RecorderEvent>(event: E, handler: RecorderEventMap[E]) {
-      hub.on(event, handler)
-    },
-    off<E extends RecorderEvent>(event: E, handler: RecorderEventMap[E]) {
-      hub.off(event, handler)
-    },
+    ...hub.subscriptions(),
   }
 }

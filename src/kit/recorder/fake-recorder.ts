@@ -7,7 +7,6 @@ import {
   RecorderEventHub,
   type RecorderErrorInfo,
   type RecorderEvent,
-  type RecorderEventMap,
   type RecorderManager,
   type RecorderStartOptions,
   type RecorderStopInfo,
@@ -67,12 +66,7 @@ export function createFakeRecorderManager(options: { manual?: boolean; seconds?:
       stops++
       if (!options.manual && recording) void fake.emitStop(undefined, options.seconds)
     },
-    on<E extends RecorderEvent>(event: E, handler: RecorderEventMap[E]) {
-      hub.on(event, handler)
-    },
-    off<E extends RecorderEvent>(event: E, handler: RecorderEventMap[E]) {
-      hub.off(event, handler)
-    },
+    ...hub.subscriptions(),
     handlerCount: (event) => hub.count(event),
     throwOnNextStart(error = new Error('cannot start')) {
       throwNext = error

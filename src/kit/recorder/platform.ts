@@ -79,6 +79,14 @@ export class RecorderEventHub {
     this.handlers[event].delete(handler)
   }
 
+  /** A manager's own `on` and `off`, handing every handler to this hub. */
+  subscriptions(): Pick<RecorderManager, 'on' | 'off'> {
+    return {
+      on: (event, handler) => this.on(event, handler),
+      off: (event, handler) => this.off(event, handler),
+    }
+  }
+
   count(event: RecorderEvent): number {
     return this.handlers[event].size
   }

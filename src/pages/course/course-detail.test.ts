@@ -62,7 +62,7 @@ describe('course detail', () => {
     expect(catalogCalls()).toEqual([])
     await tab(page, '直播')
     expect(catalogCalls()).toEqual(['3001'])
-    expect(page.find('.combo__gift').text()).toBe('教资笔试考前直播答疑')
+    expect(() => page.button('教资笔试考前直播答疑')).not.toThrow()
     await tab(page, '课程介绍')
     await tab(page, '直播')
     expect(catalogCalls()).toEqual(['3001'])

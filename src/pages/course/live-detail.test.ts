@@ -140,7 +140,7 @@ describe('live-class detail', () => {
   it('opened from a package, the buy bar stays hidden even unbought', async () => {
     serve(room({ paid_status: 0 }))
     const page = await openPage('pages/course/live-detail', { classRoomId: 4001, course: 1 })
-    expect(page.find('.live__bar').exists()).toBe(false)
+    expect(() => page.button('立即购买')).toThrow()
     // Not signed in: the actions open the sign-in prompt.
     const [live] = await sessions(page)
     await live!.find('button').trigger('click')

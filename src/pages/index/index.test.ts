@@ -25,6 +25,10 @@ const priceButtons = () =>
   tab()
     .findAll('.qtab__price-btn')
     .map((b) => b.text())
+const subjectNames = () =>
+  tab()
+    .findAll('.qtab__subject-tab')
+    .map((b) => b.text())
 const subjectTab = (name: string) =>
   tab()
     .findAll('.qtab__subject-tab')
@@ -32,16 +36,25 @@ const subjectTab = (name: string) =>
 
 const { signIn, use, requests } = usePageHarness()
 
-/** Picks a category in the picker: the exam heading, then the category under it. */
-async function pick(exam: string, name: string) {
-  await tab().find('.catalog-selection__head').trigger('click')
-  await settle()
-  const group = page.app.findAll('.catalog-selection__group').find((g) => g.find('.catalog-selection__heading').text() === exam)!
+const openPicker = () => tab().find('.catalog-selection__head').trigger('click')
+
+/** Taps a category in the open picker: the one of that name under the exam heading. */
+async function choose(exam: string, name: string) {
+  const group = tab()
+    .findAll('.catalog-selection__group')
+    .find((g) => g.find('.catalog-selection__heading').text() === exam)!
   await group
     .findAll('.catalog-selection__choice')
     .find((b) => b.text() === name)!
     .trigger('click')
   await settle()
+}
+
+/** Picks a category in the picker: the exam heading, then the category under it. */
+async function pick(exam: string, name: string) {
+  await openPicker()
+  await settle()
+  await choose(exam, name)
 }
 
 describe('question-bank tab', () => {
@@ -80,26 +93,13 @@ describe('question-bank tab', () => {
     signIn('13800000003')
     await start()
     const release = holdBack('/app/Category/GetSubject', { query: { parentId: 102 } })
-    const pick = async (exam: string, name: string) => {
-      await tab().find('.catalog-selection__head').trigger('click')
-      const group = tab()
-        .findAll('.catalog-selection__group')
-        .find((g) => g.find('.catalog-selection__heading').text() === exam)!
-      await group
-        .findAll('.catalog-selection__choice')
-        .find((b) => b.text() === name)!
-        .trigger('click')
-      await settle()
-    }
-    await pick('公务员考试', '2025年')
-    await pick('事业单位', '2025年')
+    await openPicker()
+    await choose('公务员考试', '2025年')
+    await openPicker()
+    await choose('事业单位', '2025年')
     release()
     await settle()
-    expect(
-      tab()
-        .findAll('.qtab__subject-tab')
-        .map((b) => b.text()),
-    ).toEqual(['公共基础知识', '职业能力倾向测验'])
+    expect(subjectNames()).toEqual(['公共基础知识', '职业能力倾向测验'])
     expect(getStorageSync(StorageKeys.selectedId)).toBe(201)
     expect(getStorageSync(StorageKeys.threeId)).toBe(20101)
     expect(sectionIds()[0]).toBe(2010101)
@@ -111,15 +111,8 @@ describe('question-bank tab', () => {
     const releaseSections = holdBack('/app/Category/GetFourCategory', { query: { parentId: 10101 } })
     const releaseSubjects = holdBack('/app/Category/GetSubject', { query: { parentId: 201 } })
     await start()
-    await tab().find('.catalog-selection__head').trigger('click')
-    const group = tab()
-      .findAll('.catalog-selection__group')
-      .find((g) => g.find('.catalog-selection__heading').text() === '事业单位')!
-    await group
-      .findAll('.catalog-selection__choice')
-      .find((b) => b.text() === '2025年')!
-      .trigger('click')
-    await settle()
+    await openPicker()
+    await choose('事业单位', '2025年')
     releaseSections()
     await settle()
     expect(sectionIds()).toEqual([])
@@ -251,11 +244,7 @@ describe('question-bank tab', () => {
     expect(tab().findAll('.qtab__subject-tab')).toHaveLength(0)
     startPullDownRefresh(page.instance)
     await settle()
-    expect(
-      tab()
-        .findAll('.qtab__subject-tab')
-        .map((b) => b.text()),
-    ).toEqual(['公共基础知识', '职业能力倾向测验'])
+    expect(subjectNames()).toEqual(['公共基础知识', '职业能力倾向测验'])
     expect(sectionIds()[0]).toBe(2010101)
   })
 

@@ -34,12 +34,20 @@ const button = (text: string) =>
   pageWrapper()
     .findAll('button')
     .find((b) => b.text().includes(text))
+const detailTab = (text: string) =>
+  pageWrapper()
+    .findAll('.van-tab')
+    .find((t) => t.text() === text)!
 const asks = (path: string) => requests.filter((r) => r.url.includes(path)).length
 const cards = () => pageWrapper().findAll('.irecord__card')
-/** A tap that opens another page, and the wait until that page has loaded. */
-const tapThrough = async (el: { trigger: (e: string) => Promise<void> }) => {
+/** A tap on this page, and the wait until what it asked for is on screen. */
+const tap = async (el: { trigger: (e: string) => Promise<void> }) => {
   await el.trigger('click')
   await settle()
+}
+/** A tap that opens another page, and the wait until that page has loaded. */
+const tapThrough = async (el: { trigger: (e: string) => Promise<void> }) => {
+  await tap(el)
   await topPage.value?.whenLoaded
   await settle()
 }
@@ -130,8 +138,7 @@ describe('record list', () => {
     expect(pageWrapper().find('[role="status"]').exists()).toBe(false)
 
     addServerFault({ path: ApiPaths.fetchMyInterviewRecords, code: 500, msg: '服务繁忙' })
-    await button('查看详情')!.trigger('click')
-    await settle()
+    await tap(button('查看详情')!)
     await navigateBack()
     await settle()
     expect(cards()).toHaveLength(0)
@@ -144,8 +151,7 @@ describe('record list', () => {
     await open(buildUrl('/pages/interview/record', { id: 6301 }))
     expect(cards()).toHaveLength(1)
     expect(requests.find((r) => r.url.includes('GetMyInterviewRecords'))!.url).toContain('questionId=6301')
-    await button('查看详情')!.trigger('click')
-    await settle()
+    await tap(button('查看详情')!)
     expect(topPage.value?.route.path).toBe('pages/interview/record-detail')
     expect(JSON.parse(getStorageSync<string>(StorageKeys.recordDetail)!)).toMatchObject({ Id: 9002, QuestionId: 6301 })
   })
@@ -154,8 +160,7 @@ describe('record list', () => {
     signedIn()
     await open('/pages/interview/record')
     expect(cards()).toHaveLength(2)
-    await button('查看详情')!.trigger('click')
-    await settle()
+    await tap(button('查看详情')!)
     await recordAnswers(1)
     await navigateBack()
     await settle()
@@ -165,8 +170,7 @@ describe('record list', () => {
   it('the player pop-up plays the answer; closing it stops the sound', async () => {
     const kit = signedIn()
     await open('/pages/interview/record')
-    await pageWrapper().find('.irecord__play').trigger('click')
-    await settle()
+    await tap(pageWrapper().find('.irecord__play'))
     expect(document.querySelector('.audio-play')).not.toBeNull()
     const player = kit.audio.players.at(-1)!
     ;(document.querySelector('button[aria-label="关闭"]') as HTMLButtonElement).click()
@@ -185,11 +189,7 @@ describe('record detail', () => {
         .findAll('.irecord__question')
         .find((q) => q.text().includes('窗口'))!,
     )
-    await pageWrapper()
-      .findAll('.van-tab')
-      .find((t) => t.text() === 'AI点评')!
-      .trigger('click')
-    await settle()
+    await tap(detailTab('AI点评'))
     expect(pageWrapper().text()).toContain('您没有AI点评，可重新做题，再生成AI专业分析')
     await later(3000)
     await later(3000)
@@ -204,18 +204,12 @@ describe('record detail', () => {
     const kit = signedIn()
     setStorageSync(StorageKeys.recordDetail, JSON.stringify({ Id: 9001, QuestionId: 6101, AudioText: '我的回答' }))
     await open('/pages/interview/record-detail')
-    await pageWrapper()
-      .findAll('.van-tab')
-      .find((t) => t.text() === '场景定制化答案')!
-      .trigger('click')
-    await settle()
-    await button('开始定制')!.trigger('click')
-    await settle()
+    await tap(detailTab('场景定制化答案'))
+    await tap(button('开始定制')!)
     expect(kit.toasts.at(-1)).toBe('请输入公司或岗位')
     await pageWrapper().find('#aireview-position').setValue('区教育局')
     await pageWrapper().find('#aireview-other').setValue('结合教育系统')
-    await button('开始定制')!.trigger('click')
-    await settle()
+    await tap(button('开始定制')!)
     expect(kit.toasts.at(-1)).toBe('定制请求已提交，正在生成答案...')
     expect(pageWrapper().text()).toContain('定制答案生成中')
     await later(6000)
@@ -243,13 +237,8 @@ describe('record detail', () => {
     removeStorageSync(StorageKeys.recordDetail)
     const page = await open('/pages/interview/record-detail')
     expect(page.text()).toContain('音频不清晰，无法解析文字。')
-    await pageWrapper()
-      .findAll('.van-tab')
-      .find((t) => t.text() === '场景定制化答案')!
-      .trigger('click')
-    await settle()
-    await button('开始定制')!.trigger('click')
-    await settle()
+    await tap(detailTab('场景定制化答案'))
+    await tap(button('开始定制')!)
     expect(kit.toasts.at(-1)).toBe('请先完成AI点评')
     expect(asks('GetInterviewAiResult')).toBe(0)
   })

@@ -19,6 +19,10 @@ const rowIds = () =>
   pageWrapper()
     .findAll('.isub__row')
     .map((r) => Number(r.attributes('data-id')))
+const tab = (name: string) =>
+  pageWrapper()
+    .findAll('.isub__tab')
+    .find((b) => b.text() === name)!
 const rowButton = (id: number, text: string) =>
   pageWrapper()
     .find(`.isub__row[data-id="${id}"]`)
@@ -144,10 +148,6 @@ describe('interview question list', () => {
   it('tabs filter on the server; the latest list shows no tabs and clears the set picture', async () => {
     await as('13800000001')
     await open(SET)
-    const tab = (name: string) =>
-      pageWrapper()
-        .findAll('.isub__tab')
-        .find((b) => b.text() === name)!
     await tab('收藏').trigger('click')
     await settle()
     expect(rowIds()).toEqual([6102])
@@ -162,10 +162,6 @@ describe('interview question list', () => {
   it("a tab tapped during a slower load wins: the older tab's late reply never fills the list", async () => {
     await as('13800000001')
     await open(SET)
-    const tab = (name: string) =>
-      pageWrapper()
-        .findAll('.isub__tab')
-        .find((b) => b.text() === name)!
     const release = holdBack('/app/Interview/GetInterviewQuestions', { query: { dataType: 0 } })
     await tab('收藏').trigger('click')
     await tab('全部').trigger('click')

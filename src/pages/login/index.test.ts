@@ -14,20 +14,13 @@ afterEach(() => setSystemInfoOverride(null))
 const envelope = (Data: unknown, Msg = '') => ({ Code: 200, Msg, Data })
 const open = (query: Record<string, string> = {}) => openPage('pages/login/index', query)
 
-function field(page: OpenedPage, label: string) {
-  const id = page
-    .findAll('label')
-    .find((l) => l.text() === label)!
-    .attributes('for')
-  return page.find(`[id="${id}"]`)
-}
 const checkbox = (page: OpenedPage) => page.find('input[type="checkbox"]')
 const checked = (page: OpenedPage) => (checkbox(page).element as HTMLInputElement).checked
 const buttonByText = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
 
 async function submit(page: OpenedPage, mobile: string, password: string, agree = true) {
-  await field(page, '手机号').setValue(mobile)
-  await field(page, '密码').setValue(password)
+  await page.field('手机号').setValue(mobile)
+  await page.field('密码').setValue(password)
   if (agree) await checkbox(page).setValue(true)
   await page.find('form').trigger('submit')
   await settle()
@@ -40,8 +33,8 @@ describe('sign-in page', () => {
     const page = await open({ code: '推荐QL8801' })
     expect(getStorageSync(StorageKeys.rcode)).toBe('推荐QL8801')
     expect(getToken()).toBe('')
-    expect((field(page, '手机号').element as HTMLInputElement).value).toBe('13800000001')
-    expect((field(page, '密码').element as HTMLInputElement).value).toBe('')
+    expect((page.field('手机号').element as HTMLInputElement).value).toBe('13800000001')
+    expect((page.field('密码').element as HTMLInputElement).value).toBe('')
   })
 
   it('sends trimmed fields, keeps the number as typed, stores the token and never the password, then opens the user centre', async () => {
@@ -77,8 +70,8 @@ describe('sign-in page', () => {
 
   it('shows the 4-character rule under the field without blocking the button', async () => {
     const page = await open()
-    await field(page, '密码').setValue('abc')
-    await field(page, '密码').trigger('blur')
+    await page.field('密码').setValue('abc')
+    await page.field('密码').trigger('blur')
     expect(page.view().text()).toContain('密码长度至少为4位')
     await submit(page, '13800000001', 'abc')
     expect(await sentBodies(ApiPaths.login)).toEqual([{ mobile: '13800000001', password: 'abc', platform: 1 }])

@@ -26,11 +26,7 @@ const captcha = (page: OpenedPage) => page.app.findComponent(WebView)
 
 async function fill(page: OpenedPage, values: Partial<Record<Label, string>>) {
   for (const [label, value] of Object.entries(values)) {
-    const id = page
-      .findAll('label')
-      .find((l) => l.text() === label)!
-      .attributes('for')
-    const input = page.find(`[id="${id}"]`)
+    const input = page.field(label)
     await input.setValue(value)
     await input.trigger('blur')
   }

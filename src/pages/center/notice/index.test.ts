@@ -4,7 +4,6 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness } from '@/test/page-harness'
 import { addServerFault, clearServerFaults } from '../../../../mock/test-harness'
-import { fireReachBottom } from '@/kit/router/router'
 import { ApiPaths } from '@/common/api/paths'
 
 const { signIn, use } = usePageHarness()
@@ -17,13 +16,10 @@ describe('notices', () => {
     signIn('13800000001')
     const page = await openPage('pages/center/notice/index')
     expect(page.findAll('.notice-card')).toHaveLength(10)
-    fireReachBottom(page.instance)
-    await settle()
-    fireReachBottom(page.instance)
-    await settle()
+    await page.reachBottom()
+    await page.reachBottom()
     expect(page.findAll('.notice-card')).toHaveLength(24)
-    fireReachBottom(page.instance)
-    await settle()
+    await page.reachBottom()
     expect(page.toast()).toBe('没有更多数据了')
   })
 
@@ -59,11 +55,9 @@ describe('notices', () => {
     signIn('13800000001')
     const page = await openPage('pages/center/notice/index')
     addServerFault({ path: ApiPaths.fetchUserMessageList, code: 500, msg: '服务器繁忙', times: 1 })
-    fireReachBottom(page.instance)
-    await settle()
+    await page.reachBottom()
     expect(page.findAll('.notice-card')).toHaveLength(10)
-    fireReachBottom(page.instance)
-    await settle()
+    await page.reachBottom()
     expect(page.findAll('.notice-card')).toHaveLength(20)
   })
 

@@ -2,7 +2,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, settle, usePageHarness } from '@/test/page-harness'
-import { fireReachBottom } from '@/kit/router/router'
 import { ApiPaths } from '@/common/api/paths'
 import { store } from '@/common/store'
 import { addServerFault } from '../../../../mock/test-harness'
@@ -86,12 +85,10 @@ describe('error reports', () => {
     expect(answered!.find('.feedback-card__state').text()).toBe('已解决')
 
     addServerFault({ path: ApiPaths.fetchMyQuestionFeedbacks, code: 500, msg: '服务器繁忙', times: 1 })
-    fireReachBottom(page.instance)
-    await settle()
+    await page.reachBottom()
     expect(page.findAll('.feedback-card')).toHaveLength(10)
     // The failed page is asked again, not skipped.
-    fireReachBottom(page.instance)
-    await settle()
+    await page.reachBottom()
     const cards = page.findAll('.feedback-card')
     expect(cards).toHaveLength(12)
     expect(cards[0]!.text()).toContain('题目编号：30013')
@@ -102,8 +99,7 @@ describe('error reports', () => {
     // A learner's markup is shown as typed.
     expect(page.find('.feedback-card b').exists()).toBe(false)
     expect(cards[2]!.text()).toContain('<b>简答题</b>')
-    fireReachBottom(page.instance)
-    await settle()
+    await page.reachBottom()
     expect(page.toast()).toBe('没有更多数据了')
   })
 

@@ -12,6 +12,7 @@ import { writeStoredUser } from '@/common/session'
 import { store } from '@/common/store'
 import { loadingState } from '@/kit/feedback'
 import { gateState } from '@/common/gates'
+import { quietFields } from '@/common/answering/answering.test-kit'
 
 const { signIn, requests, use, sentBodies } = usePageHarness()
 
@@ -45,6 +46,15 @@ async function tap(page: OpenedPage, text: string): Promise<void> {
   await settle()
 }
 
+/** Opens the answer sheet and taps the number of a card. */
+async function jumpBySheet(page: OpenedPage, number: string): Promise<void> {
+  await tap(page, '答题卡')
+  await onBody('.answer-sheet__btn')
+    .find((b) => b.text() === number)!
+    .trigger('click')
+  await settle()
+}
+
 describe('loading', () => {
   it('asks for the first chunk and the chunk of the last question, ten ids each', async () => {
     asMember()
@@ -54,6 +64,26 @@ describe('loading', () => {
     expect(chunkCalls()).toEqual([ids(0), ids(40)])
     expect(counter(page)).toBe('当前答题：1/50')
     expect(loadingState.visible).toBe(false)
+  })
+
+  it('asks for the last ten (the neighbour before card 1) only once card 1 has been drawn', async () => {
+    asMember()
+    launch('', SHORT)
+    let framesBefore = -1
+    let frames = 0
+    const counting = () => {
+      frames++
+      if (framesBefore < 0) requestAnimationFrame(counting)
+    }
+    use(
+      http.get(api(ApiPaths.fetchQuestionsByIds), ({ request }) => {
+        const first = new URL(request.url).searchParams.get('questionIds')
+        if (first === '510001') requestAnimationFrame(counting)
+        if (first === '510041') framesBefore = frames
+      }),
+    )
+    await openPage('pages/question/subject/index', { id: SHORT })
+    expect(framesBefore).toBeGreaterThanOrEqual(2)
   })
 
   it('with a saved record asks to resume before any question is fetched; "继续做题" lands on the last saved one', async () => {
@@ -113,25 +143,16 @@ describe('loading', () => {
     asMember()
     const list = [510003, 510001].map((Id, idx) => ({ Id, QuestionType: 1, CName: '单项选择题', ChildCount: 0, idx, tab: 0 }))
     const entry = (Id: number, userAnswer: string) => ({
+      ...quietFields,
       Id,
       id: Id,
       CategoryId: SHORT,
       QuestionType: 1,
       CName: '单项选择题',
       Title: `<p>第${Id}题</p>`,
-      Options: '',
       options: { A: 'a', B: 'b', C: 'c', D: 'd' },
       Answer: 'A',
-      Parse: '',
-      AIParse: '',
-      AIExtract: false,
-      VideoUrl: '',
-      AudioUrl: '',
-      NoteCount: 0,
-      IsCollection: false,
       userAnswer,
-      confirm: false,
-      showAnswer: false,
     })
     store.updateQuestionAnswer({
       categoryId: SHORT,
@@ -246,7 +267,7 @@ describe('the error report and the note editor', () => {
     await page.find('[aria-label="下一题"]').trigger('click')
     await settle()
     expect((await openForm(page, kind)).value).toBe('')
-    if (FORMS[kind].toggles) expect(document.querySelectorAll(`${FORMS[kind].toggles}.is-on`)).toHaveLength(0)
+    if (FORMS[kind].toggles) expect(document.querySelectorAll(`${FORMS[kind].toggles}[aria-pressed="true"]`)).toHaveLength(0)
   })
 
   it.each(['report', 'note'] as const)('%s: a refused send keeps what was typed for another try', async (kind) => {
@@ -272,11 +293,7 @@ describe('the last card', () => {
     launch('', SHORT)
     const page = await openPage('pages/question/subject/index', { id: SHORT })
     const asked = gateState.seq
-    await tap(page, '答题卡')
-    await onBody('.answer-sheet__btn')
-      .find((b) => b.text() === '50')!
-      .trigger('click')
-    await settle()
+    await jumpBySheet(page, '50')
     expect(counter(page)).toBe('当前答题：50/50')
     expect(gateState.seq).toBeGreaterThan(asked)
     expect(gateState.request).toEqual(request)
@@ -286,11 +303,7 @@ describe('the last card', () => {
     launch('', SHORT)
     const page = await openPage('pages/question/subject/index', { id: SHORT, analysis: 1 })
     const asked = gateState.seq
-    await tap(page, '答题卡')
-    await onBody('.answer-sheet__btn')
-      .find((b) => b.text() === '50')!
-      .trigger('click')
-    await settle()
+    await jumpBySheet(page, '50')
     expect(gateState.seq).toBe(asked)
     // Review leaves at once.
     await page.back()

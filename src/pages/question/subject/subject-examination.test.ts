@@ -46,6 +46,14 @@ const pick = async (page: OpenedPage, key: string) => {
   await ex(page).find(`.swiper-slide-active .option-list__row[data-key="${key}"]`).trigger('click')
   await settle()
 }
+/** Taps "结束考试" in the dialog that leaving the exam opens. */
+const endExam = async (page: OpenedPage) => {
+  await page.app
+    .findAll('button')
+    .find((b) => b.text() === '结束考试')!
+    .trigger('click')
+  await settle()
+}
 const tick = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
@@ -86,11 +94,7 @@ describe('timed exam', () => {
     await tick(30 * MINUTE - 2000)
     const release = holdBack(ApiPaths.submitExamAnswers)
     await page.back()
-    await page.app
-      .findAll('button')
-      .find((b) => b.text() === '结束考试')!
-      .trigger('click')
-    await settle()
+    await endExam(page)
     await vi.advanceTimersByTimeAsync(5000)
     release()
     await settle()
@@ -107,11 +111,7 @@ describe('timed exam', () => {
     const { addServerFault } = await import('../../../../mock/test-harness')
     addServerFault({ path: ApiPaths.submitExamAnswers, code: 500, msg: '服务器繁忙', times: 1 })
     await page.back()
-    await page.app
-      .findAll('button')
-      .find((b) => b.text() === '结束考试')!
-      .trigger('click')
-    await settle()
+    await endExam(page)
     expect(page.toasts()).toContain('答案提交失败')
     expect(page.top()?.route.path).toBe('pages/question/subject/subject-examination')
     expect(page.find('.swiper-slide-active .option-list__row[data-key="C"]').attributes('aria-checked')).toBe('true')
@@ -135,11 +135,7 @@ describe('timed exam', () => {
       .findAll('button')
       .find((b) => b.attributes('aria-label') === '返回')!
       .trigger('click')
-    await page.app
-      .findAll('button')
-      .find((b) => b.text() === '结束考试')!
-      .trigger('click')
-    await settle()
+    await endExam(page)
     const body = await submits()[0]!.json()
     expect(body.answers[0]).toMatchObject({ questionId: 30001, submitAnswer: 'C', isRight: true })
   })

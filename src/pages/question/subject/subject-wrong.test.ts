@@ -7,6 +7,7 @@ import { accountRecord, serverState } from '../../../../mock/test-harness'
 import { ApiPaths } from '@/common/api/paths'
 import { store } from '@/common/store'
 import { toAnsweringEntry } from '@/common/answering/cache-entry'
+import { quietRecordFields } from '@/common/answering/answering.test-kit'
 import type { Question } from '@/common/types/question'
 
 const { signIn, use } = usePageHarness()
@@ -25,12 +26,7 @@ const base: Question = {
   Options: JSON.stringify({ A: '面向全体学生', B: '全面发展', C: '创新精神和实践能力', D: '个性发展' }),
   Answer: 'C',
   Parse: '<p>解析</p>',
-  AIParse: '',
-  AIExtract: false,
-  VideoUrl: '',
-  AudioUrl: '',
-  NoteCount: 0,
-  IsCollection: false,
+  ...quietRecordFields,
 }
 const stem: Question = {
   ...base,

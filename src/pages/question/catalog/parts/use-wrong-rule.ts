@@ -88,3 +88,5 @@ export function useWrongRule() {
 
   return { options, wrongSetting, draft, settingOpen, saving, ruleName, loadOptions, openRule, closeRule, confirmRule }
 }
+
+export type WrongRule = ReturnType<typeof useWrongRule>

@@ -17,6 +17,8 @@ import { isSignedIn, readStoredUser } from '@/common/session'
 import { store } from '@/common/store'
 import type { AnswerCacheMap, Question, StoredAnswer } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
+import type { LatestTicket } from '@/kit/latest'
+import { afterNextPaint } from '@/kit/next-frame'
 import { useQuestionActions } from './question-actions'
 
 /** The page's address, taken once. */
@@ -70,10 +72,13 @@ export function useAnswering() {
     return prepareEntry(question, mine && givenFromStored(mine), shuffleScope())
   }
 
-  async function firstLoad(): Promise<void> {
+  async function firstLoad(mine: LatestTicket): Promise<void> {
     if (ids.value.length === 0) return
     await fetchChunk(0)
-    await prefetchAround(current.value)
+    // The neighbours (the one before the first card is the set's last) are asked once the first
+    // card is drawn: their replies are not on screen, and would only share its network.
+    await afterNextPaint()
+    if (mine.current()) await prefetchAround(current.value)
   }
 
   async function loadQuestionIds(): Promise<Opened> {
@@ -109,7 +114,7 @@ export function useAnswering() {
       const resume = await input.askResume()
       if (!mine.current()) return {}
       applySaved = resume
-      await firstLoad()
+      await firstLoad(mine)
       const target = resume ? saved[saved.length - 1] : undefined
       const index = target ? ids.value.findIndex((e) => e.Id === target.QuestionId) : -1
       return target && index >= 0 ? { resumeAt: { index, questionId: target.QuestionId, childIndex: 0 } } : {}
@@ -121,7 +126,7 @@ export function useAnswering() {
       saved = []
       applySaved = false
     }
-    await firstLoad()
+    await firstLoad(mine)
     return {}
   }
 

@@ -13,6 +13,7 @@ import { useSubmitOnce } from '@/common/answering/use-submit-once'
 import { rethrowUnreported } from '@/common/http'
 import type { Question } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
+import { afterNextPaint } from '@/kit/next-frame'
 
 /** The page's address, taken once. */
 export interface ExamInput {
@@ -67,7 +68,10 @@ export function useExam() {
       hideLoading()
       loaded.value = true
     }
-    void fetchChunk(0).then(() => prefetchAround(0))
+    // The neighbours once the first card is drawn, so that their replies do not hold it up.
+    void fetchChunk(0)
+      .then(afterNextPaint)
+      .then(() => prefetchAround(0))
     return { started: ids.value.length > 0, minutes }
   }
 
