@@ -46,6 +46,10 @@ describe('the files a page opened by a link starts fetching', () => {
     })
   })
 
+  it('leave out a page whose files would not fit beside the entry script in one round', () => {
+    expect(Object.keys(routeFiles(bundle, 3))).toEqual(['pages/question/subject/index'])
+  })
+
   it.each([
     [
       '#/pages/question/subject/index?id=990002',
