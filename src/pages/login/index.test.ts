@@ -124,7 +124,7 @@ describe('sign-in page', () => {
     await page.find('button.login-agreement__link').trigger('click')
     expect(document.body.textContent).toContain('Quillo网校隐私政策')
     expect(document.body.textContent).toContain('九、如何联系我们')
-    document.body.querySelector<HTMLButtonElement>('.agreement-popup__close')!.click()
+    document.body.querySelector<HTMLButtonElement>('.agreement-popup button[aria-label="关闭"]')!.click()
     await settle()
     expect(document.body.querySelector('.agreement-popup')).toBeNull()
     expect(checked(page)).toBe(false)
