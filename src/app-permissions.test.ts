@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createFakePermissionTips, setPermissionTipsModule, browserPermissionTips } from '@/kit/permission-tips'
-import { setSystemInfoOverride } from '@/kit/system-info'
+import { createFakePermissionTips } from '@/kit/permission-tips'
+import { fakeDevices } from '@/test/devices'
 import { permissionTipsTable, registerPermissionTips } from './app-permissions'
 
 const feedback = vi.hoisted(() => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
@@ -8,14 +8,11 @@ vi.mock('@/kit/feedback', () => feedback)
 
 function launch(brand: string) {
   const fake = createFakePermissionTips()
-  setPermissionTipsModule(fake)
-  setSystemInfoOverride({ deviceBrand: brand })
+  fakeDevices({ permissionTips: fake, systemInfo: { deviceBrand: brand } })
   return { fake, registered: registerPermissionTips() }
 }
 
 afterEach(() => {
-  setSystemInfoOverride(null)
-  setPermissionTipsModule(browserPermissionTips)
   feedback.showModal.mockClear()
 })
 

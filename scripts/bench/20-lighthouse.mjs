@@ -77,6 +77,8 @@ export async function run() {
     VITE_CAPTCHA_PAGE_URL: `${appUrl}/hybrid/html/index.html`,
     VITE_CAPTCHA_SDK_URL: `${mockUrl}/captcha/TCaptcha.js`,
     VITE_PLAYER_HOSTS: `127.0.0.1:${mockPort}`,
+    // A phone build has no payment simulator, so its code is not part of what the figures load.
+    VITE_PAYMENT_SIMULATOR: '0',
   })
 
   const started = []

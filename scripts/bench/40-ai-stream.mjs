@@ -63,17 +63,27 @@ async function post(url, body) {
   return res.json()
 }
 
-/** A task of a thread's scheduler, as Chromium's trace names it. */
-const TASK = /^(ThreadControllerImpl::)?RunTask$/
-
-/** Durations (ms) of the page's main-thread tasks between the two marks, from a Chromium trace. */
+/**
+ * Durations (ms) of the page's main-thread tasks between the two marks, from a Chromium trace:
+ * the outermost events of the thread. Most tasks are traced as a RunTask, but a continuation of
+ * scheduler.yield() (where st-markdown renders each slice after the first) shows only as its
+ * microtask checkpoint.
+ */
 function tasksOf(trace) {
   const events = JSON.parse(trace.toString('utf8')).traceEvents
   const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   const marks = events.filter((e) => e.name === 'bench-start' || e.name === 'bench-end')
   const from = marks.find((e) => e.name === 'bench-start')?.ts ?? 0
   const to = marks.find((e) => e.name === 'bench-end')?.ts ?? Infinity
-  return events.filter((e) => TASK.test(e.name) && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts >= from && e.ts <= to).map((e) => e.dur / 1000)
+  const spans = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts >= from && e.ts <= to).sort((a, b) => a.ts - b.ts || b.dur - a.dur)
+  const tasks = []
+  let end = -Infinity
+  for (const e of spans) {
+    if (e.ts < end) continue
+    tasks.push(e.dur / 1000)
+    end = e.ts + e.dur
+  }
+  return tasks
 }
 
 /**
@@ -119,8 +129,10 @@ async function ask(browser, urls, text, pieceChars, pieceDelayMs) {
     await page.evaluate(() => performance.mark('bench-start'))
     const before = await read()
     await page.getByRole('button', { name: '发送' }).click()
-    // The answer is done once its closing pass has run: its note button is there.
-    await notes.nth(1).waitFor({ timeout: 120000 })
+    // The answer is done once its closing pass has run: its note button is there. Asked for by
+    // its class: a query by role and name works out the accessible name of every element of the
+    // page at each poll, a task of 30 ms and more at this slow-down that the page never runs.
+    await page.locator('.ai-bubble__note').nth(1).waitFor({ timeout: 120000 })
     const spent = (await read()) - before
     await page.evaluate(() => performance.mark('bench-end'))
     const tasks = tasksOf(await browser.stopTracing())

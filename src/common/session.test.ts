@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { addServerFault, setSellingMode } from '../../mock/test-harness'
 import { useFakeServer } from '@/test/fake-server'
-import { setSystemInfoOverride } from '@/kit/system-info'
+import { fakeDevices } from '@/test/devices'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import { ApiPaths } from './api/paths'
 import { StorageKeys } from './storage-keys'
@@ -21,7 +21,6 @@ beforeEach(() => {
   store.$reset()
   router.setTabBarItemVisible.mockClear()
 })
-afterEach(() => setSystemInfoOverride(null))
 
 describe('readStoredUser and isSignedIn', () => {
   it.each([
@@ -71,7 +70,7 @@ describe('refreshSession', () => {
     ['1', true],
     [0, false],
   ])('on iOS stores the flag %j as returned, the full mode shows the two tabs (%s)', async (flag, shows) => {
-    setSystemInfoOverride({ platform: 'ios' })
+    fakeDevices({ systemInfo: { platform: 'ios' } })
     setSellingMode(flag)
     const result = await refreshSession()
     expect(result.iosFlag).toBe(flag)
@@ -87,7 +86,7 @@ describe('refreshSession', () => {
   })
 
   it('stops after a failed flag request on iOS, and changes nothing after a failed user record', async () => {
-    setSystemInfoOverride({ platform: 'ios' })
+    fakeDevices({ systemInfo: { platform: 'ios' } })
     signIn('13800000001')
     store.updateUserInfo({ Account: 'before' })
     addServerFault({ path: ApiPaths.fetchIosFeatureFlag, network: true, times: 1 })

@@ -87,6 +87,17 @@ describe('usePagedList', () => {
     expect(list.failed.value).toBe(false)
   })
 
+  it('logs a failed page under its own line, with what went wrong and nothing of the reply', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const list = usePagedList<number>({
+      fetch: () => Promise.reject(new ApiError('envelope', { Code: 401, Msg: 'token abc', Data: null })),
+      failureLog: '获取反馈记录失败',
+    })
+    await list.reload()
+    expect(warn.mock.calls).toEqual([['获取反馈记录失败', 'code 401']])
+    warn.mockRestore()
+  })
+
   it('does not hide a fault of the page: it is thrown on', async () => {
     const list = usePagedList<number>({ fetch: () => Promise.reject(new TypeError('rows is undefined')) })
     await expect(list.reload()).rejects.toThrow(TypeError)

@@ -1,23 +1,13 @@
 import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  browserDocumentOpener,
-  createIndexedDbFileStore,
-  DocumentOpenError,
-  fileStore,
-  openDocument,
-  safeFileName,
-  saveTemporaryFile,
-  setDocumentOpener,
-  setFileStore,
-} from './files'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createIndexedDbFileStore, DocumentOpenError, fileStore, openDocument, safeFileName, saveTemporaryFile } from './files'
+import { fakeDevices } from '@/test/devices'
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory()
-  setFileStore(createIndexedDbFileStore())
+  fakeDevices({ fileStore: createIndexedDbFileStore() })
 })
-afterEach(() => setDocumentOpener(browserDocumentOpener))
 
 describe('file store', () => {
   it('keeps files across a restart and lists, tests and removes them by path', async () => {

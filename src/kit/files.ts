@@ -7,7 +7,7 @@
 //
 // Folders are path prefixes: `Folders.documents` for the app's private documents,
 // `Folders.downloads` for files the user downloaded, `Folders.temp` for pickers and recordings.
-import { hasMethods, shellGlobal } from './shell-global'
+import { device } from './devices'
 
 export const Folders = {
   documents: '_documents/',
@@ -212,16 +212,9 @@ export function createIndexedDbFileStore(dbName = DB_NAME): FileStore {
   }
 }
 
-let currentStore: FileStore | null = null
-
-/** The store in use: IndexedDB unless a shell or a test set another. */
+/** The store in use: IndexedDB unless another was provided. */
 export function fileStore(): FileStore {
-  currentStore ??= createIndexedDbFileStore()
-  return currentStore
-}
-
-export function setFileStore(store: FileStore): void {
-  currentStore = store
+  return device('fileStore', () => createIndexedDbFileStore())
 }
 
 /** Keeps a picked or recorded file and returns its path. */
@@ -307,15 +300,9 @@ export function createFakeDocumentOpener() {
   } satisfies DocumentOpener & Record<string, unknown>
 }
 
-let currentOpener: DocumentOpener = shellGlobal('__QUILLO_DOCUMENT_OPENER__', hasMethods<DocumentOpener>('open')) ?? browserDocumentOpener
-
 /** The opener in use: the shell's when it injected one, else the browser's. */
 export function documentOpener(): DocumentOpener {
-  return currentOpener
-}
-
-export function setDocumentOpener(opener: DocumentOpener): void {
-  currentOpener = opener
+  return device('documentOpener', () => browserDocumentOpener)
 }
 
 /** Shows a stored file in the viewer for `type` (a PDF unless told otherwise). */
@@ -327,5 +314,5 @@ export async function openDocument(path: string, type = 'application/pdf'): Prom
     throw new DocumentOpenError(0, message(err))
   }
   if (!bytes) throw new DocumentOpenError(2, `no file at ${path}`)
-  await currentOpener.open({ bytes, name: baseName(path), type })
+  await documentOpener().open({ bytes, name: baseName(path), type })
 }

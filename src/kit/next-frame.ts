@@ -1,9 +1,21 @@
+import { yieldToMain } from './yield-to-main'
+
 /** One display refresh (or a macrotask where there is no display). */
 export function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve())
     else setTimeout(resolve, 0)
   })
+}
+
+/**
+ * A task after the next frame has been drawn: work that changed the page waits for it, so that
+ * the frame styles and lays out that change alone, not that change and all the work queued after
+ * it. A hidden page draws no frames; there it is the next task.
+ */
+export async function afterNextFrame(): Promise<void> {
+  if (typeof document === 'undefined' || document.visibilityState !== 'hidden') await nextFrame()
+  await yieldToMain()
 }
 
 /**

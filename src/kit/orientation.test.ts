@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserOrientation, createFakeOrientation, lockOrientation, setOrientationService } from './orientation'
+import { createFakeOrientation, lockOrientation } from './orientation'
+import { fakeDevices } from '@/test/devices'
 
-afterEach(() => {
-  setOrientationService(browserOrientation)
-  vi.unstubAllGlobals()
-})
+afterEach(() => vi.unstubAllGlobals())
 
 describe('orientation lock', () => {
   it.each([
@@ -24,7 +22,7 @@ describe('orientation lock', () => {
 
   it('goes through the service the shell or a test installs', async () => {
     const fake = createFakeOrientation()
-    setOrientationService(fake)
+    fakeDevices({ orientation: fake })
     await lockOrientation('portrait')
     await lockOrientation('landscape')
     expect(fake.calls).toEqual(['portrait', 'landscape'])

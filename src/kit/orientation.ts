@@ -1,6 +1,8 @@
 // Screen orientation lock, best effort. A phone shell locks for real; a browser only locks when
 // it lets the page (most need full screen or an installed app), and otherwise the call quietly
 // does nothing: a page must work in either orientation.
+import { device } from './devices'
+
 export type OrientationLock = 'portrait' | 'landscape'
 
 export interface OrientationService {
@@ -61,13 +63,9 @@ export function createFakeOrientation(accept = true) {
   return service
 }
 
-let active: OrientationService = browserOrientation
-
-export function setOrientationService(service: OrientationService): void {
-  active = service
-}
-
 /** Locks the screen, never failing: the result says whether it held. */
 export function lockOrientation(orientation: OrientationLock): Promise<boolean> {
-  return active.lock(orientation).catch(() => false)
+  return device('orientation', () => browserOrientation)
+    .lock(orientation)
+    .catch(() => false)
 }

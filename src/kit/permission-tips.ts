@@ -1,6 +1,6 @@
 // Explanatory tips shown beside Android's permission prompts (a module of the phone shell on
 // Huawei and Honor devices). In a browser there are no such prompts: the default does nothing.
-import { hasMethods, shellGlobal } from './shell-global'
+import { device } from './devices'
 
 export type PermissionState = 'granted' | 'denied' | 'prompt' | string
 export type PermissionTipTable = Record<string, string>
@@ -49,14 +49,7 @@ export function createFakePermissionTips() {
   } satisfies PermissionTipsModule & Record<string, unknown>
 }
 
-let current: PermissionTipsModule =
-  shellGlobal('__QUILLO_PERMISSION_TIPS__', hasMethods<PermissionTipsModule>('setTips', 'addListener', 'removeListener')) ?? browserPermissionTips
-
 /** The module in use: the shell's when it injected one, else the browser's no-op. */
 export function permissionTips(): PermissionTipsModule {
-  return current
-}
-
-export function setPermissionTipsModule(module: PermissionTipsModule): void {
-  current = module
+  return device('permissionTips', () => browserPermissionTips)
 }

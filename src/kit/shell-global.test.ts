@@ -1,21 +1,22 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-const NAMES = ['__QUILLO_AUDIO_PLAYER__', '__QUILLO_DOCUMENT_OPENER__', '__QUILLO_PERMISSION_TIPS__', '__QUILLO_DEVICE_BRAND__']
+const NAMES = ['__QUILLO_AUDIO_PLAYER__', '__QUILLO_DOCUMENT_OPENER__', '__QUILLO_PERMISSION_TIPS__', '__QUILLO_RECORDER__', '__QUILLO_DEVICE_BRAND__']
 
-/** What each service module took from the window when it loaded. */
+/** What each service module takes from the window, loaded afresh. */
 async function loaded() {
   vi.resetModules()
+  const { device } = await import('./devices')
   const audio = await import('./audio/audio-player')
   const files = await import('./files')
   const tips = await import('./permission-tips')
+  const recorder = await import('./recorder/manager')
   const info = await import('./system-info')
-  const probe = () => audio.createBrowserAudioPlayer({ src: '' })
-  const previous = audio.setAudioPlayerFactory(probe)
   return {
-    audioFactory: previous,
+    audioFactory: device('audioPlayer', () => audio.createBrowserAudioPlayer),
     opener: files.documentOpener(),
     tips: tips.permissionTips(),
+    recorder: recorder.getRecorderManager(),
     brand: info.systemInfo().deviceBrand,
     browser: { audioFactory: audio.createBrowserAudioPlayer, opener: files.browserDocumentOpener, tips: tips.browserPermissionTips },
   }
@@ -54,6 +55,7 @@ describe('services a phone shell injects', () => {
     expect(got.audioFactory).toBe(got.browser.audioFactory)
     expect(got.opener).toBe(got.browser.opener)
     expect(got.tips).toBe(got.browser.tips)
+    expect(got.recorder).not.toBeInstanceOf(Element)
     expect(got.brand).not.toBeInstanceOf(Element)
     expect(typeof got.brand).toBe('string')
   })
@@ -63,23 +65,28 @@ describe('services a phone shell injects', () => {
     const factory = vi.fn()
     const opener = { open: vi.fn() }
     const tips = { setTips: vi.fn(), addListener: vi.fn(), removeListener: vi.fn() }
+    const recorder = { start: vi.fn(), stop: vi.fn(), on: vi.fn(), off: vi.fn() }
     Object.assign(shell, {
       __QUILLO_AUDIO_PLAYER__: factory,
       __QUILLO_DOCUMENT_OPENER__: opener,
       __QUILLO_PERMISSION_TIPS__: tips,
+      __QUILLO_RECORDER__: recorder,
       __QUILLO_DEVICE_BRAND__: 'HONOR',
     })
     let got = await loaded()
-    expect([got.audioFactory, got.opener, got.tips, got.brand]).toEqual([factory, opener, tips, 'HONOR'])
+    expect([got.audioFactory, got.opener, got.tips, got.recorder, got.brand]).toEqual([factory, opener, tips, recorder, 'HONOR'])
 
     Object.assign(shell, {
       __QUILLO_AUDIO_PLAYER__: 'x',
       __QUILLO_DOCUMENT_OPENER__: {},
       __QUILLO_PERMISSION_TIPS__: { setTips: 1 },
+      __QUILLO_RECORDER__: { start: vi.fn() },
       __QUILLO_DEVICE_BRAND__: 7,
     })
     got = await loaded()
     expect([got.audioFactory, got.opener, got.tips]).toEqual([got.browser.audioFactory, got.browser.opener, got.browser.tips])
+    expect(got.recorder).not.toBe(shell.__QUILLO_RECORDER__)
+    expect(typeof got.recorder.start).toBe('function')
     expect(typeof got.brand).toBe('string')
   })
 })

@@ -1,5 +1,5 @@
 // Platform, brand and sizes, read from the user agent and the window.
-import { isString, shellGlobal } from './shell-global'
+import { device } from './devices'
 
 export type Platform = 'ios' | 'android' | 'other'
 
@@ -32,8 +32,8 @@ export function platformFromUserAgent(ua: string): Platform {
 }
 
 /**
- * The brand as the device itself reports it: a shell may inject it (window.__QUILLO_DEVICE_BRAND__);
- * otherwise it is guessed from the agent text, keeping the agent's own spelling for Huawei and Honor.
+ * The brand as the device itself reports it: a shell may inject it (window.__QUILLO_DEVICE_BRAND__,
+ * taken in devices.ts); otherwise it is guessed from the agent text, keeping the agent's own spelling for Huawei and Honor.
  */
 export function brandFromUserAgent(ua: string): string {
   if (/iPhone|iPad|iPod|Macintosh/i.test(ua)) return 'apple'
@@ -45,13 +45,6 @@ export function brandFromUserAgent(ua: string): string {
     }
   }
   return ''
-}
-
-let override: Partial<SystemInfo> | null = null
-
-/** Tests and the shell: fix some of the values. */
-export function setSystemInfoOverride(values: Partial<SystemInfo> | null): void {
-  override = values
 }
 
 function readSafeAreaTop(): number {
@@ -68,12 +61,11 @@ let safeTopCache: number | null = null
 
 export function systemInfo(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
-  const injected = shellGlobal('__QUILLO_DEVICE_BRAND__', isString)
   if (safeTopCache === null) safeTopCache = readSafeAreaTop()
   const w = typeof window === 'undefined' ? 375 : window
   const info: SystemInfo = {
     platform: platformFromUserAgent(ua),
-    deviceBrand: injected ?? brandFromUserAgent(ua),
+    deviceBrand: brandFromUserAgent(ua),
     screenWidth: typeof w === 'number' ? w : (w.screen?.width ?? w.innerWidth),
     screenHeight: typeof w === 'number' ? 667 : (w.screen?.height ?? w.innerHeight),
     windowWidth: typeof w === 'number' ? w : w.innerWidth,
@@ -81,5 +73,6 @@ export function systemInfo(): SystemInfo {
     statusBarHeight: safeTopCache,
     safeAreaInsets: { top: safeTopCache, right: 0, bottom: 0, left: 0 },
   }
-  return override ? { ...info, ...override } : info
+  // What the shell reports (its brand) stands over what the browser shows.
+  return { ...info, ...device('systemInfo', () => ({})) }
 }

@@ -4,6 +4,7 @@
 //   const page = await openPage('pages/login/index', { from: 'mine' })
 //   const release = holdBack(ApiPaths.login)   // one reply waits until release()
 //   await page.find('.login__submit').trigger('click'); await settle()
+//   fakeDevices({ documentOpener: opener })   // for this test only
 //
 // `openPage` starts the kit the way the phone does (the entry tab first), opens the page on top
 // (a tab page is switched to) and waits until it has loaded and the server answered. Page tests
@@ -22,6 +23,7 @@ import { holdBack, pendingRequests } from '../../mock/test-harness'
 import { useFakeServer, type FakeServerOptions } from './fake-server'
 
 export { holdBack }
+export { fakeDevices } from './devices'
 export type { HeldReply, HoldBackOptions } from '../../mock/test-harness'
 
 // Taken before any test can fake timers: a turn of the event loop that fake timers cannot stop.

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { accountRecord, addServerFault, DocumentExamplePaths, TEST_API_BASE } from '../../mock/test-harness'
 import { useFakeServer } from '@/test/fake-server'
-import { createFakeDocumentOpener, createIndexedDbFileStore, fileStore, FileStoreError, setDocumentOpener, setFileStore, type FileStore } from '@/kit/files'
+import { createFakeDocumentOpener, createIndexedDbFileStore, fileStore, FileStoreError, type FileStore } from '@/kit/files'
+import { fakeDevices } from '@/test/devices'
 import { store } from '@/common/store'
 import { downloadApiPdf, downloadApiPdfIos, downloadPdfByUrl, MAX_READABLE_NAME, openPdf, readFileCache, savedFileName, uploadToServer } from './documents'
 
@@ -33,9 +34,8 @@ const { requests: seen, use, signIn } = useFakeServer()
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory()
-  setFileStore(createIndexedDbFileStore())
   opener = createFakeDocumentOpener()
-  setDocumentOpener(opener)
+  fakeDevices({ fileStore: createIndexedDbFileStore(), documentOpener: opener })
   feedback.state.titles = []
   feedback.showToast.mockClear()
   store.$reset()
@@ -262,7 +262,7 @@ describe('failure texts', () => {
       ...createIndexedDbFileStore(),
       save: () => Promise.reject(new FileStoreError(stage, 'disk gone')),
     }
-    setFileStore(broken)
+    fakeDevices({ fileStore: broken })
     await downloadApiPdf(EXPORT, { categoryId: 1 })
     expect(toasts()).toEqual([text])
     expect(opener.opened).toHaveLength(0)

@@ -6,7 +6,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fieldName, routes, sentFields, TEST_API_BASE, type Route, type RouteName } from '../../../mock/test-harness'
 import { useFakeServer } from '@/test/fake-server'
 import { IDBFactory } from 'fake-indexeddb'
-import { createIndexedDbFileStore, fileStore, setFileStore } from '@/kit/files'
+import { createIndexedDbFileStore, fileStore } from '@/kit/files'
+import { fakeDevices } from '@/test/devices'
 import { httpClient } from '../http'
 import { PRACTICE_MODES } from '../practice-modes'
 import { uploadToServer } from '@/util/documents'
@@ -40,7 +41,7 @@ const item: AnswerSubmitItem = { cName: '单项选择题', questionId: 30001, is
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory()
-  setFileStore(createIndexedDbFileStore())
+  fakeDevices({ fileStore: createIndexedDbFileStore() })
 })
 
 async function recording(): Promise<string> {

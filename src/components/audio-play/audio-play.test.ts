@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createFakeAudioPlayerFactory, setAudioPlayerFactory, type AudioPlayerFactory, type FakeAudioPlayerFactory } from '@/kit/audio'
+import { createFakeAudioPlayerFactory, type FakeAudioPlayerFactory } from '@/kit/audio'
+import { fakeDevices } from '@/test/devices'
 import AudioPlay from './audio-play.vue'
 import WxAudio from '../wx-audio/wx-audio.vue'
 import { formatClock } from './format'
 
 let fake: FakeAudioPlayerFactory
-let previous: AudioPlayerFactory
 beforeEach(() => {
   fake = createFakeAudioPlayerFactory()
-  previous = setAudioPlayerFactory(fake)
+  fakeDevices({ audioPlayer: fake })
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
 afterEach(() => {
-  setAudioPlayerFactory(previous)
   vi.useRealTimers()
 })
 

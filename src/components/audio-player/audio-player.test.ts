@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import AudioPlayer from './audio-player.vue'
-import { createFakeAudioPlayerFactory, setAudioPlayerFactory, type AudioPlayerFactory, type FakeAudioPlayerFactory } from '@/kit/audio'
+import { createFakeAudioPlayerFactory, type FakeAudioPlayerFactory } from '@/kit/audio'
+import { fakeDevices } from '@/test/devices'
 
 let fake: FakeAudioPlayerFactory
-let previous: AudioPlayerFactory
 
 beforeEach(() => {
   vi.useFakeTimers()
   fake = createFakeAudioPlayerFactory()
-  previous = setAudioPlayerFactory(fake)
+  fakeDevices({ audioPlayer: fake })
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
-  setAudioPlayerFactory(previous)
   vi.useRealTimers()
 })
 

@@ -5,7 +5,8 @@ import { flushPromises, enableAutoUnmount, mount } from '@vue/test-utils'
 import NoteModal from './note-modal.vue'
 import { addServerFault, holdBack, serverState } from '../../../mock/test-harness'
 import { useFakeServer } from '@/test/fake-server'
-import { createIndexedDbFileStore, setFileStore } from '@/kit/files'
+import { createIndexedDbFileStore } from '@/kit/files'
+import { fakeDevices } from '@/test/devices'
 import { toastState } from '@/kit/feedback'
 import { ApiPaths } from '@/common/api/paths'
 import type { NoteForm } from '@/common/types/question'
@@ -17,7 +18,7 @@ const server = useFakeServer()
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory()
-  setFileStore(createIndexedDbFileStore())
+  fakeDevices({ fileStore: createIndexedDbFileStore() })
   server.signIn()
 })
 

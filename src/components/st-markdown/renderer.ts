@@ -142,6 +142,15 @@ function renderFormulaUncached(source: string): RichTextNode[] {
   }
 }
 
+/**
+ * Typesets a sample formula and throws it away. The first formula a page typesets costs several
+ * times what later ones do (the engine compiles KaTeX's code on its first use); done when the
+ * page is idle, that cost does not fall into the first slice of a streamed answer.
+ */
+export function warmUpFormulas(): void {
+  renderFormulaUncached('\\frac{-b\\pm\\sqrt{b^2-4ac}}{2a}+\\sum_{k=1}^{n}x_k^2')
+}
+
 // ---- formula cache: the same formula is typeset once (a streamed answer re-renders constantly) ----
 
 const FORMULA_CACHE_MAX = 500

@@ -85,4 +85,15 @@ describe('segmented rendering', () => {
     job.step()
     expect(job.nodes().flat()).toEqual(whole('甲\n\n乙丙'))
   })
+
+  it('keeps each unchanged segment its own list when other segments have the same text', () => {
+    const stream = createSegmentedRenderer(whole)
+    // The closing pass over an answer changes a formula; its tables repeat word for word.
+    const table = '| 选项 | 结论 |\n|---|---|\n| A | 正确 |\n\n'
+    const rest = `${table}第二步\n\n${table}第三步\n\n${table}`
+    const before = stream.renderSegments(`由 $x$ 可得\n\n${rest}`)
+    const after = stream.begin(`由 $$x$$ 可得\n\n${rest}`).nodes()
+    expect(after).toHaveLength(6)
+    after.slice(1).forEach((part, i) => expect(part).toBe(before[i + 1]))
+  })
 })

@@ -187,6 +187,10 @@ export function createSegmentedRenderer(render: (text: string) => RichTextNode[]
     for (let i = first; i < count; i++) {
       const piece = value.slice(bounds[i], bounds[i + 1])
       pieces[i] = piece
+      // A segment whose own text stayed keeps its own list: another segment of the same text
+      // (a table or a line repeated in an answer) has a list of its own, and taking that one
+      // would have the view draw this segment again for nothing.
+      if (drawnFrom[i] === piece) continue
       const hit = byText.get(piece)
       if (hit) {
         nodes[i] = hit

@@ -67,4 +67,27 @@ describe('st-markdown', () => {
     const whole = await mounted(text)
     expect(w.find('.st-markdown').element.innerHTML).toBe(whole.find('.st-markdown').element.innerHTML)
   })
+
+  it('draws the next slice of a long change only after a frame has shown the one before', async () => {
+    await loadRenderer()
+    const text = Array.from({ length: 4 }, (_, i) => `第${i}段\n\n`).join('')
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 30))
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run))
+    try {
+      const w = mount(StMarkdown, { props: { value: text } })
+      await w.vm.$nextTick()
+      const drawn = () => w.findAll('.md_p').length
+      for (let n = 1; n <= 4; n++) {
+        // However many tasks go by, no more is drawn until the frame comes.
+        for (let i = 0; i < 5; i++) await flushPromises()
+        expect(drawn()).toBe(n)
+        for (const run of frames.splice(0)) run(0)
+      }
+    } finally {
+      vi.unstubAllGlobals()
+      vi.restoreAllMocks()
+    }
+  })
 })

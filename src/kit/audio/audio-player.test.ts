@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createAudioPlayer, createBrowserAudioPlayer, setAudioPlayerFactory } from './audio-player'
+import { createAudioPlayer, createBrowserAudioPlayer } from './audio-player'
+import { fakeDevices } from '@/test/devices'
 import { createFakeAudioPlayerFactory } from './fake-audio-player'
 
 describe('browser player', () => {
@@ -70,24 +71,20 @@ describe('browser player', () => {
 describe('fake player and factory', () => {
   it('plays the scripted road: ready, time, seek within the duration, end', async () => {
     const fake = createFakeAudioPlayerFactory()
-    const previous = setAudioPlayerFactory(fake)
-    try {
-      const player = createAudioPlayer({ src: 'a' })
-      const p = fake.latest()!
-      const events: string[] = []
-      for (const e of ['canplay', 'play', 'timeupdate', 'ended'] as const) player.on(e, () => events.push(e))
-      p.ready(10)
-      await player.play()
-      p.advance(4)
-      player.seek(99)
-      expect(player.currentTime).toBe(10)
-      player.seek(8)
-      p.advance(5)
-      expect(events).toEqual(['canplay', 'play', 'timeupdate', 'timeupdate', 'ended'])
-      expect(player.paused).toBe(true)
-    } finally {
-      setAudioPlayerFactory(previous)
-    }
+    fakeDevices({ audioPlayer: fake })
+    const player = createAudioPlayer({ src: 'a' })
+    const p = fake.latest()!
+    const events: string[] = []
+    for (const e of ['canplay', 'play', 'timeupdate', 'ended'] as const) player.on(e, () => events.push(e))
+    p.ready(10)
+    await player.play()
+    p.advance(4)
+    player.seek(99)
+    expect(player.currentTime).toBe(10)
+    player.seek(8)
+    p.advance(5)
+    expect(events).toEqual(['canplay', 'play', 'timeupdate', 'timeupdate', 'ended'])
+    expect(player.paused).toBe(true)
   })
 
   it('a refused play keeps the player paused', async () => {

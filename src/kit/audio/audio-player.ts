@@ -9,7 +9,7 @@
 //   from the events keeps showing "play".
 // - `stop()` pauses and returns to 0; `destroy()` releases the media and silences every handler.
 // - `on()` returns the function that removes the handler again.
-import { isFunction, shellGlobal } from '../shell-global'
+import { device } from '../devices'
 
 export type AudioPlayerEvent = 'canplay' | 'play' | 'pause' | 'stop' | 'ended' | 'error' | 'timeupdate' | 'durationchange' | 'seeked' | 'waiting'
 
@@ -192,16 +192,7 @@ export function createBrowserAudioPlayer(options: AudioPlayerOptions): AudioPlay
   }
 }
 
-let factory: AudioPlayerFactory = shellGlobal('__QUILLO_AUDIO_PLAYER__', (v): v is AudioPlayerFactory => isFunction(v)) ?? createBrowserAudioPlayer
-
 /** A new player for one address, from the shell's factory when it injected one, else the browser's. */
 export function createAudioPlayer(options: AudioPlayerOptions): AudioPlayer {
-  return factory(options)
-}
-
-/** Swaps the factory (tests, the demo); returns the previous one. */
-export function setAudioPlayerFactory(next: AudioPlayerFactory): AudioPlayerFactory {
-  const previous = factory
-  factory = next
-  return previous
+  return device('audioPlayer', () => createBrowserAudioPlayer)(options)
 }

@@ -4,7 +4,6 @@ export {
   AudioEventHub,
   createAudioPlayer,
   createBrowserAudioPlayer,
-  setAudioPlayerFactory,
   type AudioPlayer,
   type AudioPlayerError,
   type AudioPlayerEvent,

@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createIndexedDbFileStore, fileStore, setFileStore } from '../files'
+import { createIndexedDbFileStore, fileStore } from '../files'
+import { fakeDevices } from '@/test/devices'
 import { AudioRecorder, formatTime, type RecorderCallbacks } from './audio-recorder'
 import { createFakeRecorderManager, type FakeRecorderManager } from './fake-recorder'
-import { setRecorderManager } from './manager'
 import { encodeWav, readWavInfo, resample } from './wav'
 
 let platform: FakeRecorderManager
@@ -28,15 +28,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory()
-  setFileStore(createIndexedDbFileStore())
   platform = createFakeRecorderManager({ manual: true })
-  setRecorderManager(platform)
+  fakeDevices({ fileStore: createIndexedDbFileStore(), recorder: platform })
   calls = []
 })
-afterEach(() => {
-  setRecorderManager(null)
-  vi.useRealTimers()
-})
+afterEach(() => vi.useRealTimers())
 
 describe('AudioRecorder', () => {
   it('asks the platform for 180 s of 16 kHz mono WAV at 256000 bit/s, and completes the start only at the start event', async () => {

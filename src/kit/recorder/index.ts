@@ -3,7 +3,7 @@
 export * from './platform'
 export { createBrowserRecorderManager } from './browser-recorder'
 export { createFakeRecorderManager, type FakeRecorderManager } from './fake-recorder'
-export { getRecorderManager, setRecorderManager } from './manager'
+export { getRecorderManager } from './manager'
 export {
   AudioRecorder,
   DEFAULT_RECORDER_CONFIG,

@@ -260,6 +260,31 @@ describe('page stack', () => {
     expect(events.slice(6)).toEqual(['b:hide', 'b:unload', 'home:show'])
   })
 
+  it.each([
+    ['the first data arrives', false],
+    ['the user goes back to it first', true],
+  ])('the entry tab beneath asks for nothing until %s', async (_case, goBack) => {
+    let arrive: () => void = () => {}
+    const first = new Promise<void>((r) => (arrive = r))
+    const held: RouteDef[] = routes.map((r) => (r.path === 'pages/b' ? { ...r, prefetch: () => first } : r))
+    history = createMemoryHistory('/pages/b')
+    const started = startKit({ routes: held, tabBar, entry: '/pages/index/index', history })
+    wrapper = mount(KitRoot, { attachTo: document.body })
+    await started
+    await settle()
+    expect(events).toEqual(['b:load', 'b:show'])
+    if (goBack) {
+      await navigateBack()
+      await settle()
+      expect(events.slice(2)).toEqual(['b:hide', 'b:unload', 'home:load', 'home:show'])
+    } else {
+      arrive()
+      await settle()
+      expect(events.slice(2)).toEqual(['home:load', 'home:show', 'home:hide'])
+      expect(topPage.value?.route.path).toBe('pages/b')
+    }
+  })
+
   it('stays on the entry page for an unknown start address', async () => {
     await start('/pages/nowhere')
     expect(stackPaths()).toEqual(['pages/index/index'])

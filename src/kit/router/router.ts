@@ -2,7 +2,7 @@
 // pages are created on first visit and live on across tab switches; switchTab closes every
 // non-tab page, reLaunch closes every page, tab pages included, and creates its target anew
 // (after a sign-in or sign-out nothing of the previous user's tabs may survive).
-import { computed, reactive, shallowReactive } from 'vue'
+import { computed, reactive, shallowReactive, watch } from 'vue'
 import { createPageInstance, runHooks, type PageInstance } from './page-context'
 import { parseUrl } from './url'
 import type { HistoryAdapter } from './history'
@@ -99,10 +99,31 @@ function unload(page: PageInstance, evenTab = false): void {
  * has loaded, and hidden again at once, as if the page on top had opened after it.
  */
 let startBeneath: PageInstance | null = null
+/** Settles when the first data of the page the app started at is in; the entry tab waits for it. */
+let beneathWaits: Promise<unknown> | null = null
+
+/** Until `first` settles, or until the page comes on top (the user went back to it). */
+function untilFirstDataOrOnTop(page: PageInstance, first: Promise<unknown>): Promise<unknown> {
+  let stop = (): void => {}
+  const onTop = new Promise<void>((resolve) => {
+    stop = watch(
+      () => topPage.value === page,
+      (top) => top && resolve(),
+      { immediate: true },
+    )
+  })
+  return Promise.race([first.catch(() => undefined), onTop]).finally(() => stop())
+}
 
 /** Called by the page frame once the page component has been set up (its hooks registered). */
 export function pageReady(page: PageInstance): void {
   if (page.loaded || page.unloaded) return
+  if (page === startBeneath && beneathWaits) {
+    const first = beneathWaits
+    beneathWaits = null
+    void untilFirstDataOrOnTop(page, first).then(() => pageReady(page))
+    return
+  }
   page.loaded = true
   runHooks(page, page.hooks.load, 'load', { ...page.query })
   page.markLoaded()
@@ -371,6 +392,7 @@ function forgetStart(): void {
   queue = Promise.resolve()
   refreshingPage = null
   startBeneath = null
+  beneathWaits = null
   backClosers.length = 0
 }
 
@@ -406,7 +428,8 @@ export async function startKit(opts: KitOptions): Promise<void> {
   // show, then hide under the page on top) whenever its own code is ready, without holding
   // the page up.
   try {
-    target.route.prefetch?.({ ...target.query })
+    const first = target.route.prefetch?.({ ...target.query })
+    if (first) beneathWaits = first
   } catch (err) {
     console.error(`[kit/router] ${target.route.path} prefetch failed:`, err)
   }

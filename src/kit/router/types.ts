@@ -25,8 +25,10 @@ export interface RouteDef extends RouteFlags {
    * Asks for the page's first data when the app starts at this page (a reload or an opened
    * link), before its code has arrived and before the entry tab's own requests. The page's
    * identical requests then take those replies (`primeGet`), so what it does stays the same.
+   * The promise it may return settles when those first replies are in: the entry tab beneath
+   * waits for it before it asks for its own data, so it does not take the network first.
    */
-  prefetch?: (query: PageQueryParams) => void
+  prefetch?: (query: PageQueryParams) => void | Promise<unknown>
 }
 
 /**

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto'
 // The profile page: the stored record, and the avatar that a picked picture replaces.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
+import { fakeDevices, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { accountRecord, addServerFault } from '../../../mock/test-harness'
-import { createIndexedDbFileStore, setFileStore } from '@/kit/files'
+import { createIndexedDbFileStore } from '@/kit/files'
 import { ApiPaths } from '@/common/api/paths'
 import { setStorageSync } from '@/kit/storage'
 import { StorageKeys } from '@/common/storage-keys'
@@ -14,7 +14,7 @@ const { signIn, requests } = usePageHarness()
 // The page and what it loads (the entry tab, Vant) are compiled once, before the first test's clock.
 beforeAll(() => Promise.all([import('./partner.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 beforeEach(() => {
-  setFileStore(createIndexedDbFileStore(`profile-${Math.random()}`))
+  fakeDevices({ fileStore: createIndexedDbFileStore(`profile-${Math.random()}`) })
 })
 
 const states = (page: OpenedPage) => page.findAll('.pic-control__cell').map((c) => c.attributes('data-status'))

@@ -1,10 +1,9 @@
-import { beforeAll, afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, usePageHarness } from '@/test/page-harness'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { fakeDevices, openPage, settle, usePageHarness } from '@/test/page-harness'
 import { serverState } from '../../../mock/test-harness'
 import { WebView } from '@/kit/web-view'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { createFakeOrientation, browserOrientation, setOrientationService } from '@/kit/orientation'
-import { setSystemInfoOverride } from '@/kit/system-info'
+import { createFakeOrientation } from '@/kit/orientation'
 import { StorageKeys } from '@/common/storage-keys'
 import { ApiPaths } from '@/common/api/paths'
 import type { VideoInfo } from '@/common/types/course'
@@ -50,16 +49,10 @@ async function started(page: Awaited<ReturnType<typeof openPlayer>>) {
   return page.app.findComponent(WebView)
 }
 
-afterEach(() => {
-  setSystemInfoOverride(null)
-  setOrientationService(browserOrientation)
-})
-
 describe('video page', () => {
   it('shows the player 500 ms after load, in landscape on Android, and takes the credentials out of storage', async () => {
     const orientation = createFakeOrientation()
-    setOrientationService(orientation)
-    setSystemInfoOverride({ platform: 'android' })
+    fakeDevices({ orientation, systemInfo: { platform: 'android' } })
     const page = await openPlayer(lesson)
     expect(page.instance.title.value).toBe('1.1 素质教育观')
     expect(orientation.calls).toEqual(['landscape'])

@@ -3,12 +3,11 @@ import { IDBFactory } from 'fake-indexeddb'
 // The user-centre tab against the fake server: what each kind of user sees, the gate of the
 // entries, the binding pop-up and the two sign-out entries.
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
+import { fakeDevices, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { scanWeChatCode, setSellingMode } from '../../../mock/test-harness'
 import { isTabBarItemVisible } from '@/kit/router'
-import { setSystemInfoOverride } from '@/kit/system-info'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { createIndexedDbFileStore, fileStore, saveTemporaryFile, setFileStore } from '@/kit/files'
+import { createIndexedDbFileStore, fileStore, saveTemporaryFile } from '@/kit/files'
 import { StorageKeys } from '@/common/storage-keys'
 import { store } from '@/common/store'
 import { getToken } from '@/common/token'
@@ -127,7 +126,7 @@ describe('signing out', () => {
   it.each(['退出登录', '注销账号'] as const)('"%s" removes the interview answer kept on this device and keeps the pre-fill', async (label) => {
     signIn('13800000001')
     globalThis.indexedDB = new IDBFactory()
-    setFileStore(createIndexedDbFileStore())
+    fakeDevices({ fileStore: createIndexedDbFileStore() })
     const recording = await saveTemporaryFile(new Blob([new Uint8Array(44)], { type: 'audio/wav' }), 'wav')
     setStorageSync(StorageKeys.audioPath, recording)
     setStorageSync(StorageKeys.audioText, '我认为应当从三个方面入手')
@@ -177,18 +176,14 @@ describe('on an iPhone', () => {
     [1, true],
     ['1', true],
   ])('the flag %j: full-mode entries and tab items 1 and 2 shown: %s', async (flag, full) => {
-    setSystemInfoOverride({ platform: 'ios' })
+    fakeDevices({ systemInfo: { platform: 'ios' } })
     setSellingMode(flag)
     signIn('13800000003')
-    try {
-      const page = await openPage('pages/index/mine')
-      expect(menuTexts(page).includes('购买面试')).toBe(full)
-      expect(menuTexts(page).includes('激活码激活')).toBe(full)
-      expect(isTabBarItemVisible(1)).toBe(full)
-      expect(isTabBarItemVisible(2)).toBe(full)
-      expect(getStorageSync(StorageKeys.isIOS)).toBe(flag)
-    } finally {
-      setSystemInfoOverride(null)
-    }
+    const page = await openPage('pages/index/mine')
+    expect(menuTexts(page).includes('购买面试')).toBe(full)
+    expect(menuTexts(page).includes('激活码激活')).toBe(full)
+    expect(isTabBarItemVisible(1)).toBe(full)
+    expect(isTabBarItemVisible(2)).toBe(full)
+    expect(getStorageSync(StorageKeys.isIOS)).toBe(flag)
   })
 })

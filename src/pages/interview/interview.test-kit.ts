@@ -7,12 +7,12 @@ import { afterEach, beforeEach } from 'vitest'
 import { watch, type WatchStopHandle } from 'vue'
 import type { DOMWrapper } from '@vue/test-utils'
 import { navigateTo, parseUrl, topPage, type PageUrl } from '@/kit/router'
-import { createIndexedDbFileStore, setFileStore } from '@/kit/files'
-import { createFakeRecorderManager, setRecorderManager, type FakeRecorderManager } from '@/kit/recorder'
-import { createFakeAudioPlayerFactory, setAudioPlayerFactory, type AudioPlayerFactory, type FakeAudioPlayerFactory } from '@/kit/audio'
+import { createIndexedDbFileStore } from '@/kit/files'
+import { createFakeRecorderManager, type FakeRecorderManager } from '@/kit/recorder'
+import { createFakeAudioPlayerFactory, type FakeAudioPlayerFactory } from '@/kit/audio'
 import { toastState } from '@/kit/feedback'
 import type { RoutePath } from '@/route-paths'
-import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
+import { fakeDevices, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 
 export { settle }
 
@@ -28,12 +28,9 @@ let kit: InterviewKit | null = null
 export function useInterviewHarness() {
   const server = usePageHarness({ unhandled: 'bypass' })
   let stopWatching: WatchStopHandle | null = null
-  let previousAudio: AudioPlayerFactory | null = null
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory()
-    setFileStore(createIndexedDbFileStore())
     const audio = createFakeAudioPlayerFactory()
-    previousAudio = setAudioPlayerFactory(audio)
     const toasts: string[] = []
     stopWatching = watch(
       () => toastState.seq,
@@ -41,13 +38,11 @@ export function useInterviewHarness() {
       { flush: 'sync' },
     )
     kit = { recorder: createFakeRecorderManager(), audio, toasts }
-    setRecorderManager(kit.recorder)
+    fakeDevices({ fileStore: createIndexedDbFileStore(), audioPlayer: audio, recorder: kit.recorder })
     opened = null
   })
   afterEach(() => {
     stopWatching?.()
-    setRecorderManager(null)
-    if (previousAudio) setAudioPlayerFactory(previousAudio)
     kit = null
     opened = null
   })
@@ -59,7 +54,7 @@ export function startApp(options: { recorder?: FakeRecorderManager } = {}): Inte
   if (!kit) throw new Error('call useInterviewHarness() at the top of the test file')
   if (options.recorder) {
     kit.recorder = options.recorder
-    setRecorderManager(options.recorder)
+    fakeDevices({ recorder: options.recorder })
   }
   return kit
 }

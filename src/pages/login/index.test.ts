@@ -1,15 +1,13 @@
 // The sign-in page over the fake server: what it sends, what it stores, where it goes.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
+import { fakeDevices, holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
-import { setSystemInfoOverride } from '@/kit/system-info'
 import { StorageKeys } from '@/common/storage-keys'
 import { getToken } from '@/common/token'
 import { ApiPaths } from '@/common/api/paths'
 
 const { signIn, sentBodies, use } = usePageHarness()
-afterEach(() => setSystemInfoOverride(null))
 
 const envelope = (Data: unknown, Msg = '') => ({ Code: 200, Msg, Data })
 const open = (query: Record<string, string> = {}) => openPage('pages/login/index', query)
@@ -38,7 +36,7 @@ describe('sign-in page', () => {
   })
 
   it('sends trimmed fields, keeps the number as typed, stores the token and never the password, then opens the user centre', async () => {
-    setSystemInfoOverride({ platform: 'ios' })
+    fakeDevices({ systemInfo: { platform: 'ios' } })
     const page = await open()
     await submit(page, ' 13800000001 ', ' quillo123 ')
     expect(await sentBodies(ApiPaths.login)).toEqual([{ mobile: '13800000001', password: 'quillo123', platform: 2 }])
@@ -124,7 +122,7 @@ describe('sign-in page', () => {
     await page.find('button.login-agreement__link').trigger('click')
     expect(document.body.textContent).toContain('Quillo网校隐私政策')
     expect(document.body.textContent).toContain('九、如何联系我们')
-    document.body.querySelector<HTMLButtonElement>('.agreement-popup__close')!.click()
+    document.body.querySelector<HTMLButtonElement>('.agreement-popup button[aria-label="关闭"]')!.click()
     await settle()
     expect(document.body.querySelector('.agreement-popup')).toBeNull()
     expect(checked(page)).toBe(false)

@@ -5,7 +5,6 @@ import { accountRecord, TEST_API_BASE, TEST_ORIGIN } from '../../../../mock/test
 import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { installPaymentBridge } from '@/kit/pay'
 import { createSimulatedPaymentBridge } from '@/kit/pay/simulated'
-import { setSystemInfoOverride } from '@/kit/system-info'
 import { writeStoredUser } from '@/common/session'
 import { ApiPaths } from '@/common/api/paths'
 
@@ -15,7 +14,6 @@ let page: OpenedPage
 beforeEach(() => installPaymentBridge(createSimulatedPaymentBridge({ origin: TEST_ORIGIN })))
 afterEach(() => {
   installPaymentBridge(null)
-  setSystemInfoOverride(null)
 })
 
 function signInAs(account: string): void {

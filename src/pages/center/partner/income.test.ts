@@ -3,9 +3,9 @@ import 'fake-indexeddb/auto'
 // payment-code upload with its failure states.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
+import { fakeDevices, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { addServerFault, serverState } from '../../../../mock/test-harness'
-import { createIndexedDbFileStore, setFileStore } from '@/kit/files'
+import { createIndexedDbFileStore } from '@/kit/files'
 import { ApiPaths } from '@/common/api/paths'
 
 const PARTNER = '13800000006'
@@ -15,7 +15,7 @@ const { signIn, requests, use } = usePageHarness()
 beforeAll(() => Promise.all([import('./income.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 
 beforeEach(() => {
-  setFileStore(createIndexedDbFileStore(`test-${Math.random()}`))
+  fakeDevices({ fileStore: createIndexedDbFileStore(`test-${Math.random()}`) })
 })
 
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13])

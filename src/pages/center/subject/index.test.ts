@@ -3,10 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { accountRecord, serverState, setPaySimulation, setSellingMode, TEST_API_BASE, TEST_ORIGIN } from '../../../../mock/test-harness'
-import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
+import { fakeDevices, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { installPaymentBridge } from '@/kit/pay'
 import { createSimulatedPaymentBridge } from '@/kit/pay/simulated'
-import { setSystemInfoOverride } from '@/kit/system-info'
 import { setStorageSync } from '@/kit/storage'
 import { writeStoredUser } from '@/common/session'
 import { StorageKeys } from '@/common/storage-keys'
@@ -48,7 +47,6 @@ const popup = () => document.querySelector('[role="dialog"][aria-label="恭喜�
 beforeEach(() => installPaymentBridge(createSimulatedPaymentBridge({ origin: TEST_ORIGIN })))
 afterEach(() => {
   installPaymentBridge(null)
-  setSystemInfoOverride(null)
 })
 
 describe('question-bank purchase page', () => {
@@ -171,7 +169,7 @@ describe('question-bank purchase page', () => {
 
   describe('in the App Store mode (iOS, stored flag 0)', () => {
     beforeEach(() => {
-      setSystemInfoOverride({ platform: 'ios' })
+      fakeDevices({ systemInfo: { platform: 'ios' } })
       setStorageSync(StorageKeys.isIOS, 0)
       setStorageSync(StorageKeys.commonNetConnected, true)
       setSellingMode(0)

@@ -3,16 +3,16 @@ import 'fake-indexeddb/auto'
 // without the sign-in token, kept under a safe name, and its failures.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openPage, settle, usePageHarness } from '@/test/page-harness'
+import { fakeDevices, openPage, settle, usePageHarness } from '@/test/page-harness'
 import { addServerFault } from '../../../../mock/test-harness'
-import { createIndexedDbFileStore, fileStore, setFileStore } from '@/kit/files'
+import { createIndexedDbFileStore, fileStore } from '@/kit/files'
 import { ApiPaths } from '@/common/api/paths'
 
 const { signIn, requests, use } = usePageHarness()
 
 beforeAll(() => Promise.all([import('./index.vue'), import('@/pages/index/index.vue'), import('@/App.vue')]), 60000)
 beforeEach(() => {
-  setFileStore(createIndexedDbFileStore(`station-${Math.random()}`))
+  fakeDevices({ fileStore: createIndexedDbFileStore(`station-${Math.random()}`) })
   URL.createObjectURL ??= () => 'blob:test'
   URL.revokeObjectURL ??= () => {}
 })

@@ -10,8 +10,9 @@ import type { CourseCategory, SelfStudyRegion } from '@/common/types/course'
 import { getStorageSync } from '@/kit/storage'
 import { initialChoice, toCourseSelect } from '@/components/course-selection/selection'
 
-export function prefetchCourseTab(): void {
-  void (async () => {
+/** Settles once the replies asked here are in, whatever they are. */
+export function prefetchCourseTab(): Promise<void> {
+  return (async () => {
     const categories = await primeGet<CourseCategory[] | null>(ApiPaths.fetchCourseCategories, {})
     if (categories === undefined) return
     // The picker makes no choice when the region list fails.
@@ -19,6 +20,6 @@ export function prefetchCourseTab(): void {
     const first = initialChoice(Array.isArray(categories) ? categories : [], getStorageSync(StorageKeys.courseSelect))
     if (!first) return
     const { path, query } = comboListRequest(toCourseSelect(first))
-    void primeGet(path, query)
+    await primeGet(path, query)
   })()
 }

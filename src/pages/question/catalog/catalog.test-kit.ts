@@ -3,15 +3,14 @@
 import 'fake-indexeddb/auto'
 import { IDBFactory } from 'fake-indexeddb'
 import { HttpResponse } from 'msw'
-import { settle, type OpenedPage } from '@/test/page-harness'
-import { createFakeDocumentOpener, createIndexedDbFileStore, setDocumentOpener, setFileStore } from '@/kit/files'
+import { fakeDevices, settle, type OpenedPage } from '@/test/page-harness'
+import { createFakeDocumentOpener, createIndexedDbFileStore } from '@/kit/files'
 
-/** An empty file store and a fresh document opener; call in beforeEach. */
+/** An empty file store and a fresh document opener for the running test; call in beforeEach. */
 export function freshFiles(): ReturnType<typeof createFakeDocumentOpener> {
   globalThis.indexedDB = new IDBFactory()
-  setFileStore(createIndexedDbFileStore())
   const opener = createFakeDocumentOpener()
-  setDocumentOpener(opener)
+  fakeDevices({ fileStore: createIndexedDbFileStore(), documentOpener: opener })
   return opener
 }
 

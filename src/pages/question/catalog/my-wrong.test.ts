@@ -2,10 +2,9 @@
 // the user's counts, the removal rule, practice in the book's modes, the whole-subject export.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
+import { fakeDevices, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { click, envelope, freshFiles, row, sentQueries, tapTitle } from './catalog.test-kit'
 import { getStorageSync } from '@/kit/storage'
-import { setSystemInfoOverride } from '@/kit/system-info'
 import { startPullDownRefresh } from '@/kit/router'
 import { addServerFault, accountRecord } from '../../../../mock/test-harness'
 import { gateState } from '@/common/gates'
@@ -161,31 +160,27 @@ describe('wrong-answer book', () => {
   })
 
   it('on iOS a second export of the same layout opens the saved copy; the other layout asks the server', async () => {
-    setSystemInfoOverride({ platform: 'ios' })
-    try {
-      const page = await openAsMember('pages/question/catalog/my-collection')
-      for (const [area, opened] of [
-        ['题目+解析【解析紧跟题目】', 1],
-        ['题目+解析【解析紧跟题目】', 2],
-        ['题目+解析【解析在所有题目后】', 3],
-      ] as const) {
-        await page.find('.total-card__download').trigger('click')
-        await settle()
-        await click(bodyButton(area))
-        await vi.waitFor(() => expect(opener.opened).toHaveLength(opened))
-      }
-      expect(sent(ApiPaths.downloadCollectionQuestions)).toEqual([
-        { categoryId: String(SUBJECT), type: '0' },
-        { categoryId: String(SUBJECT), type: '1' },
-      ])
-      expect(opener.opened.map((o) => o.name)).toEqual([
-        expect.stringMatching(/^%E6%88%91%E7%9A%84%E6%94%B6%E8%97%8F-0-\w+\.pdf$/),
-        opener.opened[0]!.name,
-        expect.stringMatching(/^%E6%88%91%E7%9A%84%E6%94%B6%E8%97%8F-1-\w+\.pdf$/),
-      ])
-    } finally {
-      setSystemInfoOverride(null)
+    fakeDevices({ systemInfo: { platform: 'ios' } })
+    const page = await openAsMember('pages/question/catalog/my-collection')
+    for (const [area, opened] of [
+      ['题目+解析【解析紧跟题目】', 1],
+      ['题目+解析【解析紧跟题目】', 2],
+      ['题目+解析【解析在所有题目后】', 3],
+    ] as const) {
+      await page.find('.total-card__download').trigger('click')
+      await settle()
+      await click(bodyButton(area))
+      await vi.waitFor(() => expect(opener.opened).toHaveLength(opened))
     }
+    expect(sent(ApiPaths.downloadCollectionQuestions)).toEqual([
+      { categoryId: String(SUBJECT), type: '0' },
+      { categoryId: String(SUBJECT), type: '1' },
+    ])
+    expect(opener.opened.map((o) => o.name)).toEqual([
+      expect.stringMatching(/^%E6%88%91%E7%9A%84%E6%94%B6%E8%97%8F-0-\w+\.pdf$/),
+      opener.opened[0]!.name,
+      expect.stringMatching(/^%E6%88%91%E7%9A%84%E6%94%B6%E8%97%8F-1-\w+\.pdf$/),
+    ])
   })
 
   it("asks a visitor to sign in instead of loading someone's book", async () => {

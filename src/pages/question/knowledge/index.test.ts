@@ -1,10 +1,10 @@
 // Knowledge-point reading over the fake server: locks from the granted page size, the filter,
 // the mastered mark, and read-aloud through the kit audio player.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
-import { holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
+import { fakeDevices, holdBack, openPage, settle, usePageHarness, type OpenedPage } from '@/test/page-harness'
 import { grantTier, serverState } from '../../../../mock/test-harness'
-import { createFakeAudioPlayerFactory, setAudioPlayerFactory, type AudioPlayerFactory, type FakeAudioPlayerFactory } from '@/kit/audio'
+import { createFakeAudioPlayerFactory, type FakeAudioPlayerFactory } from '@/kit/audio'
 import { loadingState } from '@/kit/feedback'
 import { gateState } from '@/common/gates'
 import { writeStoredUser } from '@/common/session'
@@ -17,12 +17,10 @@ const SET = 140201
 const SUBJECT = 30101
 
 let audio: FakeAudioPlayerFactory
-let previous: AudioPlayerFactory
 beforeEach(() => {
   audio = createFakeAudioPlayerFactory()
-  previous = setAudioPlayerFactory(audio)
+  fakeDevices({ audioPlayer: audio })
 })
-afterEach(() => void setAudioPlayerFactory(previous))
 
 function asUser(tier = true) {
   signIn('13800000001')

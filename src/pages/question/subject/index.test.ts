@@ -315,7 +315,7 @@ describe('the last card', () => {
     const asked = gateState.seq
     await jumpBySheet(page, '50')
     expect(counter(page)).toBe('当前答题：50/50')
-    expect(gateState.seq).toBeGreaterThan(asked)
+    expect(gateState.seq).toBe(asked + 1)
     expect(gateState.request).toEqual(request)
   })
 

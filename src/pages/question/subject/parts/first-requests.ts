@@ -12,22 +12,23 @@ import { readLaunchRecord } from '@/common/answering/launch-record'
 import type { QuestionIdListReply } from '@/common/types/question'
 import { decodeQueryValue, type PageQueryParams } from '@/kit/router'
 
-export function prefetchAnswering(query: PageQueryParams): void {
+/** Settles once the replies asked here are in (whatever they are), or at once when nothing is asked. */
+export function prefetchAnswering(query: PageQueryParams): Promise<void> | undefined {
   const review = query.analysis !== undefined
   const redo = query.redo !== undefined
   const launch = readLaunchRecord()
   const mode = practiceModeOf(launch.mode)
   // A review of random practice shows the set of the launch record when it has one.
-  if (review && mode.mode === 'random' && launch.stage === 'handedIn') return
-  if (!mode.idListPath) return
+  if (review && mode.mode === 'random' && launch.stage === 'handedIn') return undefined
+  if (!mode.idListPath) return undefined
   const categoryId = decodeQueryValue(query.id)
-  void primeGet<QuestionIdListReply | null>(mode.idListPath, idListQuery(mode, categoryId, isMember(store.permission))).then((reply) => {
+  return primeGet<QuestionIdListReply | null>(mode.idListPath, idListQuery(mode, categoryId, isMember(store.permission))).then(async (reply) => {
     if (reply === undefined) return
     const list = readQuestionIdList(mode, reply)
     const record = list.AnswerSubmitRecord?.Content
     // The page asks whether to resume before it fetches any question.
     if (typeof record === 'string' && record.trim() !== '' && !mode.ignoresSubmitRecord && !review && !redo) return
     const first = list.QuestionIds.slice(0, CHUNK_SIZE).map((e) => e.Id)
-    if (first.length) void primeGet(ApiPaths.fetchQuestionsByIds, { questionIds: first })
+    if (first.length) await primeGet(ApiPaths.fetchQuestionsByIds, { questionIds: first })
   })
 }
