@@ -146,43 +146,38 @@ test('a member answers a sequential set, submits from the last card and reads th
 })
 
 test('the settings and the leave dialog, whose code arrives only with their first opening, take the focus and give it back', async ({ page }) => {
-  // Each one's files are held until the tap has been made: the tap still ends in the open dialog.
-  const hold = async (files: string) => {
-    let release = () => {}
-    const held = new Promise<void>((done) => (release = done))
-    await page.route(files, async (route) => {
-      await held
-      await route.continue()
-    })
-    return release
-  }
-  const releaseSettings = await hold('**/assets/answer-sttings-*')
-  const releaseLeave = await hold('**/assets/msg-modal-*')
+  // Each one's files are held until its opener has been pressed: the press still ends in the open
+  // dialog, which takes the focus and gives it back to the opener when closed.
+  const dialogs = [
+    { files: '**/assets/answer-sttings-*', opener: '做题设置', name: '答题设置', close: () => page.keyboard.press('Escape') },
+    { files: '**/assets/msg-modal-*', opener: '返回', name: '确定要结束练习吗？', close: () => page.getByRole('button', { name: '关闭' }).click() },
+  ]
+  const releases = await Promise.all(
+    dialogs.map(async ({ files }) => {
+      let release = () => {}
+      const held = new Promise<void>((done) => (release = done))
+      await page.route(files, async (route) => {
+        await held
+        await route.continue()
+      })
+      return release
+    }),
+  )
   await openTab(page, await tokenOf(MEMBER))
   await startOrderPractice(page)
-  const icon = answering(page).getByRole('button', { name: '做题设置' })
-  await icon.focus()
-  await page.keyboard.press('Enter')
-  const panel = page.getByRole('dialog', { name: '答题设置' })
-  await expect(panel).toBeHidden()
-  releaseSettings()
-  await expect(panel).toBeVisible()
-  await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true)
-  await page.keyboard.press('Escape')
-  await expect(panel).toBeHidden()
-  await expect(icon).toBeFocused()
-
-  const back = answering(page).getByRole('button', { name: '返回' })
-  await back.focus()
-  await page.keyboard.press('Enter')
-  const leave = page.getByRole('dialog', { name: '确定要结束练习吗？' })
-  await expect(leave).toBeHidden()
-  releaseLeave()
-  await expect(leave).toBeVisible()
-  await expect.poll(() => leave.evaluate((el) => el.contains(document.activeElement))).toBe(true)
-  await leave.getByRole('button', { name: '关闭' }).click()
-  await expect(leave).toBeHidden()
-  await expect(back).toBeFocused()
+  for (const [i, { opener, name, close }] of dialogs.entries()) {
+    const button = answering(page).getByRole('button', { name: opener })
+    await button.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog', { name })
+    await expect(dialog).toBeHidden()
+    releases[i]!()
+    await expect(dialog).toBeVisible()
+    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+    await close()
+    await expect(dialog).toBeHidden()
+    await expect(button).toBeFocused()
+  }
 })
 
 test('"下次继续" keeps the answers; the next opening resumes after the last one saved', async ({ page }) => {
