@@ -5,7 +5,7 @@
 // beside it on another: a server someone else started may hold other state, or be stopped
 // under the run.
 import { chromePath } from './lib/browser.mjs'
-import { buildAgainst, freePort, start, stop, waitFor } from './lib/servers.mjs'
+import { buildAgainst, freePort, serveBuild, stop } from './lib/servers.mjs'
 
 export const name = 'Lighthouse mobile, cold starts (median of 5 each)'
 
@@ -84,23 +84,7 @@ export async function run() {
   const started = []
   let chrome
   try {
-    started.push(start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: mockPort, APP_ORIGINS: appUrl }))
-    if (!(await waitFor(`${mockUrl}/__mock/state/health`))) throw new Error(`fake server did not start: ${started[0].lastErrors()}`)
-    const preview = start('./node_modules/.bin/vite', [
-      'preview',
-      '--mode',
-      'e2e',
-      '--outDir',
-      OUT_DIR,
-      '--port',
-      appPort,
-      '--strictPort',
-      '--bypass-lock',
-      '--host',
-      '127.0.0.1',
-    ])
-    started.push(preview)
-    if (!(await waitFor(`${appUrl}/`))) throw new Error(`preview did not start: ${preview.lastErrors()}`)
+    await serveBuild(OUT_DIR, mockUrl, appUrl, started)
 
     const { default: lighthouse } = await import('lighthouse')
     const chromeLauncher = await import('chrome-launcher')

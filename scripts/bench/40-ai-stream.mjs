@@ -6,7 +6,7 @@
 // main-thread time (script, style and layout) against the same answer arriving in one piece.
 import { chromium } from '@playwright/test'
 import { chromePath, CHROMIUM_ARGS, median } from './lib/browser.mjs'
-import { buildAgainst, freePort, start, stop, waitFor } from './lib/servers.mjs'
+import { buildAgainst, freePort, serveBuild, stop } from './lib/servers.mjs'
 
 export const name = 'AI tutor streaming (the real tutor page, 4× CPU)'
 
@@ -152,24 +152,7 @@ export async function run() {
   const started = []
   let browser
   try {
-    started.push(start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: mockPort, APP_ORIGINS: urls.app }))
-    if (!(await waitFor(`${urls.mock}/__mock/state/health`))) throw new Error(`fake server did not start: ${started[0].lastErrors()}`)
-    started.push(
-      start('./node_modules/.bin/vite', [
-        'preview',
-        '--mode',
-        'e2e',
-        '--outDir',
-        OUT_DIR,
-        '--port',
-        appPort,
-        '--strictPort',
-        '--bypass-lock',
-        '--host',
-        '127.0.0.1',
-      ]),
-    )
-    if (!(await waitFor(urls.app))) throw new Error(`preview did not start: ${started[1].lastErrors()}`)
+    await serveBuild(OUT_DIR, urls.mock, urls.app, started)
     browser = await chromium.launch({ executablePath: chromePath(), args: CHROMIUM_ARGS })
 
     const rows = []

@@ -10,7 +10,7 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from '@playwright/test'
 import { firstLoad } from './10-entry-size.mjs'
 import { chromePath } from './lib/browser.mjs'
-import { buildAgainst, freePort, start, stop, waitFor } from './lib/servers.mjs'
+import { buildAgainst, freePort, serveBuild, stop } from './lib/servers.mjs'
 
 export const name = 'Answering page (5,000 vs 50 questions, responsiveness, size)'
 
@@ -270,24 +270,7 @@ export async function run() {
   const started = []
   let browser
   try {
-    started.push(start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: mockPort, APP_ORIGINS: appUrl }))
-    if (!(await waitFor(`${mockUrl}/__mock/state/health`))) throw new Error(`fake server did not start: ${started[0].lastErrors()}`)
-    started.push(
-      start('./node_modules/.bin/vite', [
-        'preview',
-        '--mode',
-        'e2e',
-        '--outDir',
-        OUT_DIR,
-        '--port',
-        appPort,
-        '--strictPort',
-        '--bypass-lock',
-        '--host',
-        '127.0.0.1',
-      ]),
-    )
-    if (!(await waitFor(appUrl))) throw new Error(`preview did not start: ${started[1].lastErrors()}`)
+    await serveBuild(OUT_DIR, mockUrl, appUrl, started)
 
     browser = await chromium.launch({
       executablePath: chromePath(),

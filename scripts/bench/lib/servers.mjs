@@ -56,3 +56,18 @@ export function buildAgainst(outDir, mockUrl, appUrl, extra = {}) {
     },
   })
 }
+
+/**
+ * Starts the fake server on `mockUrl` and a preview of the build in `outDir` on `appUrl`, and
+ * waits until both answer. `started` receives each child as it starts, so the caller's `finally`
+ * stops them even when one did not come up.
+ */
+export async function serveBuild(outDir, mockUrl, appUrl, started) {
+  const fake = start('./node_modules/.bin/tsx', ['mock/server.ts'], { MOCK_PORT: new URL(mockUrl).port, APP_ORIGINS: appUrl })
+  started.push(fake)
+  if (!(await waitFor(`${mockUrl}/__mock/state/health`))) throw new Error(`fake server did not start: ${fake.lastErrors()}`)
+  const args = ['preview', '--mode', 'e2e', '--outDir', outDir, '--port', new URL(appUrl).port, '--strictPort', '--bypass-lock', '--host', '127.0.0.1']
+  const preview = start('./node_modules/.bin/vite', args)
+  started.push(preview)
+  if (!(await waitFor(`${appUrl}/`))) throw new Error(`preview did not start: ${preview.lastErrors()}`)
+}
