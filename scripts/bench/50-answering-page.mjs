@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { chromium } from '@playwright/test'
 import { firstLoad } from './10-entry-size.mjs'
-import { chromePath } from './lib/browser.mjs'
+import { chromePath, CHROMIUM_ARGS } from './lib/browser.mjs'
 import { buildAgainst, freePort, serveBuild, stop } from './lib/servers.mjs'
 
 export const name = 'Answering page (5,000 vs 50 questions, responsiveness, size)'
@@ -274,14 +274,7 @@ export async function run() {
 
     browser = await chromium.launch({
       executablePath: chromePath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-        '--no-first-run',
-        '--enable-precise-memory-info',
-      ],
+      args: [...CHROMIUM_ARGS, '--disable-quic', '--enable-precise-memory-info'],
     })
     const token = await signIn(mockUrl)
     const figures = {}
