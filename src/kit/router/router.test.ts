@@ -248,6 +248,8 @@ describe('page stack', () => {
     await settle()
     expect(events).toEqual(['b:prefetch {"x":"1"}', 'b:load {"x":"1"}', 'b:show'])
     expect(stackPaths()).toEqual(['pages/index/index', 'pages/b'])
+    // The hidden tab bar fetches no pictures while the page on top is on screen.
+    expect(wrapper.findAll('.kit-tabbar__icon')).toHaveLength(0)
 
     releaseEntry()
     await settle()
@@ -258,6 +260,7 @@ describe('page stack', () => {
     await navigateBack()
     await settle()
     expect(events.slice(6)).toEqual(['b:hide', 'b:unload', 'home:show'])
+    expect(wrapper.findAll('.kit-tabbar__icon')).toHaveLength(2)
   })
 
   it.each([

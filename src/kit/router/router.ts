@@ -24,6 +24,8 @@ interface RouterState {
   hiddenTabs: Set<number>
   started: boolean
   appVisible: boolean
+  /** The app is opening the page of its start address (a link, a reload) over the entry tab. */
+  openingDeep: boolean
 }
 
 const state = shallowReactive<RouterState>({
@@ -32,6 +34,7 @@ const state = shallowReactive<RouterState>({
   hiddenTabs: reactive(new Set()) as Set<number>,
   started: false,
   appVisible: true,
+  openingDeep: false,
 })
 
 let options: KitOptions | null = null
@@ -400,6 +403,7 @@ function forgetStart(): void {
   state.stack = []
   state.started = false
   state.appVisible = true
+  state.openingDeep = false
   options = null
   queue = Promise.resolve()
   refreshingPage = null
@@ -422,13 +426,22 @@ export async function startKit(opts: KitOptions): Promise<void> {
   const h = opts.history
   const initial = h.initial()
   const entry = resolve(opts.entry)
-  if (initial.idx !== null && initial.idx > 0) await h.go(-initial.idx)
-  const root = tabInstance(entry.route)
-  setStack([root])
-  h.replace(root.url, 0)
-  unlistenPop = h.onPop(onUserPop)
   const deep = initial.url.trim()
-  if (!deep || deep === '/' || deep.replace(/^\/+/, '') === entry.route.path) return
+  const atEntry = !deep || deep === '/' || deep.replace(/^\/+/, '') === entry.route.path
+  state.openingDeep = !atEntry
+  try {
+    if (initial.idx !== null && initial.idx > 0) await h.go(-initial.idx)
+    const root = tabInstance(entry.route)
+    setStack([root])
+    h.replace(root.url, 0)
+    unlistenPop = h.onPop(onUserPop)
+    if (!atEntry) await openDeep(deep, root)
+  } finally {
+    state.openingDeep = false
+  }
+}
+
+async function openDeep(deep: string, root: PageInstance): Promise<void> {
   let target: ReturnType<typeof resolve>
   try {
     target = resolve(deep)
