@@ -10,6 +10,7 @@ import { dirname, join } from 'node:path'
 import { captchaConfigSource, contentSecurityPolicy, preconnects, withFormulaPagePolicy } from './scripts/app-config.ts'
 import { preBundled } from './scripts/pre-bundle.ts'
 import { routePreload } from './scripts/route-preload.ts'
+import { chunkStyles } from './scripts/chunk-styles.ts'
 
 /**
  * The captcha page's settings as a script beside it, fixed at build time: the SDK address, the app
@@ -129,6 +130,8 @@ export default defineConfig(({ mode }) => ({
     formulaVendor(),
     formulaPagePolicy(mode),
     contentSecurityPolicyMeta(mode),
+    // Before the route preload: it lists each page's files, and the sheets moved are files no more.
+    chunkStyles(),
     routePreload(),
     // Vant on demand: only the components a chunk uses (and their CSS) land in it.
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
@@ -141,6 +144,9 @@ export default defineConfig(({ mode }) => ({
       { find: /^katex$/, replacement: 'katex/dist/katex.mjs' },
     ],
   },
+  // Every component is written with `setup`: the Options API support, the devtools hooks and the
+  // hydration details are code the app never runs.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   server: { host: '127.0.0.1' },
   optimizeDeps: { include: preBundled(readFileSync(fileURLToPath(new URL('./src/components.d.ts', import.meta.url)), 'utf8')) },
   build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },

@@ -285,6 +285,24 @@ describe('page stack', () => {
     }
   })
 
+  it('the entry tab beneath waits for the code of the page on top too, when its data came first', async () => {
+    let releaseCode: () => void = () => {}
+    const code = new Promise<void>((r) => (releaseCode = r))
+    const held: RouteDef[] = routes.map((r) =>
+      r.path === 'pages/b' ? { ...r, prefetch: () => Promise.resolve(), component: () => code.then(() => ({ default: recordingPage('b') })) } : r,
+    )
+    history = createMemoryHistory('/pages/b')
+    const started = startKit({ routes: held, tabBar, entry: '/pages/index/index', history })
+    wrapper = mount(KitRoot, { attachTo: document.body })
+    await started
+    await settle()
+    expect(events).toEqual([])
+
+    releaseCode()
+    await settle()
+    expect(events).toEqual(['b:load', 'b:show', 'home:load', 'home:show', 'home:hide'])
+  })
+
   it('stays on the entry page for an unknown start address', async () => {
     await start('/pages/nowhere')
     expect(stackPaths()).toEqual(['pages/index/index'])

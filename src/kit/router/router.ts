@@ -5,6 +5,7 @@
 import { computed, reactive, shallowReactive, watch } from 'vue'
 import { createPageInstance, runHooks, type PageInstance } from './page-context'
 import { parseUrl } from './url'
+import { afterNextPaint } from '../next-frame'
 import type { HistoryAdapter } from './history'
 import type { BackPressEvent, PageUrl, RouteDef, TabBarConfig } from './types'
 
@@ -99,8 +100,15 @@ function unload(page: PageInstance, evenTab = false): void {
  * has loaded, and hidden again at once, as if the page on top had opened after it.
  */
 let startBeneath: PageInstance | null = null
-/** Settles when the first data of the page the app started at is in; the entry tab waits for it. */
+/**
+ * Settles once the page the app started at has drawn with its first data: its first replies are
+ * in, its code has loaded and set it up, and a frame has been painted since. The entry tab waits
+ * for it, so that its own requests and pictures do not share the connections with the page the
+ * user is looking at.
+ */
 let beneathWaits: Promise<unknown> | null = null
+/** Called once the page the app started at has been set up (or its code failed to load). */
+let startTopReady: (() => void) | null = null
 
 /** Until `first` settles, or until the page comes on top (the user went back to it). */
 function untilFirstDataOrOnTop(page: PageInstance, first: Promise<unknown>): Promise<unknown> {
@@ -127,6 +135,10 @@ export function pageReady(page: PageInstance): void {
   page.loaded = true
   runHooks(page, page.hooks.load, 'load', { ...page.query })
   page.markLoaded()
+  if (startTopReady && page !== startBeneath) {
+    startTopReady()
+    startTopReady = null
+  }
   if (page === startBeneath) {
     startBeneath = null
     if (state.appVisible && topPage.value !== page) {
@@ -393,6 +405,7 @@ function forgetStart(): void {
   refreshingPage = null
   startBeneath = null
   beneathWaits = null
+  startTopReady = null
   backClosers.length = 0
 }
 
@@ -427,14 +440,18 @@ export async function startKit(opts: KitOptions): Promise<void> {
   // first, and it opens at once. The entry tab comes up beneath it in the phone's order (load,
   // show, then hide under the page on top) whenever its own code is ready, without holding
   // the page up.
+  let topReady: () => void = () => {}
+  const ready = new Promise<void>((resolve) => (topReady = resolve))
   try {
     const first = target.route.prefetch?.({ ...target.query })
-    if (first) beneathWaits = first
+    if (first) beneathWaits = Promise.all([first.catch(() => undefined), ready]).then(afterNextPaint)
   } catch (err) {
     console.error(`[kit/router] ${target.route.path} prefetch failed:`, err)
   }
+  startTopReady = topReady
   void target.route.component().catch(() => {
-    // The page's frame asks again and shows the failure.
+    // The page's frame asks again and shows the failure; the entry tab has nothing to wait for.
+    topReady()
   })
   startBeneath = root
   await navigateTo(deep as PageUrl)
