@@ -7,7 +7,6 @@
 export const APP_LIBRARIES = [
   'vue',
   'pinia',
-  'ofetch',
   'vant/es',
   'markdown-it',
   'katex',

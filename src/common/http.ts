@@ -2,7 +2,7 @@
 // message on failure, ends the sign-in on code 401 and tells the user once when the network
 // fails. Calls that cannot go through it (uploads, streams, payments) add the token with
 // `withApiToken`, which keeps it to the API's own origin.
-import { ofetch, type $Fetch } from 'ofetch'
+import { fetchReply, type FetchedReply, type Fetcher } from './fetch-reply'
 import { settings } from './settings'
 import { getToken, removeToken } from './token'
 import { hideLoading, showModal, showToast } from '@/kit/feedback'
@@ -96,7 +96,7 @@ export interface HttpClient {
 
 interface ConfigurableClient extends HttpClient {
   baseURL: string
-  fetcher: $Fetch | null
+  fetcher: Fetcher | null
 }
 
 function isEnvelope(body: unknown): body is ResponseEnvelope {
@@ -283,12 +283,6 @@ interface Sent {
   carried: string
 }
 
-interface RawReply {
-  status: number
-  contentType: string
-  data: unknown
-}
-
 async function send(method: string, path: string, data: unknown, mode: Mode, opts: RequestOptions): Promise<Sent> {
   const c = client()
   if (!c.fetcher) throw new Error('httpClient used before configureHttpClient')
@@ -299,8 +293,8 @@ async function send(method: string, path: string, data: unknown, mode: Mode, opt
   const payload = (data ?? {}) as Record<string, unknown>
 
   // One signal for the caller's cancel and the time-out. The time-out covers the whole call,
-  // body included: the library's own timer stops once the headers are in, and a reply that
-  // stalls after them would keep the caller waiting for ever.
+  // body included: a reply that stalls after its headers must not keep the caller waiting for
+  // ever.
   const controller = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
   let onCallerAbort: (() => void) | undefined
@@ -325,16 +319,13 @@ async function send(method: string, path: string, data: unknown, mode: Mode, opt
   if (opts.signal && onCallerAbort) opts.signal.addEventListener('abort', onCallerAbort, { once: true })
 
   try {
-    const request = (async (): Promise<RawReply> => {
-      const response = await fetcher.raw(url, {
-        method,
-        headers,
-        signal: controller.signal,
-        responseType: mode === 'bytes' ? 'blob' : 'json',
-        ...(method === 'GET' ? { query: payload } : { body: payload }),
-      })
-      return { status: response.status, contentType: response.headers.get('Content-Type') ?? '', data: response._data }
-    })()
+    const request = fetcher(url, {
+      method,
+      headers,
+      signal: controller.signal,
+      responseType: mode === 'bytes' ? 'blob' : 'json',
+      ...(method === 'GET' ? { query: payload } : { body: payload }),
+    })
     const reply = await Promise.race([request, stopped])
     return { body: mode === 'bytes' ? await bytesOrEnvelope(reply) : reply.data, carried }
   } catch (err) {
@@ -349,7 +340,7 @@ async function send(method: string, path: string, data: unknown, mode: Mode, opt
 }
 
 /** A file reply's bytes, or the envelope the server sent instead of a file. */
-async function bytesOrEnvelope(reply: RawReply): Promise<Blob | { envelope: unknown }> {
+async function bytesOrEnvelope(reply: FetchedReply): Promise<Blob | { envelope: unknown }> {
   const blob = reply.data instanceof Blob ? reply.data : new Blob([])
   if (reply.contentType.includes('json')) {
     let body: unknown = null
@@ -484,14 +475,10 @@ export const httpClient: HttpClient = createClient()
 export function configureHttpClient(target: HttpClient, baseURL: string = settings.apiBaseUrl): void {
   const c = target as ConfigurableClient
   c.baseURL = baseURL.replace(/\/+$/, '')
-  c.fetcher = ofetch.create({
-    // No `baseURL` or `timeout` here: each call resolves its own address (see endpointUrl) and
-    // carries its own signal and timer (see send).
-    retry: 0,
-    // The envelope, not the HTTP status, says whether a call succeeded; an error status with a
-    // JSON body still goes through the reply rules.
-    ignoreResponseError: true,
-  })
+  // Each call resolves its own address (see endpointUrl) and carries its own signal and timer
+  // (see send); the fetcher never retries and never fails on an HTTP status, so an error status
+  // with a JSON body still goes through the reply rules.
+  c.fetcher = fetchReply
   forgetPrimed()
   networkToastUntil = 0
   serverToastUntil = 0
