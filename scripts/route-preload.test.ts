@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { routeFiles, routePreloadSource } from './route-preload'
+import { createHash } from 'node:crypto'
+import { allowInlineScript, routeFiles, routePreloadSource } from './route-preload'
 
 function chunk(fileName: string, extra: Partial<Rollup.OutputChunk> & { css?: string[] } = {}): Rollup.OutputChunk {
   const { css, ...rest } = extra
@@ -64,12 +65,26 @@ describe('the files a page opened by a link starts fetching', () => {
     ['', []],
   ])('the address %j preloads %j', (hash, expected) => {
     document.head.innerHTML = ''
-    history.replaceState(null, '', `/${hash}`)
-    const script = document.createElement('script')
-    script.src = 'https://app.example/assets/route-preload-abc.js'
-    Object.defineProperty(document, 'currentScript', { value: script, configurable: true })
+    history.replaceState(null, '', `/app/${hash}`)
     new Function(routePreloadSource(routeFiles(bundle)))()
     const links = [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.href}`)
-    expect(links.sort()).toEqual([...expected].sort())
+    // The files sit beside the page, wherever the page is served from.
+    const here = new URL('./', location.href).href
+    expect(links.sort()).toEqual(expected.map((e) => e.replace('https://app.example/', here)).sort())
+  })
+})
+
+describe("the page's policy", () => {
+  const page = `<meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; script-src &#39;self&#39; blob:; object-src &#39;none&#39;">`
+
+  it('names the preload script by its hash, and nothing else inline', () => {
+    const script = routePreloadSource(routeFiles(bundle))
+    const hash = createHash('sha256').update(script).digest('base64')
+    expect(allowInlineScript(page, script)).toContain(`script-src &#39;sha256-${hash}&#39; &#39;self&#39; blob:;`)
+    expect(allowInlineScript(page, script).match(/sha256-/g)).toHaveLength(1)
+  })
+
+  it('must be there to name it in', () => {
+    expect(() => allowInlineScript('<html></html>', 'void 0')).toThrow(/script-src/)
   })
 })

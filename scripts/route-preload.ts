@@ -1,8 +1,11 @@
 // A page opened cold by a link (`#/pages/...`) has its code in chunks that the app only finds
 // once its entry script has arrived and run: one round trip after another before the page can
-// draw. The build therefore writes a small script beside the app that reads the address, and
+// draw. The build therefore writes a small script into index.html that reads the address, and
 // starts fetching that page's chunks (and their styles) at once, beside the entry script. It is
-// a file of its own, since the page's policy runs no inline script.
+// written into the page, not beside it: as a file it was one more request at the start, sharing
+// the connections with the entry script, before any preload could begin. The page's policy
+// names the script by its hash, and runs no other inline script.
+import { createHash } from 'node:crypto'
 import type { Plugin, Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
@@ -64,8 +67,7 @@ export function routePreloadSource(map: RouteFiles): string {
   var route = location.hash.replace(/^#\\/?/, '').split('?')[0];
   var list = Object.prototype.hasOwnProperty.call(files, route) ? files[route] : null;
   if (!list) return;
-  var script = document.currentScript;
-  var base = script && script.src ? script.src.replace(/assets\\/[^/]*$/, '') : document.baseURI;
+  var base = document.baseURI;
   for (var i = 0; i < list.length; i++) {
     var link = document.createElement('link');
     var sheet = /\\.css$/.test(list[i]);
@@ -79,7 +81,15 @@ export function routePreloadSource(map: RouteFiles): string {
 `
 }
 
-/** Writes the script into the build and names it in index.html, before the app's own script. */
+/** The page's policy with the hash of `script` among its script sources. */
+export function allowInlineScript(page: string, script: string): string {
+  const hash = createHash('sha256').update(script, 'utf8').digest('base64')
+  const policy = /(<meta http-equiv="Content-Security-Policy" content="[^"]*?script-src )/
+  if (!policy.test(page)) throw new Error('index.html: no script-src in the page policy to name the route preload in')
+  return page.replace(policy, (head: string) => `${head}&#39;sha256-${hash}&#39; `)
+}
+
+/** Writes the script into index.html, before the app's own script, and names it in the page's policy. */
 export function routePreload(): Plugin {
   return {
     name: 'route-preload',
@@ -88,11 +98,10 @@ export function routePreload(): Plugin {
     generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (!html || html.type !== 'asset') return
-      const ref = this.emitFile({ type: 'asset', name: 'route-preload.js', source: routePreloadSource(routeFiles(bundle)) })
-      const src = `./${this.getFileName(ref)}`
+      const source = routePreloadSource(routeFiles(bundle))
       const page = String(html.source)
       if (!page.includes('<script type="module"')) throw new Error('index.html: no module script to put the route preload before')
-      html.source = page.replace('<script type="module"', `<script async src="${src}"></script>\n    <script type="module"`)
+      html.source = allowInlineScript(page, source).replace('<script type="module"', () => `<script>${source}</script>\n    <script type="module"`)
     },
   }
 }
