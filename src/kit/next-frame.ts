@@ -26,3 +26,16 @@ export async function afterNextPaint(): Promise<void> {
   await nextFrame()
   await nextFrame()
 }
+
+/**
+ * Once what the screen was just given has been drawn and the main thread has a moment to spare
+ * (at the latest after `timeout` ms): for work the user is not waiting for, such as replies that
+ * are not on screen. Two frames alone can still come before the drawn frame reaches the screen.
+ */
+export async function afterPaintWhenIdle(timeout = 500): Promise<void> {
+  await afterNextPaint()
+  await new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout })
+    else setTimeout(resolve, 0)
+  })
+}

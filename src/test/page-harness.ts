@@ -17,6 +17,7 @@ import { pinia, store } from '@/common/store'
 import { answerModal, hideLoading, hideToast, modalQueue, toastState } from '@/kit/feedback'
 import { buildUrl, createMemoryHistory, routerState, startKit, switchTab, navigateBack, navigateTo, topPage, type PageInstance } from '@/kit/router'
 import { fireReachBottom } from '@/kit/router/router'
+import { afterPaintWhenIdle } from '@/kit/next-frame'
 import { ENTRY_PAGE, routes, tabBar } from '@/pages'
 import type { RoutePath } from '@/route-paths'
 import { holdBack, pendingRequests } from '../../mock/test-harness'
@@ -68,6 +69,16 @@ export function usePageHarness(options: FakeServerOptions = {}) {
  * is not holding back. Works under fake timers too (it advances them by 0 ms only).
  */
 export async function settle(): Promise<void> {
+  await settleTurns()
+  // Work a page leaves until its screen is drawn and the thread is idle (the replies it does not
+  // show yet) has its turn too, and whatever it asks is answered.
+  if (!vi.isFakeTimers()) {
+    await afterPaintWhenIdle()
+    await settleTurns()
+  }
+}
+
+async function settleTurns(): Promise<void> {
   for (let round = 0, quiet = 0; round < 200 && quiet < 3; round++) {
     await nextTurn()
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)

@@ -3,6 +3,7 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import type { PageUrl } from './types'
 import PlaceholderPage from './placeholder-page.vue'
+import { afterPaintWhenIdle } from '../next-frame'
 import {
   KitRoot,
   createMemoryHistory,
@@ -78,9 +79,13 @@ async function start(at = '') {
 }
 
 async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await nextTick()
+  for (let pass = 0; pass < 2; pass++) {
+    for (let i = 0; i < 4; i++) {
+      await flushPromises()
+      await nextTick()
+    }
+    // What waits for a drawn frame and an idle moment (the entry tab beneath) gets its turn.
+    if (pass === 0) await afterPaintWhenIdle()
   }
 }
 

@@ -5,7 +5,7 @@
 import { computed, reactive, shallowReactive, watch } from 'vue'
 import { createPageInstance, runHooks, type PageInstance } from './page-context'
 import { parseUrl } from './url'
-import { afterNextPaint } from '../next-frame'
+import { afterPaintWhenIdle } from '../next-frame'
 import type { HistoryAdapter } from './history'
 import type { BackPressEvent, PageUrl, RouteDef, TabBarConfig } from './types'
 
@@ -105,9 +105,9 @@ function unload(page: PageInstance, evenTab = false): void {
 let startBeneath: PageInstance | null = null
 /**
  * Settles once the page the app started at has drawn with its first data: its first replies are
- * in, its code has loaded and set it up, and a frame has been painted since. The entry tab waits
- * for it, so that its own requests and pictures do not share the connections with the page the
- * user is looking at.
+ * in, its code has loaded and set it up, and the frame after that has been drawn with the main
+ * thread idle. The entry tab waits for it, so that its own requests and pictures do not share
+ * the connections with the page the user is looking at.
  */
 let beneathWaits: Promise<unknown> | null = null
 /** Called once the page the app started at has been set up (or its code failed to load). */
@@ -457,7 +457,7 @@ async function openDeep(deep: string, root: PageInstance): Promise<void> {
   const ready = new Promise<void>((resolve) => (topReady = resolve))
   try {
     const first = target.route.prefetch?.({ ...target.query })
-    if (first) beneathWaits = Promise.all([first.catch(() => undefined), ready]).then(afterNextPaint)
+    if (first) beneathWaits = Promise.all([first.catch(() => undefined), ready]).then(() => afterPaintWhenIdle())
   } catch (err) {
     console.error(`[kit/router] ${target.route.path} prefetch failed:`, err)
   }

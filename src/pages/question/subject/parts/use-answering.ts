@@ -18,7 +18,7 @@ import { store } from '@/common/store'
 import type { AnswerCacheMap, Question, StoredAnswer } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
 import type { LatestTicket } from '@/kit/latest'
-import { afterNextPaint } from '@/kit/next-frame'
+import { afterPaintWhenIdle } from '@/kit/next-frame'
 import { useQuestionActions } from './question-actions'
 
 /** The page's address, taken once. */
@@ -77,7 +77,7 @@ export function useAnswering() {
     await fetchChunk(0)
     // The neighbours (the one before the first card is the set's last) are asked once the first
     // card is drawn: their replies are not on screen, and would only share its network.
-    await afterNextPaint()
+    await afterPaintWhenIdle()
     if (mine.current()) await prefetchAround(current.value)
   }
 

@@ -13,7 +13,7 @@ import { useSubmitOnce } from '@/common/answering/use-submit-once'
 import { rethrowUnreported } from '@/common/http'
 import type { Question } from '@/common/types/question'
 import { hideLoading, showLoading, showToast } from '@/kit/feedback'
-import { afterNextPaint } from '@/kit/next-frame'
+import { afterPaintWhenIdle } from '@/kit/next-frame'
 
 /** The page's address, taken once. */
 export interface ExamInput {
@@ -70,7 +70,7 @@ export function useExam() {
     }
     // The neighbours once the first card is drawn, so that their replies do not hold it up.
     void fetchChunk(0)
-      .then(afterNextPaint)
+      .then(() => afterPaintWhenIdle())
       .then(() => prefetchAround(0))
     return { started: ids.value.length > 0, minutes }
   }
